@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { version } from './package.json';
+
+/** Build-time configuration, read once from EXPO_PUBLIC_* variables when the app is built. */
+const env = {
+  SUPABASE_URL: process.env.EXPO_PUBLIC_SUPABASE_URL ?? 'http://localhost:54321',
+  SUPABASE_ANON_KEY: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '',
+  GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+  ANDROID_LINK: process.env.EXPO_PUBLIC_ANDROID_LINK ?? '',
+  IOS_LINK: process.env.EXPO_PUBLIC_IOS_LINK ?? '',
+  WEBSITE_LINK: process.env.EXPO_PUBLIC_WEBSITE_LINK ?? '',
+  SUPPORT_LINK: process.env.EXPO_PUBLIC_SUPPORT_LINK ?? '',
+  REPORT_LINK: process.env.EXPO_PUBLIC_REPORT_LINK ?? '',
+  SUGGEST_LINK: process.env.EXPO_PUBLIC_SUGGEST_LINK ?? '',
+  PRIVACY_LINK: process.env.EXPO_PUBLIC_PRIVACY_LINK ?? '',
+  TERMS_CONDITIONS_LINK: process.env.EXPO_PUBLIC_TERMS_CONDITIONS_LINK ?? '',
+  NAME: process.env.EXPO_PUBLIC_NAME ?? 'Quendra',
+  VERSION: process.env.EXPO_PUBLIC_VERSION ?? version,
+};
+
+export type Env = typeof env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: env.NAME,
+  slug: 'quendra',
+  scheme: 'quendra',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'app.quendra',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'app.quendra',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#ffffff',
+        dark: { backgroundColor: '#111827' },
+        imageWidth: 160,
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: { env },
+});

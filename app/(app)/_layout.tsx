@@ -1,0 +1,58 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tabBarBottomInset } from '@/core/navigation/tabBarInset';
+import { useSplashTimer } from '@/core/navigation/useSplashTimer';
+import { useAuth } from '@/core/session/useAuth';
+import { useIsFirstTime } from '@/core/storage/useIsFirstTime';
+import { translate } from '@/i18n/translate';
+
+export default function TabLayout() {
+  const status = useAuth.use.status();
+  const [isFirstTime] = useIsFirstTime();
+  const insets = useSafeAreaInsets();
+  useSplashTimer(status);
+
+  if (isFirstTime) return <Redirect href="/onboarding" />;
+  if (status === 'signOut') return <Redirect href="/login" />;
+
+  return (
+    <Tabs
+      safeAreaInsets={{ bottom: tabBarBottomInset(insets.bottom) }}
+      screenOptions={{ headerTitleAlign: 'center' }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: translate('word.tabDescription'),
+          tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name="learn"
+        options={{
+          title: translate('learn.screen_title'),
+          tabBarIcon: ({ color, size }) => <Ionicons name="school" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name="practise"
+        options={{
+          title: translate('practise.title'),
+          tabBarIcon: ({ color, size }) => (
+            <MaterialCommunityIcons name="book-check" color={color} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{
+          title: translate('settings.title'),
+          tabBarIcon: ({ color, size }) => <Ionicons name="settings" color={color} size={size} />,
+        }}
+      />
+    </Tabs>
+  );
+}

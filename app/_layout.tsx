@@ -1,0 +1,86 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { hydrateAuth } from '@/core/session/useAuth';
+import { splash } from '@/core/splash/splash';
+import { persistor, store } from '@/core/store/store';
+import { useAppColorScheme } from '@/core/theme/colorScheme';
+import { loadSelectedTheme } from '@/core/theme/selectedTheme';
+import { AdProvider } from '@/features/ads/AdProvider';
+import { translate } from '@/i18n/translate';
+import { ThemeSettingsProvider } from '@/ui/theme/ThemeSettingsProvider';
+import { ToastProvider } from '@/ui/toast/ToastProvider';
+
+export { ErrorBoundary } from 'expo-router';
+
+export const unstable_settings = { initialRouteName: '(app)' };
+
+configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+
+hydrateAuth();
+loadSelectedTheme();
+splash.keepVisible();
+
+export default function RootLayout() {
+  const colorScheme = useAppColorScheme();
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <ThemeSettingsProvider mode={colorScheme}>
+          <Provider store={store}>
+            <PersistGate persistor={persistor}>
+              <AdProvider>
+                <ToastProvider>
+                  <BottomSheetModalProvider>
+                    <RootStack />
+                  </BottomSheetModalProvider>
+                </ToastProvider>
+              </AdProvider>
+            </PersistGate>
+          </Provider>
+        </ThemeSettingsProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const back = { headerBackTitle: translate('common.back') };
+const centred = { headerTitleAlign: 'center' } as const;
+
+function RootStack() {
+  return (
+    <Stack>
+      <Stack.Screen name="(app)" options={{ headerShown: false }} />
+      <Stack.Screen name="onboarding" options={{ title: translate('common.welcome'), ...centred }} />
+      <Stack.Screen name="login" options={{ headerShown: false }} />
+      <Stack.Screen
+        name="user-language/index"
+        options={{ title: translate('word.locale.list_title'), ...back }}
+      />
+      <Stack.Screen
+        name="user-language/add-user-language"
+        options={{ title: translate('word.locale.add'), ...centred, ...back }}
+      />
+      <Stack.Screen
+        name="word/upsert/[id]"
+        options={{ ...centred, headerBackTitle: translate('word.tabDescription') }}
+      />
+      <Stack.Screen
+        name="sentences/list/[wordid]"
+        options={{ ...centred, headerBackTitle: translate('word.tabDescription') }}
+      />
+      <Stack.Screen name="sentences/upsert/[sentenceid]/[wordid]" options={{ ...centred, ...back }} />
+      <Stack.Screen name="learn/list/[category]" options={{ ...centred, ...back }} />
+      <Stack.Screen
+        name="settings/feature-list"
+        options={{ title: translate('common.features'), ...back }}
+      />
+      <Stack.Screen name="user-ads" options={{ title: translate('ads.list_screen_title'), ...back }} />
+      <Stack.Screen name="developer/logs" options={{ title: 'Developer Logs', ...back }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,284 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  selectDeveloperDebugValues,
+  selectItemsCountToSync,
+  selectSyncMap,
+  selectUser,
+} from '@/core/config/configSelectors';
+import {
+  addDeveloperDebugValue,
+  addToSyncQueue,
+  clearConfigStore,
+  clearDeveloperLogs,
+  clearFromSyncQueue,
+  clearSyncQueue,
+  configReducer,
+  initialConfigState,
+  removeFromSyncQueue,
+  setUser,
+  type ConfigState,
+  type SyncQueueEntry,
+  type SyncReducerName,
+  type UserRecord,
+} from '@/core/config/configSlice';
+
+const INSERT_WORD = 'words/addWordAction';
+const UPDATE_WORD = 'words/updateWordAction';
+const DELETE_WORD = 'words/deleteWordAction';
+const WORD = 'word-uuid-1';
+const OTHER_WORD = 'word-uuid-2';
+
+const entry = (
+  type: string,
+  payload: Record<string, unknown> = {},
+  uuid = WORD,
+  reducerName: SyncReducerName = 'wordsSlice',
+): SyncQueueEntry => ({ reducerName, type, payload: { ...payload, app_internal_uuid: uuid } });
+
+const user: UserRecord = {
+  id: 7,
+  username: 'ada@example.com',
+  email: 'ada@example.com',
+  created_at: '2024-03-05T08:07:03.000Z',
+  user_uuid: 'auth-uuid-7',
+};
+
+const reduce = (actions: UnknownAction[], from: ConfigState = initialConfigState) =>
+  actions.reduce(configReducer, from);
+
+const rootOf = (configSlice: ConfigState) => ({ configSlice });
+
+// A state persisted before syncMap and debugValues existed.
+const legacyState = { user } as unknown as ConfigState;
+
+describe('action types', () => {
+  // They are stored inside persisted queue entries and compared by text.
+  test.each([
+    ['config/setUser', setUser],
+    ['config/addToSyncQueue', addToSyncQueue],
+    ['config/removeFromSyncQueue', removeFromSyncQueue],
+    ['config/clearFromSyncQueue', clearFromSyncQueue],
+    ['config/clearSyncQueue', clearSyncQueue],
+    ['config/addDeveloperDebugValue', addDeveloperDebugValue],
+    ['config/clearDeveloperLogs', clearDeveloperLogs],
+    ['config/clearConfigStore', clearConfigStore],
+  ])('%s', (type, actionMaker) => {
+    expect(actionMaker.type).toBe(type);
+  });
+});
+
+test('initial state has no user, an empty queue and an empty log', () => {
+  expect(configReducer(undefined, { type: '@@init' })).toEqual({
+    user: null,
+    syncMap: {},
+    debugValues: [],
+  });
+});
+
+test('setUser replaces the user', () => {
+  const next = { ...user, id: 8, username: 'Grace' };
+  expect(reduce([setUser(user), setUser(next)]).user).toBe(next);
+});
+
+describe('addToSyncQueue', () => {
+  test("queuing an update twice keeps one entry with the second payload at the first one's place", () => {
+    const second = entry(UPDATE_WORD, { word: 'case' });
+    const remove = entry(DELETE_WORD);
+    const state = reduce([
+      addToSyncQueue(entry(UPDATE_WORD, { word: 'cas' })),
+      addToSyncQueue(remove),
+      addToSyncQueue(second),
+    ]);
+    expect(state.syncMap).toEqual({ [WORD]: [second, remove] });
+  });
+
+  test('an insert then an update keep their order; the count is 2', () => {
+    const insert = entry(INSERT_WORD);
+    const update = entry(UPDATE_WORD);
+    const state = reduce([addToSyncQueue(insert), addToSyncQueue(update)]);
+    expect(state.syncMap[WORD]).toEqual([insert, update]);
+    expect(selectItemsCountToSync(rootOf(state))).toBe(2);
+  });
+
+  test('the same type from another slice is a different operation', () => {
+    const word = entry('shared/type', {}, WORD, 'wordsSlice');
+    const tag = entry('shared/type', {}, WORD, 'userTagSlice');
+    expect(reduce([addToSyncQueue(word), addToSyncQueue(tag)]).syncMap[WORD]).toEqual([word, tag]);
+  });
+
+  test('an empty list left by a corrupt record is replaced by the new entry', () => {
+    const corrupt: ConfigState = { ...initialConfigState, syncMap: { [WORD]: [] } };
+    const update = entry(UPDATE_WORD);
+    expect(reduce([addToSyncQueue(update)], corrupt).syncMap).toEqual({ [WORD]: [update] });
+  });
+
+  test('leaves the previous snapshot and other records untouched', () => {
+    const other = entry(INSERT_WORD, {}, OTHER_WORD);
+    const before = reduce([addToSyncQueue(entry(INSERT_WORD)), addToSyncQueue(other)]);
+    const frozenView = JSON.stringify(before);
+    const after = configReducer(before, addToSyncQueue(entry(UPDATE_WORD)));
+    expect(JSON.stringify(before)).toBe(frozenView);
+    expect(after.syncMap[OTHER_WORD]).toBe(before.syncMap[OTHER_WORD]);
+  });
+});
+
+describe.each([
+  ['removeFromSyncQueue', removeFromSyncQueue],
+  ['clearFromSyncQueue', clearFromSyncQueue],
+])('%s', (_, drop) => {
+  test('settles every operation of the record, whatever the entry type', () => {
+    const other = entry(INSERT_WORD, {}, OTHER_WORD);
+    const state = reduce([
+      addToSyncQueue(entry(INSERT_WORD)),
+      addToSyncQueue(entry(UPDATE_WORD)),
+      addToSyncQueue(other),
+      drop(entry(UPDATE_WORD)),
+    ]);
+    expect(state.syncMap).toEqual({ [OTHER_WORD]: [other] });
+  });
+
+  test.each([
+    ['an empty queue', initialConfigState],
+    [
+      'a queue holding only other records',
+      reduce([addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD))]),
+    ],
+  ])('on %s changes nothing', (__, state) => {
+    expect(configReducer(state, drop(entry(UPDATE_WORD)))).toBe(state);
+  });
+});
+
+test('clearSyncQueue empties the queue and keeps user and log', () => {
+  const state = reduce([
+    setUser(user),
+    addDeveloperDebugValue({ title: 'kept', isSuccess: true }),
+    addToSyncQueue(entry(INSERT_WORD)),
+    addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD)),
+  ]);
+  const cleared = configReducer(state, clearSyncQueue());
+  expect(cleared.syncMap).toEqual({});
+  expect(cleared.user).toBe(state.user);
+  expect(cleared.debugValues).toBe(state.debugValues);
+});
+
+describe('developer log', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the action maker stamps createdAt with the local date and time', () => {
+    jest.useFakeTimers().setSystemTime(new Date(2024, 2, 5, 9, 7, 3));
+    expect(
+      addDeveloperDebugValue({ title: 'Ad', isSuccess: false, failureMessage: 'no fill' }),
+    ).toEqual({
+      type: 'config/addDeveloperDebugValue',
+      payload: {
+        title: 'Ad',
+        isSuccess: false,
+        failureMessage: 'no fill',
+        createdAt: '05.03.24 09:07.03',
+      },
+    });
+  });
+
+  test('failureMessage is absent when none is given', () => {
+    const { payload } = addDeveloperDebugValue({
+      title: 'MobileAds Init Success',
+      isSuccess: true,
+      failureMessage: undefined,
+    });
+    expect(payload).not.toHaveProperty('failureMessage');
+  });
+
+  test('the reducer adds the prepared entry as is, newest first', () => {
+    const first = addDeveloperDebugValue({ title: 'first', isSuccess: true });
+    const second = addDeveloperDebugValue({ title: 'second', isSuccess: false });
+    const state = reduce([first, second]);
+    expect(state.debugValues).toEqual([second.payload, first.payload]);
+    expect(selectDeveloperDebugValues(rootOf(state)).map((e) => e.title)).toEqual([
+      'second',
+      'first',
+    ]);
+  });
+
+  test('clearDeveloperLogs empties the log only', () => {
+    const state = reduce([
+      addToSyncQueue(entry(INSERT_WORD)),
+      addDeveloperDebugValue({ title: 'gone', isSuccess: true }),
+      clearDeveloperLogs(),
+    ]);
+    expect(state.debugValues).toEqual([]);
+    expect(state.syncMap[WORD]).toHaveLength(1);
+  });
+});
+
+test('clearConfigStore returns to the initial state', () => {
+  const state = reduce([
+    setUser(user),
+    addToSyncQueue(entry(INSERT_WORD)),
+    addDeveloperDebugValue({ title: 'x', isSuccess: true }),
+    clearConfigStore(),
+  ]);
+  expect(state).toEqual({ user: null, syncMap: {}, debugValues: [] });
+});
+
+describe('a state persisted without syncMap and debugValues', () => {
+  const queued = entry(INSERT_WORD);
+
+  test.each<[string, UnknownAction, Partial<ConfigState>]>([
+    ['addToSyncQueue', addToSyncQueue(queued), { syncMap: { [WORD]: [queued] } }],
+    ['removeFromSyncQueue', removeFromSyncQueue(queued), { syncMap: {} }],
+    ['clearFromSyncQueue', clearFromSyncQueue(queued), { syncMap: {} }],
+    ['clearSyncQueue', clearSyncQueue(), { syncMap: {} }],
+    ['clearDeveloperLogs', clearDeveloperLogs(), { debugValues: [] }],
+  ])('%s creates what it touches', (_, action, expected) => {
+    expect(configReducer(legacyState, action)).toEqual({ user, ...expected });
+  });
+
+  test('addDeveloperDebugValue creates the log with the one entry', () => {
+    const action = addDeveloperDebugValue({ title: 'restored', isSuccess: true });
+    expect(configReducer(legacyState, action)).toEqual({ user, debugValues: [action.payload] });
+  });
+
+  test('selectors read an empty queue and an empty log', () => {
+    const root = rootOf(legacyState);
+    expect(selectSyncMap(root)).toEqual({});
+    expect(selectItemsCountToSync(root)).toBe(0);
+    expect(selectDeveloperDebugValues(root)).toEqual([]);
+  });
+});
+
+describe('selectors', () => {
+  test('selectUser gives the user, none before sign-in', () => {
+    expect(selectUser(rootOf(initialConfigState))).toBeNull();
+    expect(selectUser(rootOf(reduce([setUser(user)])))).toBe(user);
+  });
+
+  test('two records with one and two entries count 3', () => {
+    const state = reduce([
+      addToSyncQueue(entry(INSERT_WORD)),
+      addToSyncQueue(entry(UPDATE_WORD)),
+      addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD)),
+    ]);
+    expect(selectItemsCountToSync(rootOf(state))).toBe(3);
+  });
+
+  test('the count is 0 for an empty queue', () => {
+    expect(selectItemsCountToSync(rootOf(initialConfigState))).toBe(0);
+  });
+
+  test('the count is recomputed only when the queue changes identity', () => {
+    const state = reduce([addToSyncQueue(entry(INSERT_WORD))]);
+    selectItemsCountToSync.resetRecomputations();
+    selectItemsCountToSync(rootOf(state));
+    selectItemsCountToSync(rootOf(configReducer(state, setUser(user))));
+    expect(selectItemsCountToSync.recomputations()).toBe(1);
+  });
+
+  test('absent fields give the same empty values every time', () => {
+    const a = rootOf(legacyState);
+    const b = rootOf({ ...legacyState });
+    expect(selectDeveloperDebugValues(a)).toBe(selectDeveloperDebugValues(b));
+    expect(selectSyncMap(a)).toBe(selectSyncMap(b));
+    expect(Object.isFrozen(selectDeveloperDebugValues(a))).toBe(true);
+  });
+});

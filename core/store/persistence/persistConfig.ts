@@ -1,0 +1,40 @@
+import type { PersistConfig } from 'redux-persist';
+
+import { coreApi } from '@/backend/coreApi';
+import type { RootState } from '@/core/store/rootReducer';
+
+import type { PersistEngine } from './engine';
+import { createMemberStorage } from './memberStorage';
+import { persistEngine } from './persistEngine';
+
+/**
+ * Every member found in the stored record replaces its initial state whole; a missing one keeps
+ * it. The query cache is left to the cache's own rehydration, which takes back settled entries.
+ */
+export function replaceRestoredMembers(
+  inbound: Partial<Record<string, unknown>>,
+  _original: RootState,
+  reduced: RootState,
+): RootState {
+  const next: Record<string, unknown> = { ...reduced };
+  for (const [member, value] of Object.entries(inbound)) {
+    if (member === coreApi.reducerPath || member === '_persist' || !(member in reduced)) continue;
+    if (value !== undefined) next[member] = value;
+  }
+  return next as RootState;
+}
+
+// `deserialize` is honoured by redux-persist but missing from its types.
+type MemberPersistConfig = PersistConfig<RootState> & { deserialize: false };
+
+export function createPersistConfig(engine: PersistEngine = persistEngine): MemberPersistConfig {
+  return {
+    key: 'root',
+    storage: createMemberStorage(engine),
+    serialize: false,
+    deserialize: false,
+    stateReconciler: replaceRestoredMembers,
+    // No time-out: restoring on a timer would let an empty state overwrite a slow-to-read vocabulary.
+    timeout: 0,
+  };
+}

@@ -1,0 +1,32 @@
+// Local-time faults only show when the suite runs away from UTC.
+process.env.TZ = 'Europe/Rome';
+
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.data/', '/android/', '/ios/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.(native|web)\\.test\\.ts$'],
+      moduleNameMapper: alias,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      preset: 'jest-expo/ios',
+      displayName: 'native',
+      testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.native.test.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+      moduleNameMapper: alias,
+    },
+    {
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      moduleNameMapper: alias,
+    },
+  ],
+};
