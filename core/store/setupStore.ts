@@ -1,16 +1,26 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { coreApi } from '@/backend/coreApi';
 
 import { listenerMiddleware } from './listener';
 import type { PersistEngine } from './persistence/engine';
 import { createPersistConfig } from './persistence/persistConfig';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
-export function setupStore(engine?: PersistEngine) {
+type StoreOptions = {
+  /** Where the state is persisted; the device's store unless given. */
+  engine?: PersistEngine;
+  /** A state to start from instead of the initial states. */
+  preloadedState?: Partial<RootState>;
+};
+
+export function setupStore({ engine, preloadedState }: StoreOptions = {}) {
   return configureStore({
     reducer: persistReducer(createPersistConfig(engine), rootReducer),
+    // Members left out start from their initial states; the persist wrapper's type wants them all.
+    preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
     // Listeners first so they see every action, the query service's own included.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({

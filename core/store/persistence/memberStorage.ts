@@ -25,7 +25,10 @@ export function createMemberStorage(engine: PersistEngine): Storage {
       written.set(member, value);
     } catch (error) {
       // Left out of `written`, so the next change writes this member again.
-      console.error(`Saving the state of ${member} failed; it is written again with the next change`, error);
+      console.error(
+        `Saving the state of ${member} failed; it is written again with the next change`,
+        error,
+      );
     }
   }
 
@@ -62,7 +65,9 @@ export function createMemberStorage(engine: PersistEngine): Storage {
 
     setItem(recordKey: string, record: Members): Promise<void> {
       // The record object is reused by redux-persist: take the member states as they are now.
-      const changed = Object.entries(record).filter(([member, value]) => written.get(member) !== value);
+      const changed = Object.entries(record).filter(
+        ([member, value]) => written.get(member) !== value,
+      );
       const removed = [...written.keys()].filter((member) => !(member in record));
       queue = queue.then(async () => {
         for (const [member, value] of changed) await writeMember(recordKey, member, value);

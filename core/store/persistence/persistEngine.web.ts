@@ -1,13 +1,16 @@
-import { createStore, del, getMany, keys, set } from 'idb-keyval';
+import { createStore, del, getMany, keys, set, type UseStore } from 'idb-keyval';
 
 import type { PersistEngine } from './engine';
 
-// IndexedDB, not localStorage: its quota holds a large vocabulary where localStorage's ~5 MB would not.
-const store = createStore('quendra-state', 'members');
+let store: UseStore | undefined;
+
+// IndexedDB, not localStorage: its quota holds a large vocabulary where localStorage's ~5 MB
+// would not. Opened on first use, so merely loading this module touches no database.
+const members = () => (store ??= createStore('quendra-state', 'members'));
 
 export const persistEngine = {
-  keys: () => keys<string>(store),
-  getMany: (names) => getMany<string | undefined>(names, store),
-  set: (key, text) => set(key, text, store),
-  remove: (key) => del(key, store),
+  keys: () => keys<string>(members()),
+  getMany: (names) => getMany<string | undefined>(names, members()),
+  set: (key, text) => set(key, text, members()),
+  remove: (key) => del(key, members()),
 } satisfies PersistEngine;
