@@ -2,7 +2,17 @@
 process.env.TZ = 'Europe/Rome';
 
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.data/', '/android/', '/ios/'];
+// The backend and its functions are tested with node's own runner against a live server.
+const ignored = [
+  '/node_modules/',
+  '/e2e/',
+  '/dist/',
+  '/.data/',
+  '/android/',
+  '/ios/',
+  '/local-backend/',
+  '/supabase/',
+];
 
 module.exports = {
   projects: [

@@ -10,9 +10,12 @@ afterEach(() => jest.useRealTimers());
 
 test('the splash stays while the session status is idle and hides a second after it is known', () => {
   const hide = jest.spyOn(splash, 'hide').mockImplementation(() => {});
-  const { rerender } = renderHook(({ status }) => useSplashTimer(status), {
-    initialProps: { status: 'idle' as SessionStatus },
-  });
+  const { rerender } = renderHook(
+    ({ status }: { status: SessionStatus }) => useSplashTimer(status),
+    {
+      initialProps: { status: 'idle' as SessionStatus },
+    },
+  );
   jest.advanceTimersByTime(5 * SPLASH_DELAY_MS);
   expect(hide).not.toHaveBeenCalled();
 
@@ -26,9 +29,12 @@ test('the splash stays while the session status is idle and hides a second after
 
 test('a started timer fires even when the layout has gone away, and each status change starts one', () => {
   const hide = jest.spyOn(splash, 'hide').mockImplementation(() => {});
-  const { rerender, unmount } = renderHook(({ status }) => useSplashTimer(status), {
-    initialProps: { status: 'signOut' as SessionStatus },
-  });
+  const { rerender, unmount } = renderHook(
+    ({ status }: { status: SessionStatus }) => useSplashTimer(status),
+    {
+      initialProps: { status: 'signOut' as SessionStatus },
+    },
+  );
   rerender({ status: 'signIn' });
   unmount();
   jest.advanceTimersByTime(SPLASH_DELAY_MS);
