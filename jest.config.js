@@ -20,6 +20,8 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
+      // Platform twins resolve to their browser form, the form the app is run and tested in here.
+      moduleFileExtensions: ['ts', 'web.ts', 'tsx', 'js', 'json'],
       testPathIgnorePatterns: [...ignored, '\\.(native|web)\\.test\\.ts$'],
       moduleNameMapper: alias,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -10,13 +10,13 @@ import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type RootState } from './rootReducer';
 
 type StoreOptions = {
-  /** Where the state is persisted; the device's store unless given. */
-  engine?: PersistEngine;
+  /** Where the state is persisted. */
+  engine: PersistEngine;
   /** A state to start from instead of the initial states. */
   preloadedState?: Partial<RootState>;
 };
 
-export function setupStore({ engine, preloadedState }: StoreOptions = {}) {
+export function setupStore({ engine, preloadedState }: StoreOptions) {
   return configureStore({
     reducer: persistReducer(createPersistConfig(engine), rootReducer),
     // Members left out start from their initial states; the persist wrapper's type wants them all.

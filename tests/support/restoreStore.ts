@@ -6,7 +6,7 @@ import { setupStore } from '@/core/store/setupStore';
 /** Builds a store over `engine` and resolves once its saved state has been restored. */
 export function restoreStore(
   engine: PersistEngine,
-  options: Parameters<typeof setupStore>[0] = {},
+  options: Omit<Parameters<typeof setupStore>[0], 'engine'> = {},
 ) {
   const store = setupStore({ ...options, engine });
   return new Promise<{ store: typeof store; persistor: ReturnType<typeof persistStore> }>(

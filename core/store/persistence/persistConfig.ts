@@ -5,7 +5,6 @@ import type { RootState } from '@/core/store/rootReducer';
 
 import type { PersistEngine } from './engine';
 import { createMemberStorage } from './memberStorage';
-import { persistEngine } from './persistEngine';
 
 /**
  * Every member found in the stored record replaces its initial state whole; a missing one keeps
@@ -27,7 +26,7 @@ export function replaceRestoredMembers(
 // `deserialize` is honoured by redux-persist but missing from its types.
 type MemberPersistConfig = PersistConfig<RootState> & { deserialize: false };
 
-export function createPersistConfig(engine: PersistEngine = persistEngine): MemberPersistConfig {
+export function createPersistConfig(engine: PersistEngine): MemberPersistConfig {
   return {
     key: 'root',
     storage: createMemberStorage(engine),

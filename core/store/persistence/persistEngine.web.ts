@@ -2,15 +2,18 @@ import { createStore, del, getMany, keys, set, type UseStore } from 'idb-keyval'
 
 import type { PersistEngine } from './engine';
 
-let store: UseStore | undefined;
+/** A persist engine over one IndexedDB database, opened on first use. */
+export function createIdbEngine(databaseName: string): PersistEngine {
+  let store: UseStore | undefined;
+  const members = () => (store ??= createStore(databaseName, 'members'));
+  return {
+    keys: () => keys<string>(members()),
+    getMany: (names) => getMany<string | undefined>(names, members()),
+    set: (key, text) => set(key, text, members()),
+    remove: (key) => del(key, members()),
+  };
+}
 
 // IndexedDB, not localStorage: its quota holds a large vocabulary where localStorage's ~5 MB
-// would not. Opened on first use, so merely loading this module touches no database.
-const members = () => (store ??= createStore('quendra-state', 'members'));
-
-export const persistEngine = {
-  keys: () => keys<string>(members()),
-  getMany: (names) => getMany<string | undefined>(names, members()),
-  set: (key, text) => set(key, text, members()),
-  remove: (key) => del(key, members()),
-} satisfies PersistEngine;
+// would not.
+export const persistEngine = createIdbEngine('quendra-state');

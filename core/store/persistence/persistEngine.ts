@@ -1,2 +1,0 @@
-// Type-checking entry: bundlers pick the .web or .native twin, which share this interface.
-export { persistEngine } from './persistEngine.web';
