@@ -55,7 +55,10 @@ function RootStack() {
   return (
     <Stack>
       <Stack.Screen name="(app)" options={{ headerShown: false }} />
-      <Stack.Screen name="onboarding" options={{ title: translate('common.welcome'), ...centred }} />
+      <Stack.Screen
+        name="onboarding"
+        options={{ title: translate('common.welcome'), ...centred }}
+      />
       <Stack.Screen name="login" options={{ headerShown: false }} />
       <Stack.Screen
         name="user-language/index"
@@ -73,13 +76,19 @@ function RootStack() {
         name="sentences/list/[wordid]"
         options={{ ...centred, headerBackTitle: translate('word.tabDescription') }}
       />
-      <Stack.Screen name="sentences/upsert/[sentenceid]/[wordid]" options={{ ...centred, ...back }} />
+      <Stack.Screen
+        name="sentences/upsert/[sentenceid]/[wordid]"
+        options={{ ...centred, ...back }}
+      />
       <Stack.Screen name="learn/list/[category]" options={{ ...centred, ...back }} />
       <Stack.Screen
         name="settings/feature-list"
         options={{ title: translate('common.features'), ...back }}
       />
-      <Stack.Screen name="user-ads" options={{ title: translate('ads.list_screen_title'), ...back }} />
+      <Stack.Screen
+        name="user-ads"
+        options={{ title: translate('ads.list_screen_title'), ...back }}
+      />
       <Stack.Screen name="developer/logs" options={{ title: 'Developer Logs', ...back }} />
     </Stack>
   );

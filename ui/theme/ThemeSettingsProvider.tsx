@@ -34,7 +34,13 @@ export type Theme = { mode: ThemeMode; colors: ThemeColors };
 
 const ThemeContext = createContext<Theme>({ mode: 'light', colors: palettes.light });
 
-export function ThemeSettingsProvider({ mode, children }: { mode: ThemeMode; children: ReactNode }) {
+export function ThemeSettingsProvider({
+  mode,
+  children,
+}: {
+  mode: ThemeMode;
+  children: ReactNode;
+}) {
   const theme = useMemo(() => ({ mode, colors: palettes[mode] }), [mode]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

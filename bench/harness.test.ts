@@ -1,0 +1,143 @@
+import { benchCase, formatTable, growth, measure, median, MIN_SAMPLE_MS } from './harness';
+
+describe('median', () => {
+  test.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[10, 1, 1, 1, 10], 1],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  test('of nothing is an error', () => {
+    expect(() => median([])).toThrow();
+  });
+});
+
+/** A clock that moves only when a run says it spent time, so results are exact. */
+function fakeClock() {
+  let time = 0;
+  return { now: () => time, spend: (ms: number) => (time += ms) };
+}
+
+describe('measure', () => {
+  test('reports the median cost per call at each size, with state set up once per size', async () => {
+    const clock = fakeClock();
+    const setups: number[] = [];
+    const teardowns: number[] = [];
+    const result = await measure(
+      benchCase({
+        name: 'linear',
+        sizes: [16, 1024],
+        setup: (size) => {
+          setups.push(size);
+          return { size };
+        },
+        run: (ctx) => clock.spend(ctx.size / 64),
+        teardown: (ctx) => teardowns.push(ctx.size),
+        runs: 3,
+      }),
+      clock.now,
+    );
+    expect(setups).toEqual([16, 1024]);
+    expect(teardowns).toEqual([16, 1024]);
+    // A quarter millisecond is below the sample floor, so those calls are batched and averaged.
+    expect(result.medians).toEqual(
+      new Map([
+        [16, 0.25],
+        [1024, 16],
+      ]),
+    );
+  });
+
+  test('ignores an outlier sample', async () => {
+    const clock = fakeClock();
+    const costs = [MIN_SAMPLE_MS, MIN_SAMPLE_MS, 100 * MIN_SAMPLE_MS, MIN_SAMPLE_MS];
+    let call = 0;
+    const result = await measure(
+      benchCase({
+        name: 'noisy',
+        sizes: [1],
+        setup: () => undefined,
+        run: () => clock.spend(costs[call++ % costs.length]),
+        runs: 3,
+      }),
+      clock.now,
+    );
+    expect(result.medians.get(1)).toBe(MIN_SAMPLE_MS);
+  });
+
+  test('awaits asynchronous runs', async () => {
+    const clock = fakeClock();
+    const result = await measure(
+      benchCase({
+        name: 'async',
+        sizes: [1],
+        setup: () => undefined,
+        run: async () => {
+          await Promise.resolve();
+          clock.spend(5);
+        },
+        runs: 1,
+      }),
+      clock.now,
+    );
+    expect(result.medians.get(1)).toBe(5);
+  });
+
+  test('tears down even when a run fails', async () => {
+    const teardown = jest.fn();
+    const failing = benchCase({
+      name: 'broken',
+      sizes: [1],
+      setup: () => 'state',
+      run: () => {
+        throw new Error('boom');
+      },
+      teardown,
+    });
+    await expect(measure(failing)).rejects.toThrow('boom');
+    expect(teardown).toHaveBeenCalledWith('state');
+  });
+
+  test.each([0, 1.5])('rejects %d runs', async (runs) => {
+    const invalid = benchCase({ name: 'x', sizes: [1], setup: () => 0, run: () => 0, runs });
+    await expect(measure(invalid)).rejects.toThrow('runs');
+  });
+});
+
+describe('growth', () => {
+  test('is the largest size over the smallest, whatever the listed order', () => {
+    const medians = new Map([
+      [1000, 8],
+      [10, 2],
+      [100, 50],
+    ]);
+    expect(growth({ name: 'x', medians })).toBe(4);
+  });
+
+  test('is undefined for a single size', () => {
+    expect(growth({ name: 'x', medians: new Map([[10, 2]]) })).toBeUndefined();
+  });
+});
+
+describe('formatTable', () => {
+  test('has a column per size across all cases and the ratio last', () => {
+    const table = formatTable('store.bench.ts', [
+      {
+        name: 'save one word',
+        medians: new Map([
+          [100, 0.5],
+          [10000, 0.6],
+        ]),
+      },
+      { name: 'load', medians: new Map([[100, 2]]) },
+    ]);
+    const [title, header, , first, second] = table.split('\n');
+    expect(title).toBe('store.bench.ts');
+    expect(header.split(/\s{2,}/)).toEqual(['case', 'n=100', 'n=10000', 'largest/smallest']);
+    expect(first.split(/\s{2,}/)).toEqual(['save one word', '500.00 µs', '600.00 µs', '1.20x']);
+    expect(second.split(/\s{2,}/)).toEqual(['load', '2.00 ms', '-', '-']);
+  });
+});

@@ -1,0 +1,67 @@
+// Runs the benchmarks: every bench/*.bench.ts, or those whose name contains the argument
+// (`npm run bench -- persistence`). Prints one table per file.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { type BenchCase, type CaseResult, formatTable, measure } from './harness';
+
+const SUFFIX = '.bench.ts';
+
+function isCaseList(value: unknown): value is BenchCase<unknown>[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (item) =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof item.name === 'string' &&
+        Array.isArray(item.sizes) &&
+        typeof item.setup === 'function' &&
+        typeof item.run === 'function',
+    )
+  );
+}
+
+async function main(filter: string | undefined): Promise<number> {
+  const all = readdirSync(__dirname)
+    .filter((file) => file.endsWith(SUFFIX))
+    .sort();
+  if (all.length === 0) {
+    console.error(`No benchmarks: bench/ has no *${SUFFIX} file.`);
+    return 1;
+  }
+  const chosen = all.filter((file) => !filter || file.slice(0, -SUFFIX.length).includes(filter));
+  if (chosen.length === 0) {
+    const available = all.map((file) => file.slice(0, -SUFFIX.length)).join(', ');
+    console.error(`No benchmark matches "${filter}". Available: ${available}.`);
+    return 1;
+  }
+
+  for (const file of chosen) {
+    const loaded: { default?: unknown } = await import(
+      pathToFileURL(path.join(__dirname, file)).href
+    );
+    if (!isCaseList(loaded.default)) {
+      console.error(`${file} must export default a list of cases made with benchCase().`);
+      return 1;
+    }
+    const results: CaseResult[] = [];
+    for (const benchmark of loaded.default) {
+      process.stderr.write(`${file}: ${benchmark.name}…\n`);
+      results.push(await measure(benchmark));
+    }
+    console.log(`\n${formatTable(`${file} (median time per call)`, results)}\n`);
+  }
+  return 0;
+}
+
+main(process.argv[2]).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

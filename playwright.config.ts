@@ -1,0 +1,58 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from './scripts/chromium.mjs';
+
+const port = Number(process.env.WEB_PORT ?? 8080);
+const baseURL = `http://localhost:${port}`;
+
+const chromium = findChromium();
+if ('error' in chromium) throw new Error(`Browser tests need Chromium. ${chromium.error}`);
+
+// The tests run against the production export; `npm test` builds it first.
+if (!existsSync(path.join(__dirname, 'dist', 'index.html'))) {
+  throw new Error('No web export in dist/: run `npm run build:web` before `npm run test:e2e`.');
+}
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: 4,
+  reporter: 'list',
+  use: {
+    baseURL,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        launchOptions: {
+          executablePath: chromium.path,
+          // This machine's network is closed: without these, Chromium keeps calling home and
+          // floods the log with refused connections.
+          args: [
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+            '--disable-quic',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: {
+    command: 'npm run serve:web',
+    url: baseURL,
+    env: { WEB_PORT: String(port) },
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,165 @@
+// `npm test`: every check in order, each under its own header, then one closing line that sums the
+// test counts of all runners. A check that is not a test runner (type-check, lint, a build) counts
+// as one failure when it fails. Every step runs even after a failure, so one run shows everything.
+import { spawn } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'quendra-test-'));
+
+/** Runs a command with inherited output and resolves to its exit code. */
+function run(command, args, env = {}, cwd = root) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+
+const npmRun = (script, args = [], env = {}) =>
+  run('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], env);
+
+/** A step that is not a test runner: it passes or counts as one failure. */
+const check = (title, start) => ({
+  title,
+  async run() {
+    const code = await start();
+    return {
+      passed: 0,
+      failed: code === 0 ? 0 : 1,
+      skipped: 0,
+      note: code === 0 ? undefined : `exit code ${code}`,
+      isCheck: true,
+    };
+  },
+});
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    console.error(`Could not read the runner's results from ${file}: ${error.message}`);
+    return undefined;
+  }
+}
+
+/**
+ * A runner's counts. A runner that exits non-zero without reporting a failed test (a crash, a
+ * suite that cannot load, a server that did not start), or whose results cannot be read, still
+ * counts as one failure.
+ */
+function counted(code, counts) {
+  const failed = counts?.failed ?? 0;
+  return {
+    passed: counts?.passed ?? 0,
+    failed: (code !== 0 || !counts) && failed === 0 ? 1 : failed,
+    skipped: counts?.skipped ?? 0,
+    note: code === 0 ? undefined : `exit code ${code}`,
+  };
+}
+
+async function jestTests() {
+  const output = path.join(scratch, 'jest.json');
+  const code = await npmRun('test:unit', ['--json', `--outputFile=${output}`]);
+  const report = readJson(output);
+  return counted(
+    code,
+    report && {
+      passed: report.numPassedTests,
+      // A test file that fails to load has no failed test of its own, but is a failure.
+      failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+      skipped: report.numPendingTests + report.numTodoTests,
+    },
+  );
+}
+
+async function browserTests() {
+  const chromium = findChromium();
+  if ('error' in chromium) {
+    console.error(`Browser tests need Chromium. ${chromium.error}`);
+    return { passed: 0, failed: 1, skipped: 0, note: 'no Chromium' };
+  }
+  console.log(`Chromium: ${chromium.path}\n\n--- web export (npm run build:web) ---`);
+  const built = await npmRun('build:web');
+  if (built !== 0) return { passed: 0, failed: 1, skipped: 0, note: 'web export failed' };
+
+  console.log('\n--- playwright ---');
+  const output = path.join(scratch, 'playwright.json');
+  const code = await npmRun('test:e2e', ['--reporter=list,json'], {
+    CHROMIUM_PATH: chromium.path,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: output,
+  });
+  const stats = readJson(output)?.stats;
+  return counted(
+    code,
+    stats && {
+      passed: stats.expected + stats.flaky,
+      failed: stats.unexpected,
+      skipped: stats.skipped,
+    },
+  );
+}
+
+/** Generates the native projects in a scratch folder: proves the native configuration is valid. */
+function nativeConfig() {
+  const folder = mkdtempSync(path.join(scratch, 'prebuild-'));
+  for (const file of ['package.json', 'app.config.ts'])
+    copyFileSync(path.join(root, file), path.join(folder, file));
+  symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  return run(expo, ['prebuild', '--no-install'], { EXPO_OFFLINE: '1', CI: '1' }, folder);
+}
+
+const steps = [
+  check('SDK-aligned dependency versions (expo install --check)', () =>
+    run(expo, ['install', '--check'], {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    }),
+  ),
+  check('native configuration (expo prebuild)', nativeConfig),
+  check('type-check (tsc)', () => npmRun('typecheck')),
+  check('lint (eslint, prettier)', () => npmRun('lint')),
+  { title: 'unit and component tests (jest)', run: jestTests },
+  { title: 'browser tests (web export, playwright)', run: browserTests },
+];
+
+const results = [];
+try {
+  for (const [index, step] of steps.entries()) {
+    console.log(`\n=== [${index + 1}/${steps.length}] ${step.title} ===\n`);
+    results.push({ title: step.title, ...(await step.run()) });
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+const total = (key) => results.reduce((sum, result) => sum + result[key], 0);
+const width = Math.max(...results.map((result) => result.title.length));
+
+console.log('\n=== summary ===\n');
+for (const result of results) {
+  const counts = result.isCheck
+    ? undefined
+    : `${result.passed} passed  ${result.failed} failed  ${result.skipped} skipped`;
+  const detail = [counts, result.note].filter(Boolean).join('  ');
+  console.log(`${result.failed ? 'FAIL' : 'ok  '}  ${result.title.padEnd(width)}  ${detail}`);
+}
+const skipped = total('skipped');
+console.log(
+  `\n${total('passed')} passed, ${total('failed')} failed${skipped ? `, ${skipped} skipped` : ''}`,
+);
+process.exitCode = total('failed') === 0 ? 0 : 1;
