@@ -1,28 +1,25 @@
-import { en } from './en';
+import { i18n } from './setup';
+import type { TranslationKey } from './translationKey';
 
-type Leaves<T, Prefix extends string = ''> = {
-  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : Leaves<T[K], `${Prefix}${K}.`>;
-}[keyof T & string];
+export type { TranslationKey } from './translationKey';
 
-/** A key of the English resource, such as "settings.title". */
-export type TranslationKey = Leaves<typeof en>;
-
+/** Values for a text's "{{name}}" placeholders. */
 export type TranslateOptions = Record<string, string | number>;
 
-function lookup(key: string): string | undefined {
-  let node: unknown = en;
-  for (const name of key.split('.')) {
-    if (typeof node !== 'object' || node === null) return undefined;
-    node = (node as Record<string, unknown>)[name];
-  }
-  return typeof node === 'string' ? node : undefined;
-}
+// Never emptied: the language cannot change without a restart, which starts a fresh cache.
+const cache = new Map<string, string>();
 
-/** The text of `key` with its "{{name}}" placeholders filled, inserted as they are. */
+/**
+ * The text of `key` in the interface language (English where that language has none), with its
+ * placeholders filled from `options` and inserted as they are.
+ */
 export function translate(key: TranslationKey, options?: TranslateOptions): string {
-  const text = lookup(key) ?? key;
-  if (!options) return text;
-  return text.replace(/\{\{(\w+)\}\}/g, (placeholder, name: string) =>
-    name in options ? String(options[name]) : placeholder,
-  );
+  const cacheKey = options ? key + JSON.stringify(options) : key;
+  const cached = cache.get(cacheKey);
+  if (cached !== undefined) return cached;
+  // Passed under `replace` so that a placeholder named like one of i18next's own options
+  // (count, context, lng…) is only ever filled in.
+  const text = options ? i18n.t(key, { replace: options }) : i18n.t(key);
+  cache.set(cacheKey, text);
+  return text;
 }

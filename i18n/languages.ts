@@ -1,0 +1,34 @@
+import { de } from './resources/de';
+import { en } from './resources/en';
+import { fr } from './resources/fr';
+import { it } from './resources/it';
+import { ja } from './resources/ja';
+import { pt } from './resources/pt';
+import type { Resource } from './resources/resource';
+import { sp } from './resources/sp';
+import { tr } from './resources/tr';
+import type { TranslationKey } from './translationKey';
+
+interface InterfaceLanguage {
+  code: string;
+  /** The key of the language's name, shown in the language select. */
+  nameKey: TranslationKey;
+  resource: Resource;
+}
+
+/** The interface languages in the order of the language select. Spanish lives under "sp". */
+export const LANGUAGES = [
+  { code: 'en', nameKey: 'settings.languages.english', resource: en },
+  { code: 'it', nameKey: 'settings.languages.italian', resource: it },
+  { code: 'de', nameKey: 'settings.languages.german', resource: de },
+  { code: 'fr', nameKey: 'settings.languages.french', resource: fr },
+  { code: 'sp', nameKey: 'settings.languages.spanish', resource: sp },
+  { code: 'pt', nameKey: 'settings.languages.portuguese', resource: pt },
+  { code: 'tr', nameKey: 'settings.languages.turkish', resource: tr },
+  { code: 'ja', nameKey: 'settings.languages.japanese', resource: ja },
+] as const satisfies readonly InterfaceLanguage[];
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
+
+/** The language whose texts show wherever the interface language has none. */
+export const FALLBACK_LANGUAGE: LanguageCode = 'en';

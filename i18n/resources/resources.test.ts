@@ -1,0 +1,96 @@
+import { LANGUAGES } from '@/i18n/languages';
+import { resourceTexts } from '@/i18n/testing/resourceTexts';
+
+import { en } from './en';
+
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]).sort();
+}
+
+const lineBreaks = (text: string) => text.split('\n').length - 1;
+
+const englishTexts = resourceTexts(en);
+const others = LANGUAGES.filter(({ code }) => code !== 'en');
+
+test('the languages come in the order of the language select', () => {
+  expect(LANGUAGES.map(({ code }) => code)).toEqual([
+    'en',
+    'it',
+    'de',
+    'fr',
+    'sp',
+    'pt',
+    'tr',
+    'ja',
+  ]);
+  expect(LANGUAGES.find(({ code }) => code === 'en')?.resource).toBe(en);
+});
+
+test('English holds the twelve groups in order, with their number of keys', () => {
+  const groups = new Map<string, number>();
+  for (const [key] of englishTexts) {
+    const group = key.split('.')[0];
+    groups.set(group, (groups.get(group) ?? 0) + 1);
+  }
+  expect([...groups]).toEqual([
+    ['onboarding', 1],
+    ['settings', 40],
+    ['login', 23],
+    ['word', 26],
+    ['practise', 21],
+    ['learn', 7],
+    ['phrase', 1],
+    ['sentences', 9],
+    ['common', 48],
+    ['ads', 13],
+    ['features', 15],
+    ['tags', 6],
+  ]);
+});
+
+test('English has placeholders in exactly five texts', () => {
+  const withPlaceholders = englishTexts
+    .map(([key, text]) => [key, placeholders(text)] as const)
+    .filter(([, names]) => names.length > 0);
+  expect(withPlaceholders).toEqual([
+    ['settings.sync.sync', ['n']],
+    ['settings.share_message', ['androidLink', 'iosLink']],
+    ['word.list.search', ['total']],
+    ['word.locale.delete_title', ['languageToDelete']],
+    ['tags.delete_confirm_message', ['tagName']],
+  ]);
+});
+
+describe.each(LANGUAGES)('the $code resource', ({ resource }) => {
+  const texts = resourceTexts(resource);
+
+  test('has exactly the English keys, in the same order', () => {
+    expect(texts.map(([key]) => key)).toEqual(englishTexts.map(([key]) => key));
+  });
+
+  test('has the placeholders of English in each text, and no broken ones', () => {
+    const names = ([key, text]: [string, string]) => [key, placeholders(text)];
+    expect(texts.map(names)).toEqual(englishTexts.map(names));
+    expect(texts.filter(([, text]) => /[{}]/.test(text.replace(PLACEHOLDER, '')))).toEqual([]);
+  });
+
+  test('breaks its texts into as many lines as English, and leaves none empty', () => {
+    const breaks = ([key, text]: [string, string]) => [key, lineBreaks(text)];
+    expect(texts.map(breaks)).toEqual(englishTexts.map(breaks));
+    expect(texts.filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+
+  test('names the app "Quendra"', () => {
+    expect(resource.settings.app_name).toBe('Quendra');
+  });
+});
+
+test.each(others)('$code is a translation, not a copy of English', ({ resource }) => {
+  const english = new Map(englishTexts);
+  const copied = resourceTexts(resource).filter(
+    ([key, text]) => text === english.get(key) && text.length > 12,
+  );
+  expect(copied).toEqual([]);
+});

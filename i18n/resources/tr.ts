@@ -1,0 +1,303 @@
+import type { Resource } from './resource';
+
+// Messages address the learner with the polite "siz"; buttons use the bare verb, as Turkish
+// interfaces do.
+export const tr = {
+  onboarding: {
+    start_learning: 'Hemen Öğrenmeye Başla',
+  },
+  settings: {
+    about: 'Hakkında',
+    about_advertisement: 'Reklamlar ve kullanım',
+    application: 'Uygulama',
+    app_name: 'Quendra',
+    generale: 'Genel',
+    github: 'GitHub',
+    language: 'Dil',
+    links: 'Bağlantılar',
+    logout: 'Çıkış yap',
+    more: 'Daha fazla',
+    privacy: 'Gizlilik Politikası',
+    rate: 'Puan ver',
+    share: 'Paylaş',
+    support: 'Destek',
+    support_us: 'Bize destek olun',
+    terms: 'Kullanım Koşulları',
+    suggest: 'İyileştirme öner',
+    report: 'Sorun bildir',
+    theme: {
+      dark: 'Koyu',
+      light: 'Açık',
+      system: 'Sistem',
+      title: 'Tema',
+    },
+    title: 'Ayarlar',
+    version: 'Sürüm',
+    website: 'Web sitesi',
+    loggedUser: 'Giriş yapan kullanıcı',
+    sync: {
+      title: 'Senkronizasyon',
+      sync: 'Kuyruktaki {{n}} öğeyi senkronize et',
+      empty: 'Kuyruğu temizle',
+    },
+    delete_account: 'Hesabı sil',
+    delete_account_message:
+      'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem kalıcıdır ve tüm verilerinizi kaybedersiniz',
+    share_message:
+      'Harika bir uygulama buldum ve seninle paylaşmak istiyorum!\n\niOS için: {{iosLink}}\nAndroid için: {{androidLink}}',
+    languages: {
+      english: 'İngilizce',
+      italian: 'İtalyanca',
+      german: 'Almanca',
+      french: 'Fransızca',
+      spanish: 'İspanyolca',
+      portuguese: 'Portekizce',
+      turkish: 'Türkçe',
+      japanese: 'Japonca',
+    },
+  },
+  login: {
+    form: {
+      title: 'Giriş Yap',
+      email: 'E-posta',
+      password: 'Şifre',
+      confirm_password: 'Şifreyi onayla',
+      login: 'Giriş yap',
+      register: 'Kaydol',
+      continue_with: 'Veya şununla devam edin',
+      not_registered_yet: 'Henüz kaydolmadınız mı?',
+      forgot_password: 'Şifrenizi mi unuttunuz?',
+      register_success:
+        'Kayıt başarılı! Hesabınızı etkinleştirmek için size gönderilen e-postayı onaylayın, ardından giriş yapabilirsiniz',
+      continueAnonymous: 'Hesap olmadan devam et',
+      invalid_credentials: 'Geçersiz giriş bilgileri!',
+      back_login: 'Girişe dön',
+      accepting_terms: 'Kullanım koşullarını kabul ediyorum',
+      disclaimer:
+        'Aramıza hoş geldiniz!\nBu uygulama tamamen ücretsizdir.\nKeyfini çıkarmak için giriş yapın!',
+      validation: {
+        email_required: 'E-posta gereklidir',
+        email_invalid: 'Geçersiz e-posta biçimi',
+        password_required: 'Şifre gereklidir',
+        password_invalid: 'Şifre en az 6 karakter olmalıdır',
+        password_spacial_character: 'Şifre en az bir özel karakter içermelidir',
+        password_contain_number: 'Şifre en az bir rakam içermelidir',
+        password_not_match: 'Şifreler eşleşmiyor',
+        accept_terms: 'Kullanım koşullarını kabul etmelisiniz',
+      },
+    },
+  },
+  word: {
+    list: {
+      search: 'Kelime ara ({{total}})',
+      empty: 'Kelime eklemek için dokunun',
+    },
+    locale: {
+      select: 'Dil seçin',
+      create: 'Dil çifti oluştur',
+      change: 'Dili değiştir',
+      add: 'Dil ekle',
+      errorAlreadyPresent: 'Bu dil zaten ekli!',
+      revert: 'Dillerin yerini değiştir',
+      delete_title: 'Dili sil [{{languageToDelete}}]',
+      delete_message:
+        'Bu dili silmek istediğinizden emin misiniz? Kaydettiğiniz kelimeleri kalıcı olarak kaybedeceksiniz!',
+      delete_success: 'Dil silindi!',
+      empty: 'Dil eklemek için dokunun',
+      from: 'Öğrendiğim dil',
+      to: 'Ana dilim',
+      tap_to_select: 'Dil seçmek için dokunun',
+      list_title: 'Eklenen diller',
+      go_to_list_title: 'Dillerinizi ayarlayın',
+    },
+    tabDescription: 'Kelimeler',
+    upsert: {
+      addTitle: 'Kelime ekle',
+      updateTitle: 'Kelimeyi düzenle',
+      errorAlreadyPresent: 'Bu kelime zaten mevcut!',
+      inPractiseList: 'Alıştırma listesinde',
+      add_definition: 'Tanım ekle',
+      update_definition: 'Tanımı düzenle',
+      definition_disclaimer:
+        'İki alan için de aynı dili seçtiğinizde, çeviri yerine girilen kelimenin “tanımını” yazarsınız.',
+    },
+    insert_success: 'Kelime eklendi',
+  },
+  practise: {
+    title: 'Tekrar',
+    selectQuantity: 'Tekrar edilecek kelime sayısını seçin',
+    selectType: 'Bir alıştırma modu seçin',
+    start: 'Başla',
+    review: {
+      last_n_words: 'Son [miktarı seçin] kelime',
+      random_n_words: 'Rastgele [miktarı seçin] kelime',
+      last_n_days: 'Son [gün sayısını seçin]',
+      last_n_months: 'Son [ay sayısını seçin]',
+      last_n_years: 'Son [yıl sayısını seçin]',
+      all: 'Öğrenilen tüm kelimeler',
+    },
+    reviewType: {
+      write: 'Çeviriyi yazın',
+      select: 'Doğru çeviriyi seçin',
+      confirm: 'Kelimeyi hatırlayıp hatırlamadığınızı belirtin',
+    },
+    answer: {
+      confirm: {
+        know: 'Hatırlıyorum',
+        forget: 'Hatırlamıyorum',
+      },
+      addToRepeat: 'Tekrar listesine ekle',
+      inRepeatList: 'Zaten tekrar listesinde',
+    },
+    continueWithRepeatList: 'Tekrar listenizle alıştırmaya devam etmek ister misiniz?',
+    settings: {
+      title: 'Kelime dağarcığınızı tekrar edin ve pekiştirin',
+    },
+    select_type_requirement_error:
+      'Bu alıştırma modunu kullanmak için listenizde en az 4 kelime olmalıdır.',
+    not_have_enough_words: 'Tekrar edecek kadar kelimeniz yok',
+  },
+  learn: {
+    disclaimer_title: 'Bu bölüm nasıl işler',
+    disclaimer:
+      'Bu bölümde kategorilere ayrılmış yeni kelimeler öğrenebilirsiniz.\nYalnızca listenizde henüz olmayan kelimeleri görürsünüz.\nGösterilen kelimeler bir daha gösterilmez.',
+    menu_item_description: 'Kategorilere göre yeni kelimeler keşfedin',
+    screen_title: 'Öğren',
+    add_your_list: 'Listeye ekle',
+    no_language_selected:
+      'Kategorilere göre yeni kelimeler öğrenmek için en az bir dil ayarlamanız gerekir.',
+    in_list: 'Listenizde',
+  },
+  phrase: {
+    samples_title: 'Örnek cümleler',
+  },
+  sentences: {
+    screen_title: 'Cümleler',
+    add_title: 'Cümle ekle',
+    update_title: 'Cümleyi düzenle',
+    sentence_field: 'Cümle',
+    sentence_translated: 'Cümlenin çevirisi',
+    generate: 'Yapay zekâ ile oluştur',
+    add_generated: 'Ekle',
+    report_dialog_title: 'Yapay zekânın oluşturduğu uygunsuz içeriği bildir',
+    report_dialog_message:
+      'Bu içeriği bildirirseniz incelenecek ve listenizden kalıcı olarak kaldırılacaktır.\nSize bir daha önerilmemesini sağlayacağız.\nDevam etmek için onaylayın.',
+  },
+  common: {
+    add: 'Ekle',
+    actions: 'İşlemler',
+    from: 'Kaynak',
+    to: 'Hedef',
+    confirm: 'Onayla',
+    cancel: 'İptal',
+    delete: 'Sil',
+    edit: 'Düzenle',
+    update: 'Güncelle',
+    error: 'Hata',
+    list_empty_1: 'Burada henüz bir şey yok!',
+    list_empty_2: 'Listenize hayat katmak için bir şeyler ekleyin.',
+    sort: 'Sırala',
+    order: {
+      dateAsc: 'Tarihe göre artan',
+      dateDesc: 'Tarihe göre azalan',
+      random: 'Rastgele sıra',
+    },
+    continue: 'Devam et',
+    restart: 'Yeniden başla',
+    exit: 'Çık',
+    ok: 'Tamam',
+    info: 'Bilgi',
+    search: 'Ara',
+    back: 'Geri',
+    go_back: 'Geri dön',
+    loading: 'Yükleniyor',
+    load_error: 'Bir şeyler ters gitti',
+    select_element: 'Bir öğe seçin',
+    unlock: 'Kilidi aç',
+    welcome: 'Hoş geldiniz',
+    features: 'Özellikler',
+    quantity: 'Miktar',
+    report: 'Bildir',
+    report_content: 'İçeriği bildir',
+    reported_success: 'Bildiriminiz alındı!',
+    load_more: 'Daha fazla yükle',
+    meaning: 'Anlam',
+    example: 'Örnek',
+    no_result: 'Sonuç bulunamadı',
+    translate: 'Çevir',
+    definition: 'Tanım',
+    word: 'Kelime',
+    are_you_sure: 'Emin misiniz?',
+    confirm_delete_message: 'Bu işlem geri alınamaz. Bu öğeyi gerçekten silmek istiyor musunuz?',
+    offline_alert_title: 'Çevrimdışısınız',
+    offline_alert_message:
+      'Bu bölümün yüklenmesi için internet bağlantısı gerekir. Lütfen internete bağlanıp tekrar deneyin',
+    alert_generic_message: 'Bir şeyler ters gitti. Lütfen birkaç saniye sonra tekrar deneyin.',
+    retry: 'Tekrar dene',
+    save: 'Kaydet',
+  },
+  ads: {
+    support_project_ad: 'Projeyi destekle',
+    alert_usage_title: 'Reklam İzleyerek Kilidi Açın',
+    alert_usage_message:
+      'Bu uygulama tamamen ücretsizdir!\nBu özelliği kullanmaya devam etmek için kısa bir reklam izleyerek ek kullanım hakkı kazanabilirsiniz.\n\nDesteğiniz için teşekkürler!\n\nReklamsız kullanım limitlerini şuradan inceleyebilirsiniz:\nAyarlar → Hakkında → Reklamlar ve kullanım.',
+    list_screen_title: 'Reklamlar ve kullanım',
+    daily_limits: 'Günlük limitler',
+    tap_to_unlock: 'Kilidi açmak için dokunun',
+    usage_progress_title: 'Günlük kullanım',
+    sections: {
+      generate_sentence: 'Yapay zekâ ile cümle oluştur',
+      insert_word: 'Kelime ekle',
+      learn_word_load: 'Başka kelimeler öğren',
+      practice: 'Alıştırma',
+    },
+    disclaimer_title: 'Neden reklam var?',
+    disclaimer:
+      'Sevgili kullanıcı,\nBu uygulamayı ücretsiz tutabilmek için sunucu, uygulama mağazası ücretleri ve yapay zekâ özellikleri gibi masrafları karşılayan reklamlar ekledim.\n\nTek başına çalışan bir geliştirici olarak herkes için faydalı uygulamalar yapmayı çok seviyorum; bu reklamlar da uygulamayı sizin için sürdürmeme ve geliştirmeme yardımcı oluyor.\n\nAnlayışınız ve desteğiniz için teşekkür ederim!',
+  },
+  features: {
+    title: 'Özellikleri keşfedin',
+    add_languages: {
+      title: 'Dil Ekleme',
+      description:
+        'İşe öğrenmek istediğiniz dilleri ekleyerek başlayın. Öğrenme yolculuğunuzu kendinize göre şekillendirin!',
+    },
+    insert_words: {
+      title: 'Kelime Ekleme',
+      description: 'Öğrenmek istediğiniz yeni kelimeleri ekleyerek kelime dağarcığınızı oluşturun.',
+    },
+    create_sentences: {
+      title: 'Cümle Oluşturma',
+      description:
+        'Öğrendiğiniz her kelime için örnek cümleler ekleyerek bağlamını ve kullanımını kavrayın.',
+    },
+    review_practice: {
+      title: 'Tekrar ve Alıştırma',
+      description: 'Düzenli tekrar ve alıştırma oturumlarıyla öğrendiklerinizi pekiştirin.',
+    },
+    learn_word_list: {
+      title: 'Önerilen Kelime Listeleri',
+      description:
+        'Kelime dağarcığınızı verimli bir şekilde geliştirmek için özenle hazırlanmış listelerimizle yeni kelimeler öğrenin.',
+    },
+    generate_sentences: {
+      title: 'Yapay Zekâ ile Cümleler',
+      description:
+        'Eklediğiniz kelimeler için yapay zekâ ile örnek cümleler oluşturun ve anlayışınızı derinleştirin.',
+    },
+    practice: {
+      title: 'Günlük Alıştırma',
+      description:
+        'Çeşitli alıştırmalarla kelimeleri ve ifadeleri her gün tekrar edin: hatırlama, boşluk doldurma ve çoktan seçmeli sorular.',
+    },
+  },
+  tags: {
+    title: 'Etiketler',
+    add: 'Yeni etiket ekle',
+    edit: 'Etiketi düzenle',
+    new_placeholder: 'Etiket adını girin',
+    select_color: 'Etiketiniz için bir renk seçin',
+    delete_confirm_message:
+      '({{tagName}}) etiketini silmek istediğinizden emin misiniz?\nSilindiğinde bağlı tüm kelimelerden kaldırılacaktır.',
+  },
+} satisfies Resource;
