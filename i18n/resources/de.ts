@@ -137,12 +137,12 @@ export const de = {
     reviewType: {
       write: 'Übersetzung eintippen',
       select: 'Richtige Übersetzung auswählen',
-      confirm: 'Bestätigen, ob du das Wort noch weißt',
+      confirm: 'Angeben, ob du dich an das Wort erinnerst',
     },
     answer: {
       confirm: {
-        know: 'Weiß ich',
-        forget: 'Weiß ich nicht',
+        know: 'Weiß ich noch',
+        forget: 'Weiß ich nicht mehr',
       },
       addToRepeat: 'Zur Wiederholungsliste hinzufügen',
       inRepeatList: 'Schon in der Wiederholungsliste',

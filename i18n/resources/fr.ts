@@ -131,9 +131,9 @@ export const fr = {
     review: {
       last_n_words: 'Les [choisir la quantité] derniers mots',
       random_n_words: '[choisir la quantité] mots au hasard',
-      last_n_days: 'Derniers jours [choisir le nombre]',
-      last_n_months: 'Derniers mois [choisir le nombre]',
-      last_n_years: 'Dernières années [choisir le nombre]',
+      last_n_days: 'Les [choisir le nombre] derniers jours',
+      last_n_months: 'Les [choisir le nombre] derniers mois',
+      last_n_years: 'Les [choisir le nombre] dernières années',
       all: 'Tous les mots appris',
     },
     reviewType: {

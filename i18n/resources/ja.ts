@@ -11,7 +11,6 @@ export const ja = {
     app_name: 'Quendra',
     generale: '一般',
     github: 'GitHub',
-
     language: '言語',
     links: 'リンク',
     logout: 'ログアウト',
@@ -150,7 +149,7 @@ export const ja = {
     settings: {
       title: '語彙を復習して定着させましょう',
     },
-    select_type_requirement_error: 'この練習モードを使うには、リストに4語以上の単語が必要です。',
+    select_type_requirement_error: 'この練習モードを使うには、リストに単語が4語以上必要です。',
     not_have_enough_words: '復習できる単語が足りません',
   },
   learn: {

@@ -36,7 +36,7 @@ export const pt = {
     loggedUser: 'Sessão iniciada como',
     sync: {
       title: 'Sincronização',
-      sync: 'Sincronizar itens em fila ({{n}})',
+      sync: 'Sincronizar itens na fila ({{n}})',
       empty: 'Limpar fila',
     },
     delete_account: 'Eliminar conta',
@@ -180,7 +180,7 @@ export const pt = {
     add_generated: 'Adicionar',
     report_dialog_title: 'Denunciar conteúdo inadequado gerado por IA',
     report_dialog_message:
-      'Se denunciares este conteúdo, ele será analisado e removido definitivamente da tua lista.\nVamos garantir que não te volta a ser sugerido.\nConfirma para continuar.',
+      'Se denunciares este conteúdo, será analisado e removido definitivamente da tua lista.\nVamos garantir que não te volta a ser sugerido.\nConfirma para continuar.',
   },
   common: {
     add: 'Adicionar',

@@ -163,7 +163,7 @@ export const tr = {
       'Bu bölümde kategorilere ayrılmış yeni kelimeler öğrenebilirsiniz.\nYalnızca listenizde henüz olmayan kelimeleri görürsünüz.\nGösterilen kelimeler bir daha gösterilmez.',
     menu_item_description: 'Kategorilere göre yeni kelimeler keşfedin',
     screen_title: 'Öğren',
-    add_your_list: 'Listeye ekle',
+    add_your_list: 'Listenize ekle',
     no_language_selected:
       'Kategorilere göre yeni kelimeler öğrenmek için en az bir dil ayarlamanız gerekir.',
     in_list: 'Listenizde',
