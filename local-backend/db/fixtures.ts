@@ -1,0 +1,120 @@
+// Test helpers for the database tests: signed-up users and rows created the way the app does.
+import { randomUUID } from 'node:crypto';
+
+import { type Claims, type Database, QueryError, type QueryResult } from './database';
+
+export interface TestUser {
+  /** auth.users id, the token's subject. */
+  uuid: string;
+  /** zv_users id. */
+  id: number;
+  claims: Claims;
+}
+
+/** An auth user (as the auth service creates it) with its zv_users row (as the app inserts it). */
+export async function createUser(db: Database, email: string): Promise<TestUser> {
+  const auth = await db.asOwner((tx) =>
+    tx.query<{ id: string }>('insert into auth.users (email) values ($1) returning id', [email]),
+  );
+  const uuid = auth.rows[0].id;
+  const claims: Claims = { role: 'authenticated', sub: uuid, aud: 'authenticated', email };
+  const user = await db.asRole(claims, (tx) =>
+    tx.query<{ id: number }>(
+      'insert into zv_users (username, email, created_at, user_uuid) values ($1, $1, $2, $3) returning id',
+      [email, new Date().toISOString(), uuid],
+    ),
+  );
+  return { uuid, id: user.rows[0].id, claims };
+}
+
+/** Runs one statement as the user (or as anon with `{ role: 'anon' }`). */
+export function queryAs<R = Record<string, unknown>>(
+  db: Database,
+  claims: Claims,
+  sql: string,
+  params: unknown[] = [],
+): Promise<QueryResult<R>> {
+  return db.asRole(claims, (tx) => tx.query<R>(sql, params));
+}
+
+/** Runs one statement as the owner, past row-level security. */
+export function queryAsOwner<R = Record<string, unknown>>(
+  db: Database,
+  sql: string,
+  params: unknown[] = [],
+): Promise<QueryResult<R>> {
+  return db.asOwner((tx) => tx.query<R>(sql, params));
+}
+
+/**
+ * Inserts `row` into `table` as the given claims (or as the owner without claims) and returns the
+ * stored row. Object and array values are sent as JSON text, as the REST layer sends jsonb.
+ */
+export async function insertRow(
+  db: Database,
+  claims: Claims | undefined,
+  table: string,
+  row: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const columns = Object.keys(row);
+  const values = columns.map((column) => {
+    const value = row[column];
+    return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+  });
+  const sql = `insert into ${table} (${columns.join(', ')}) values (${columns
+    .map((_, index) => `$${index + 1}`)
+    .join(', ')}) returning *`;
+  const result = claims
+    ? await queryAs(db, claims, sql, values)
+    : await queryAsOwner(db, sql, values);
+  return result.rows[0];
+}
+
+/** As insertRow, for tables with a numeric `id`: returns that id. */
+export async function insertRowId(
+  db: Database,
+  claims: Claims | undefined,
+  table: string,
+  row: Record<string, unknown>,
+): Promise<number> {
+  const stored = await insertRow(db, claims, table, row);
+  if (typeof stored.id !== 'number') throw new Error(`${table} gave no numeric id`);
+  return stored.id;
+}
+
+/** For assert.rejects: the statement failed with this SQLSTATE. */
+export const failsWith =
+  (code: string) =>
+  (error: unknown): boolean =>
+    error instanceof QueryError && error.code === code;
+
+export const newUuid = (): string => randomUUID();
+
+/** A word as the app's store holds it (no `id` yet). */
+export const wordRecord = (userId: number, fields: Record<string, unknown> = {}) => ({
+  app_internal_uuid: newUuid(),
+  user_id: userId,
+  word_value: 'casa',
+  word_translated: 'house',
+  short_code_from: 'IT',
+  short_code_to: 'EN',
+  in_practise_list: false,
+  tag_app_internal_uuids: [],
+  created_at: new Date().toISOString(),
+  ...fields,
+});
+
+/** A sentence as the app's store holds it. */
+export const sentenceRecord = (
+  userId: number,
+  word: { id?: number; app_internal_uuid: string },
+  fields: Record<string, unknown> = {},
+) => ({
+  app_internal_uuid: newUuid(),
+  user_id: userId,
+  word_id: word.id ?? null,
+  word_app_internal_uuid: word.app_internal_uuid,
+  sentence: 'La casa è grande.',
+  sentence_translated: 'The house is big.',
+  ...fields,
+});

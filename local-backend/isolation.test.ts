@@ -1,0 +1,290 @@
+// Through the HTTP layer, as a second learner or as the public key could send it: B neither reads,
+// changes nor deletes anything of A's through any table, the view or the procedures, also when
+// B's request names A's user id; the public key reads reference data only.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import {
+  type SignedUpUser,
+  startTestBackend,
+  type TestBackend,
+} from '@/local-backend/test/harness';
+
+let backend: TestBackend;
+let service: SupabaseClient;
+let a: SignedUpUser;
+let b: SignedUpUser;
+let globalSentenceId: number;
+/** A's row of each table, as stored. */
+const rowsOfA = new Map<string, Record<string, unknown>>();
+
+interface OwnedTable {
+  table: string;
+  /** A new row for the user; tables the learner cannot write get theirs from server code. */
+  row(user: SignedUpUser): Record<string, unknown>;
+  writable: boolean;
+  change: Record<string, unknown>;
+}
+
+const word = (user: SignedUpUser) => ({
+  user_id: user.row.id,
+  app_internal_uuid: randomUUID(),
+  word_value: 'casa',
+  word_translated: 'house',
+  short_code_from: 'IT',
+  short_code_to: 'EN',
+  tag_app_internal_uuids: ['shared-tag'],
+});
+
+const TABLES: OwnedTable[] = [
+  {
+    table: 'zv_user_locales',
+    row: (user) => ({
+      user_id: user.row.id,
+      locale_code_from: 'it_IT',
+      locale_code_to: 'en_US',
+      description: 'Italiano - English',
+      app_internal_uuid: randomUUID(),
+    }),
+    writable: true,
+    change: { description: 'taken over' },
+  },
+  { table: 'zv_user_words', row: word, writable: true, change: { word_value: 'taken over' } },
+  {
+    table: 'zv_user_sentences',
+    row: (user) => ({
+      user_id: user.row.id,
+      app_internal_uuid: randomUUID(),
+      word_id: null,
+      word_app_internal_uuid: null,
+      sentence: 'La casa è grande.',
+    }),
+    writable: true,
+    change: { sentence: 'taken over' },
+  },
+  {
+    table: 'zv_user_tags',
+    row: (user) => ({
+      user_id: user.row.id,
+      app_internal_uuid: randomUUID(),
+      value: 'mine',
+      color: '#000000',
+    }),
+    writable: true,
+    change: { value: 'taken over' },
+  },
+  {
+    table: 'zv_user_ad_limits',
+    row: (user) => ({
+      user_id: user.row.id,
+      section_name: 'PRACTICE',
+      daily_limit: 3,
+      expires_at: '2030-01-01',
+    }),
+    writable: false,
+    change: { daily_limit: 99 },
+  },
+  {
+    table: 'zv_reported_sentences',
+    row: (user) => ({ user_id: user.row.id, global_sentence_id: globalSentenceId }),
+    writable: true,
+    change: { global_sentence_id: null },
+  },
+  {
+    table: 'zv_user_suggested_words',
+    row: (user) => ({
+      user_id: user.row.id,
+      word: 'mela',
+      short_code_from: 'EN',
+      short_code_to: 'IT',
+      learn_word_id: null,
+    }),
+    writable: true,
+    change: { word: 'taken over' },
+  },
+];
+
+async function stored(table: string, id: unknown): Promise<Record<string, unknown> | null> {
+  const { data } = await service.from(table).select('*').eq('id', id).maybeSingle();
+  return data;
+}
+
+before(async () => {
+  backend = await startTestBackend();
+  service = backend.service();
+  const { data } = await service
+    .from('zv_global_sentences')
+    .insert({ word: 'casa', short_code_from: 'IT', short_code_to: 'EN', sentence: 'Una casa.' })
+    .select()
+    .single();
+  globalSentenceId = data.id;
+  [a, b] = [await backend.signUp(), await backend.signUp()];
+  for (const spec of TABLES) {
+    const client = spec.writable ? a.client : service;
+    const inserted = await client.from(spec.table).insert(spec.row(a)).select().single();
+    assert.equal(inserted.error, null, `${spec.table}: ${inserted.error?.message}`);
+    rowsOfA.set(spec.table, inserted.data);
+  }
+});
+
+after(() => backend.close());
+
+describe('another learner', () => {
+  it('reads none of A’s rows, filtered by A’s id or not', async () => {
+    for (const { table } of TABLES) {
+      const named = await b.client.from(table).select('*').eq('user_id', a.row.id);
+      assert.deepEqual(named.data, [], table);
+      const all = await b.client.from(table).select('*');
+      assert.ok(
+        all.data?.every((row) => row.user_id === b.row.id),
+        table,
+      );
+    }
+    const users = await b.client.from('zv_users').select('*');
+    assert.deepEqual(
+      users.data?.map((row) => row.id),
+      [b.row.id],
+    );
+    const byUuid = await b.client.from('zv_users').select('*').eq('user_uuid', a.user.id);
+    assert.deepEqual(byUuid.data, []);
+  });
+
+  it('changes and deletes none of A’s rows by id', async () => {
+    for (const spec of TABLES) {
+      const row = rowsOfA.get(spec.table)!;
+      const update = await b.client.from(spec.table).update(spec.change).eq('id', row.id).select();
+      assert.deepEqual(update.data ?? [], [], spec.table);
+      const remove = await b.client.from(spec.table).delete().eq('id', row.id).select();
+      assert.deepEqual(remove.data ?? [], [], spec.table);
+      assert.deepEqual(await stored(spec.table, row.id), row, spec.table);
+    }
+    const users = await b.client
+      .from('zv_users')
+      .update({ username: 'taken over' })
+      .eq('id', a.row.id)
+      .select();
+    assert.deepEqual(users.data, []);
+    assert.equal((await stored('zv_users', a.row.id))?.username, a.row.username);
+  });
+
+  it('cannot file a row under A’s id, by insert, by moving its own row or by upsert', async () => {
+    for (const spec of TABLES.filter((candidate) => candidate.writable)) {
+      const inserted = await b.client.from(spec.table).insert(spec.row(a));
+      assert.equal(inserted.status, 403, spec.table);
+      assert.equal(inserted.error?.code, '42501', spec.table);
+    }
+    const own = await b.client.from('zv_user_words').insert(word(b)).select().single();
+    const moved = await b.client
+      .from('zv_user_words')
+      .update({ user_id: a.row.id })
+      .eq('id', own.data.id);
+    assert.equal(moved.error?.code, '42501');
+    const wordOfA = rowsOfA.get('zv_user_words')!;
+    const upserted = await b.client
+      .from('zv_user_words')
+      .upsert(
+        { ...word(b), app_internal_uuid: wordOfA.app_internal_uuid, word_value: 'taken over' },
+        { onConflict: 'app_internal_uuid' },
+      );
+    assert.ok(upserted.error, 'an upsert onto A’s row is refused');
+    assert.deepEqual(await stored('zv_user_words', wordOfA.id), wordOfA);
+    const foreignUser = await b.client.from('zv_users').insert({
+      username: 'x',
+      email: 'x',
+      created_at: new Date().toISOString(),
+      user_uuid: a.user.id,
+    });
+    assert.equal(foreignUser.error?.code, '42501');
+  });
+
+  it('reads nothing of A’s from the view', async () => {
+    await a.client.from('zv_user_suggested_words').insert({
+      user_id: a.row.id,
+      word: 'x',
+      short_code_from: 'EN',
+      short_code_to: 'IT',
+      learn_word_id: null,
+    });
+    const view = await b.client
+      .from('zv_user_suggested_words_total_vw')
+      .select('*')
+      .eq('user_id', a.row.id);
+    assert.deepEqual(view.data, []);
+  });
+
+  it('cannot make the procedures act on A’s rows', async () => {
+    const removal = await b.client.rpc('zv_remove_from_jsonb_array_fn', {
+      table_name: 'zv_user_words',
+      column_name: 'tag_app_internal_uuids',
+      user_id_column: 'user_id',
+      user_id_value: a.row.id,
+      value_to_remove: 'shared-tag',
+    });
+    assert.equal(removal.status, 403);
+    assert.equal(removal.error?.code, '42501');
+    const otherTable = await b.client.rpc('zv_remove_from_jsonb_array_fn', {
+      table_name: 'zv_users',
+      column_name: 'username',
+      user_id_column: 'id',
+      user_id_value: b.row.id,
+      value_to_remove: 'x',
+    });
+    assert.equal(otherTable.status, 400);
+
+    const pairOfA = rowsOfA.get('zv_user_locales')!;
+    const namedA = await b.client.rpc('zv_delete_user_locale_and_words', {
+      p_user_id: a.row.id,
+      p_user_locale_internal_uuid: pairOfA.app_internal_uuid,
+    });
+    assert.equal(namedA.error?.code, '42501');
+    const ownId = await b.client.rpc('zv_delete_user_locale_and_words', {
+      p_user_id: b.row.id,
+      p_user_locale_internal_uuid: pairOfA.app_internal_uuid,
+    });
+    assert.equal(ownId.error, null);
+
+    assert.deepEqual(await stored('zv_user_locales', pairOfA.id), pairOfA);
+    assert.deepEqual(
+      await stored('zv_user_words', rowsOfA.get('zv_user_words')!.id),
+      rowsOfA.get('zv_user_words'),
+    );
+  });
+});
+
+describe('the public key', () => {
+  it('reads reference data and nothing of the learners', async () => {
+    const anon = backend.anon();
+    for (const table of ['zv_locales', 'zv_ad_settings', 'zv_ad_sections', 'zv_global_sentences']) {
+      const read = await anon.from(table).select('*');
+      assert.equal(read.error, null, table);
+    }
+    for (const table of ['zv_users', ...TABLES.map((spec) => spec.table)]) {
+      const read = await anon.from(table).select('*');
+      assert.deepEqual(read.data, [], table);
+    }
+    const view = await anon.from('zv_user_suggested_words_total_vw').select('*');
+    assert.deepEqual(view.data, []);
+  });
+
+  it('writes nowhere: 401 with the public key, 403 for a learner on reference data', async () => {
+    const anon = backend.anon();
+    const intoUsers = await anon.from('zv_user_words').insert(word(a));
+    assert.equal(intoUsers.status, 401);
+    assert.equal(intoUsers.error?.code, '42501');
+    const locale = { code: 'fr_FR', short_code: 'FR', name_in_locale: 'Français' };
+    const intoReference = await anon.from('zv_locales').insert(locale);
+    assert.equal(intoReference.status, 401);
+    const byLearner = await b.client.from('zv_locales').insert(locale);
+    assert.equal(byLearner.status, 403);
+    const procedure = await anon.rpc('zv_delete_user_locale_and_words', {
+      p_user_id: a.row.id,
+      p_user_locale_internal_uuid: rowsOfA.get('zv_user_locales')!.app_internal_uuid,
+    });
+    assert.equal(procedure.status, 401);
+    const { data } = await service.from('zv_locales').select('*').eq('code', 'fr_FR');
+    assert.deepEqual(data, []);
+  });
+});
