@@ -1,20 +1,17 @@
-// `npm start`: runs the development services side by side in this terminal and stops them together.
+// `npm start`: the local backend, then the Expo development server built against it, in this
+// terminal; when one stops, the other is stopped too.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startLocalBackend } from './backend.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 // In CI mode Expo never prompts, but Metro also stops watching files, so edits need a restart.
 // A developer at a terminal keeps watch mode and Expo's key commands; scripted runs get CI=1.
 const atTerminal = Boolean(process.stdout.isTTY && process.stdin.isTTY);
 const expoEnv = { EXPO_OFFLINE: '1', ...(atTerminal || process.env.CI ? {} : { CI: '1' }) };
-
-const services = [
-  // Serves the app to the browser at http://localhost:8081 and to native dev builds.
-  { name: 'Expo dev server', command: bin('expo'), args: ['start'], env: expoEnv },
-];
 
 const running = new Map();
 let stopping = false;
@@ -24,25 +21,18 @@ function stopAll(signal) {
   for (const child of running.values()) child.kill(signal);
 }
 
-for (const service of services) {
-  const child = spawn(service.command, service.args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...service.env },
-  });
-  running.set(service.name, child);
+function watch(name, child) {
+  running.set(name, child);
   child.on('error', (error) => {
-    console.error(`${service.name} could not start: ${error.message}`);
+    console.error(`${name} could not start: ${error.message}`);
     process.exitCode = 1;
-    running.delete(service.name);
+    running.delete(name);
     stopAll('SIGTERM');
   });
   child.on('exit', (code, signal) => {
-    running.delete(service.name);
+    running.delete(name);
     if (!stopping) {
-      console.error(
-        `${service.name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`,
-      );
+      console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
       process.exitCode = code || 1;
       stopAll('SIGTERM');
     }
@@ -51,4 +41,30 @@ for (const service of services) {
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => stopAll(signal));
+}
+
+// A configured backend address means a hosted (or other) backend: no local one is started.
+let backendEnv = {};
+if (!process.env.EXPO_PUBLIC_SUPABASE_URL) {
+  try {
+    const backend = await startLocalBackend();
+    watch('local backend', backend.child);
+    backendEnv = {
+      EXPO_PUBLIC_SUPABASE_URL: backend.url,
+      EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? backend.anonKey,
+    };
+  } catch (error) {
+    console.error(`The local backend did not start: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+if (!stopping) {
+  // Serves the app to the browser at http://localhost:8081 and to native dev builds.
+  const expo = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...expoEnv, ...backendEnv },
+  });
+  watch('Expo dev server', expo);
 }

@@ -3,10 +3,12 @@
 // as one failure when it fails. Every step runs even after a failure, so one run shows everything.
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startLocalBackend } from './backend.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -87,31 +89,93 @@ async function jestTests() {
   );
 }
 
+/** Counts from the summary lines node's test runner writes at the end of its TAP report. */
+function tapCounts(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    console.error(`Could not read the runner's results from ${file}: ${error.message}`);
+    return undefined;
+  }
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? NaN);
+  const counts = {
+    passed: count('pass'),
+    failed: count('fail') + count('cancelled'),
+    skipped: count('skipped'),
+  };
+  return Object.values(counts).some(Number.isNaN) ? undefined : counts;
+}
+
+/** The backend suites, on embedded PGlite or, given `databaseUrl`, on that PostgreSQL server. */
+async function backendTests(databaseUrl) {
+  const report = path.join(scratch, `backend-${databaseUrl ? 'postgres' : 'pglite'}.tap`);
+  // Options after the file list would be read as files, so the reporters go in NODE_OPTIONS.
+  const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=${report}`;
+  const env = { NODE_OPTIONS: [process.env.NODE_OPTIONS, reporters].filter(Boolean).join(' ') };
+  env.TEST_DATABASE_URL = databaseUrl ?? '';
+  const code = await npmRun('test:backend', [], env);
+  return counted(code, tapCounts(report));
+}
+
+async function backendTestsOnPostgres() {
+  const databaseUrl = process.env.TEST_DATABASE_URL;
+  if (!databaseUrl) {
+    console.log('Skipped: set TEST_DATABASE_URL to a PostgreSQL server (.ci/run does).');
+    return { passed: 0, failed: 0, skipped: 1, note: 'TEST_DATABASE_URL not set' };
+  }
+  return backendTests(databaseUrl);
+}
+
 async function browserTests() {
   const chromium = findChromium();
   if ('error' in chromium) {
     console.error(`Browser tests need Chromium. ${chromium.error}`);
     return { passed: 0, failed: 1, skipped: 0, note: 'no Chromium' };
   }
-  console.log(`Chromium: ${chromium.path}\n\n--- web export (npm run build:web) ---`);
-  const built = await npmRun('build:web');
-  if (built !== 0) return { passed: 0, failed: 1, skipped: 0, note: 'web export failed' };
+  console.log(`Chromium: ${chromium.path}\n\n--- local backend (fresh, in memory) ---`);
+  let backend;
+  try {
+    backend = await startLocalBackend({
+      env: {
+        LOCAL_BACKEND_DATA: ':memory:',
+        LOCAL_BACKEND_PORT: '0',
+        JWT_SECRET: randomBytes(32).toString('hex'),
+      },
+      echo: false,
+    });
+  } catch (error) {
+    console.error(`The local backend did not start: ${error.message}`);
+    return { passed: 0, failed: 1, skipped: 0, note: 'local backend failed' };
+  }
+  try {
+    const appEnv = {
+      EXPO_PUBLIC_SUPABASE_URL: backend.url,
+      EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+    };
+    console.log(`Backend: ${backend.url}\n\n--- web export (npm run build:web) ---`);
+    const built = await npmRun('build:web', [], appEnv);
+    if (built !== 0) return { passed: 0, failed: 1, skipped: 0, note: 'web export failed' };
 
-  console.log('\n--- playwright ---');
-  const output = path.join(scratch, 'playwright.json');
-  const code = await npmRun('test:e2e', ['--reporter=list,json'], {
-    CHROMIUM_PATH: chromium.path,
-    PLAYWRIGHT_JSON_OUTPUT_FILE: output,
-  });
-  const stats = readJson(output)?.stats;
-  return counted(
-    code,
-    stats && {
-      passed: stats.expected + stats.flaky,
-      failed: stats.unexpected,
-      skipped: stats.skipped,
-    },
-  );
+    console.log('\n--- playwright ---');
+    const output = path.join(scratch, 'playwright.json');
+    const code = await npmRun('test:e2e', ['--reporter=list,json'], {
+      ...appEnv,
+      CHROMIUM_PATH: chromium.path,
+      PLAYWRIGHT_JSON_OUTPUT_FILE: output,
+    });
+    const stats = readJson(output)?.stats;
+    return counted(
+      code,
+      stats && {
+        passed: stats.expected + stats.flaky,
+        failed: stats.unexpected,
+        skipped: stats.skipped,
+      },
+    );
+  } finally {
+    backend.child.kill('SIGTERM');
+  }
 }
 
 /** Generates the native projects in a scratch folder: proves the native configuration is valid. */
@@ -134,6 +198,8 @@ const steps = [
   check('type-check (tsc)', () => npmRun('typecheck')),
   check('lint (eslint, prettier)', () => npmRun('lint')),
   { title: 'unit and component tests (jest)', run: jestTests },
+  { title: 'backend tests (PGlite)', run: () => backendTests() },
+  { title: 'backend tests (PostgreSQL)', run: backendTestsOnPostgres },
   { title: 'browser tests (web export, playwright)', run: browserTests },
 ];
 
