@@ -42,6 +42,8 @@ export interface OpenOptions {
   databaseUrl?: string;
   /** Where `migrations/` and `seed/` are. Default: the repository's `supabase/`. */
   supabaseDir?: string;
+  /** Whether the seed content is applied after the migrations. Default: true. */
+  seed?: boolean;
 }
 
 const REPOSITORY = path.resolve(__dirname, '..', '..');
@@ -65,7 +67,9 @@ function openDriver(options: OpenOptions): Promise<Driver> {
 export async function openDatabase(options: OpenOptions = {}): Promise<Database> {
   const driver = await openDriver(options);
   try {
-    await prepareDatabase(driver, options.supabaseDir ?? path.join(REPOSITORY, 'supabase'));
+    await prepareDatabase(driver, options.supabaseDir ?? path.join(REPOSITORY, 'supabase'), {
+      seed: options.seed ?? true,
+    });
   } catch (error) {
     await driver.close();
     throw error;

@@ -13,7 +13,7 @@ describe('migrations and seeds', () => {
   let supabaseDir: string;
 
   beforeEach(async () => {
-    scratch = await createScratchDatabase({ persistent: true });
+    scratch = await createScratchDatabase({ persistent: true, seeded: true });
     supabaseDir = await mkdtemp(path.join(os.tmpdir(), 'quendra-supabase-'));
     await mkdir(path.join(supabaseDir, 'migrations'));
   });

@@ -107,8 +107,12 @@ async function applySeed(driver: Driver, file: SqlFile): Promise<void> {
   });
 }
 
-/** `supabaseDir` holds `migrations/` and optionally `seed/`. */
-export async function prepareDatabase(driver: Driver, supabaseDir: string): Promise<void> {
+/** `supabaseDir` holds `migrations/` and optionally `seed/`, applied unless `seed` is false. */
+export async function prepareDatabase(
+  driver: Driver,
+  supabaseDir: string,
+  { seed }: { seed: boolean },
+): Promise<void> {
   const platformSql = readFileSync(PLATFORM_SQL, 'utf8');
   await runStep(driver, 'platform set-up', async (tx) => {
     await tx.exec(platformSql);
@@ -117,6 +121,7 @@ export async function prepareDatabase(driver: Driver, supabaseDir: string): Prom
   for (const file of readSqlFiles(path.join(supabaseDir, 'migrations'))) {
     await applyMigration(driver, file);
   }
+  if (!seed) return;
   for (const file of readSqlFiles(path.join(supabaseDir, 'seed'))) {
     await applySeed(driver, file);
   }

@@ -74,10 +74,12 @@ function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfig {
 
 export const uniqueEmail = (label = 'user') => `${label}-${randomUUID()}@example.com`;
 
+/** `seeded`: the database also holds the seed content (languages, ads, learn content). */
 export async function startTestBackend(
   overrides: Partial<BackendConfig> = {},
+  { seeded = false }: { seeded?: boolean } = {},
 ): Promise<TestBackend> {
-  const scratch = await createScratchDatabase();
+  const scratch = await createScratchDatabase({ seeded });
   const db = await openDatabase(scratch.options);
   const config = testConfig(overrides);
   const logs: string[] = [];

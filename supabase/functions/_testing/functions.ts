@@ -1,0 +1,66 @@
+// Helpers for the function tests: the answer of a failed call, raw calls, settings switched on
+// for one test.
+import assert from 'node:assert/strict';
+
+import { FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
+
+import type { TestBackend } from '@/local-backend/test/harness';
+
+export interface Failure {
+  status: number;
+  body: unknown;
+}
+
+/** Calls `name` with `body` and returns the failure it must end in. */
+export async function failureOf(
+  client: SupabaseClient,
+  name: string,
+  body: unknown,
+): Promise<Failure> {
+  const { data, error } = await client.functions.invoke(name, { body: body as object });
+  assert.ok(error instanceof FunctionsHttpError, `expected a failure, got ${JSON.stringify(data)}`);
+  const response = error.context as Response;
+  return { status: response.status, body: await response.json() };
+}
+
+/** Calls `name` with `body` and returns its answer, which must be a success. */
+export async function answerOf<T>(client: SupabaseClient, name: string, body: object): Promise<T> {
+  const { data, error } = await client.functions.invoke(name, { body });
+  if (error instanceof FunctionsHttpError) {
+    const response = error.context as Response;
+    assert.fail(`${name} answered ${response.status}: ${await response.text()}`);
+  }
+  assert.equal(error, null);
+  return data as T;
+}
+
+/** A POST with a raw body and the public key, for bodies the client would not send. */
+export function postRaw(backend: TestBackend, name: string, body: string): Promise<Response> {
+  return backend.fetch(`/functions/v1/${name}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${backend.keys.anon}`, 'Content-Type': 'application/json' },
+    body,
+  });
+}
+
+/**
+ * Runs `fn` with these settings in the environment the functions read (the gateway falls back
+ * to the process environment), restoring the previous values afterwards.
+ */
+export async function withSettings<T>(
+  settings: Record<string, string>,
+  fn: () => Promise<T>,
+): Promise<T> {
+  const previous = Object.fromEntries(
+    Object.keys(settings).map((name) => [name, process.env[name]]),
+  );
+  Object.assign(process.env, settings);
+  try {
+    return await fn();
+  } finally {
+    for (const [name, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}

@@ -1,0 +1,6 @@
+// The hosted runtime's entry.
+import { handler } from '@/supabase/functions/learn-word/handler';
+
+declare const Deno: { serve(handler: (req: Request) => Promise<Response>): unknown };
+
+Deno.serve(handler);
