@@ -1,26 +1,48 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  appendRecords,
+  asList,
+  baseState,
+  changeItems,
+  removeIdentity,
+} from '@/core/store/recordList';
 
 /** A language offered for words; a row of `zv_locales`. */
 export type AppLocale = {
+  /** What pairs refer to the language by. */
   code: string;
+  /** What words are filed under, such as "EN": `code` before its first "_", upper-cased. */
   short_code: string;
   name_in_locale: string;
 };
 
 /** One configured language pair of the learner; the local form of a row of `zv_user_locales`. */
 export type UserLocale = {
+  /** The configuration user's id at creation; -1 for the guest. */
   user_id: number;
+  /** `code` of the language being learned. */
   locale_code_from: string;
+  /** `code` of the primary language. */
   locale_code_to: string;
+  /** The two languages' names joined by " - ", learned language first. */
   description: string;
   app_internal_uuid: string;
+  /** The backend row's id, the only field that changes after creation. */
   id?: number;
+};
+
+export type UserSelectedLocale = {
+  /** A copy of the selected pair taken when it was selected; later changes of the pair miss it. */
+  selectedLocale?: UserLocale;
+  /** Whether the selected pair's words are shown with word and translation exchanged. */
+  reverted: boolean;
 };
 
 export type UserLanguageState = {
   availableWordLocales: AppLocale[];
   items: UserLocale[];
-  userSelectedLocale: { selectedLocale?: UserLocale; reverted: boolean };
+  userSelectedLocale: UserSelectedLocale;
 };
 
 export const initialUserLanguageState: UserLanguageState = {
@@ -29,8 +51,74 @@ export const initialUserLanguageState: UserLanguageState = {
   userSelectedLocale: { reverted: false },
 };
 
+// A pair is never edited: only the backend's `id` reaches the stored pair.
+const takeBackendId = (state: UserLanguageState, { payload }: PayloadAction<UserLocale>) => {
+  const { id } = payload;
+  if (typeof id !== 'number') return;
+  changeItems(state, (items) => {
+    const index = items.findIndex((pair) => pair.app_internal_uuid === payload.app_internal_uuid);
+    if (index === -1 || items[index].id === id) return items;
+    const next = items.slice();
+    next[index] = { ...items[index], id };
+    return next;
+  });
+};
+
 export const userLanguageSlice = createSlice({
   name: 'user-languages',
   initialState: initialUserLanguageState,
-  reducers: {},
+  reducers: {
+    addUserLanguage(state, { payload }: PayloadAction<UserLocale>) {
+      changeItems(state, (items) => appendRecords(items, [payload]));
+    },
+    updateUserLanguage: takeBackendId,
+    /** The row the backend returned for an insert: only its `id` is taken. */
+    updateByPostAction: takeBackendId,
+    deleteUserLanguage(state, { payload }: PayloadAction<UserLocale>) {
+      changeItems(state, (items) => removeIdentity(items, payload.app_internal_uuid));
+    },
+    toggleUserLanguageRevertStatus(state) {
+      state.userSelectedLocale ??= { reverted: false };
+      state.userSelectedLocale.reverted = !state.userSelectedLocale.reverted;
+    },
+    setUserLanguages(state, { payload }: PayloadAction<UserLocale[] | undefined>) {
+      state.items = Array.isArray(payload) ? payload : [];
+    },
+    /**
+     * Selects the first pair of the identity (none when there is no such pair or no identity is
+     * given) and always ends the reversal. The selection shares the stored pair record, which
+     * the store never changes: an `id` that arrives later replaces the pair in `items` only.
+     */
+    setUserSelectedLocale(state, { payload }: PayloadAction<string | undefined>) {
+      const { items, userSelectedLocale: current } = baseState(state);
+      const pair =
+        payload === undefined
+          ? undefined
+          : asList(items).find((candidate) => candidate.app_internal_uuid === payload);
+      if (current?.reverted === false && current.selectedLocale === pair) return;
+      state.userSelectedLocale = pair
+        ? { selectedLocale: pair, reverted: false }
+        : { reverted: false };
+    },
+    setAvailableWordLanguages(state, { payload }: PayloadAction<AppLocale[]>) {
+      state.availableWordLocales = Array.isArray(payload) ? payload : [];
+    },
+    clearUserLanguageStore() {
+      return initialUserLanguageState;
+    },
+  },
 });
+
+export const {
+  addUserLanguage,
+  updateUserLanguage,
+  updateByPostAction,
+  deleteUserLanguage,
+  toggleUserLanguageRevertStatus,
+  setUserLanguages,
+  setUserSelectedLocale,
+  setAvailableWordLanguages,
+  clearUserLanguageStore,
+} = userLanguageSlice.actions;
+
+export const userLanguageReducer = userLanguageSlice.reducer;

@@ -1,17 +1,39 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { SyncQueueEntry } from '@/core/config/configSlice';
+import { randomSeed, seededRandom } from '@/core/random';
+import {
+  appendRecords,
+  changeItems,
+  removeIdentity,
+  removeRecords,
+  replaceRecord,
+} from '@/core/store/recordList';
+
+import { shuffleWordOrderIndex } from './shuffle';
+import type { UserTag } from './userTagSlice';
+import { DefaultSortOption } from './wordSort';
 
 /** One word of the learner; the local form of a row of `zv_user_words`. */
 export type UserWord = {
+  /** The word in the pair's learned language. */
   word_value: string;
+  /** Its translation into the pair's primary language; a definition in a same-language pair. */
   word_translated: string;
   in_practise_list: boolean;
+  /** Identities of the word's tags; absent on words from the learn screens, read as empty. */
   tag_app_internal_uuids?: string[];
+  /** Made on the device at creation; never changes. */
   app_internal_uuid: string;
+  /** The configuration user's id at creation; -1 without a user or for the guest. */
   user_id: number;
   short_code_from: string;
   short_code_to: string;
+  /** ISO 8601; the device writes UTC with milliseconds and "Z", then the backend's value. */
   created_at: string;
+  /** The backend row's id, present once stored. */
   id?: number;
+  /** Place in the random order; only the random order sets it. */
   order_index?: number;
 };
 
@@ -22,10 +44,97 @@ export type WordsState = {
   sortOption: WordSortOptionKey;
 };
 
-export const initialWordsState: WordsState = { items: [], sortOption: 'CREATED_AT_DESC' };
+/** A word to remove: its identity, and its backend `id` for the mirroring. */
+export type WordRef = Pick<UserWord, 'app_internal_uuid'> & Partial<UserWord>;
+
+/** A tag whose identity leaves every word; the mirroring needs its `value` too. */
+export type TagRef = Pick<UserTag, 'app_internal_uuid'> & Partial<UserTag>;
+
+export type UserLocaleShortCodes = { shortCodeFrom: string; shortCodeTo: string };
+
+export const initialWordsState: WordsState = { items: [], sortOption: DefaultSortOption };
+
+// Gives a word that had no tag list an empty one, and drops `tag` from the others.
+const withoutTag = (word: UserWord, tag: string): UserWord => {
+  const tags = word.tag_app_internal_uuids;
+  if (!Array.isArray(tags)) return { ...word, tag_app_internal_uuids: [] };
+  if (!tags.includes(tag)) return word;
+  return { ...word, tag_app_internal_uuids: tags.filter((identity) => identity !== tag) };
+};
+
+const replaceWord = (state: WordsState, { payload }: PayloadAction<UserWord>) => {
+  changeItems(state, (items) => replaceRecord(items, payload));
+};
 
 export const wordsSlice = createSlice({
   name: 'words',
   initialState: initialWordsState,
-  reducers: {},
+  reducers: {
+    addWordAction(state, { payload }: PayloadAction<UserWord>) {
+      changeItems(state, (items) => appendRecords(items, [payload]));
+    },
+    /** Replaces the stored word of the same identity whole: fields the payload lacks go. */
+    updateWordAction: replaceWord,
+    /** The row the backend returned for an insert, in place of the local record. */
+    updateByPostAction: replaceWord,
+    deleteWordAction(state, { payload }: PayloadAction<WordRef>) {
+      changeItems(state, (items) => removeIdentity(items, payload.app_internal_uuid));
+    },
+    /** Carries a queued operation to the words listener, which replays it. */
+    triggerSyncWordItem(_state, _action: PayloadAction<SyncQueueEntry>) {},
+    setWords(state, { payload }: PayloadAction<UserWord[] | undefined>) {
+      state.items = Array.isArray(payload) ? payload : [];
+    },
+    setSortOption: {
+      // The chance for "RANDOM" is drawn here, so the reducer stays a pure function of the action.
+      prepare: (key: WordSortOptionKey) => ({ payload: key, meta: { seed: randomSeed() } }),
+      reducer(state, action: PayloadAction<WordSortOptionKey, string, { seed: number }>) {
+        if (action.payload === 'RANDOM') {
+          const random = seededRandom(action.meta?.seed ?? 0);
+          changeItems(state, (items) =>
+            items.length === 0 ? items : shuffleWordOrderIndex(items, random),
+          );
+        }
+        state.sortOption = action.payload;
+      },
+    },
+    /** Removes the words of one pair: exact, case-sensitive codes. */
+    deleteWordsByUserLocale(state, { payload }: PayloadAction<UserLocaleShortCodes>) {
+      changeItems(state, (items) =>
+        removeRecords(
+          items,
+          (word) =>
+            word.short_code_from === payload.shortCodeFrom &&
+            word.short_code_to === payload.shortCodeTo,
+        ),
+      );
+    },
+    removeWordTag(state, { payload }: PayloadAction<TagRef>) {
+      const tag = payload.app_internal_uuid;
+      changeItems(state, (items) =>
+        items.some((word) => withoutTag(word, tag) !== word)
+          ? items.map((word) => withoutTag(word, tag))
+          : items,
+      );
+    },
+    /** Empties the words; the sort option stays. */
+    clearWordsStore(state) {
+      changeItems(state, (items) => (items.length === 0 ? items : []));
+    },
+  },
 });
+
+export const {
+  addWordAction,
+  updateWordAction,
+  updateByPostAction,
+  deleteWordAction,
+  triggerSyncWordItem,
+  setWords,
+  setSortOption,
+  deleteWordsByUserLocale,
+  removeWordTag,
+  clearWordsStore,
+} = wordsSlice.actions;
+
+export const wordsReducer = wordsSlice.reducer;
