@@ -12,6 +12,8 @@ const ignored = [
   '/ios/',
   '/local-backend/',
   '/supabase/',
+  // Run by the integration project alone, against the backends its global setup starts.
+  '/tests/integration/',
 ];
 
 module.exports = {
@@ -32,6 +34,13 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.native.test.ts'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
       moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/tests/setup/animation.ts'],
+      // react-redux and immer ship ES modules under the "react-native" export condition.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       preset: 'jest-expo/web',
@@ -39,6 +48,20 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
       testPathIgnorePatterns: ignored,
       moduleNameMapper: alias,
+    },
+    {
+      // The app's backend layer against real local backends over HTTP, started once per run and
+      // only when a test of this project runs. Node, like the logic project; hooks render with
+      // react-test-renderer.
+      displayName: 'integration',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/integration/**/*.test.ts'],
+      moduleFileExtensions: ['ts', 'web.ts', 'tsx', 'js', 'json'],
+      testPathIgnorePatterns: ignored.filter((pattern) => pattern !== '/tests/integration/'),
+      moduleNameMapper: alias,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/tests/setup/backend.globalSetup.js',
+      globalTeardown: '<rootDir>/tests/setup/backend.globalTeardown.js',
     },
   ],
 };

@@ -12,8 +12,9 @@ import { useAppColorScheme } from '@/core/theme/colorScheme';
 import { loadSelectedTheme } from '@/core/theme/selectedTheme';
 import { AdProvider } from '@/features/ads/AdProvider';
 import { translate } from '@/i18n/translate';
+import { AlertDialogHost } from '@/ui/feedback/AlertDialogHost';
+import { ToastProvider } from '@/ui/feedback/ToastProvider';
 import { ThemeSettingsProvider } from '@/ui/theme/ThemeSettingsProvider';
-import { ToastProvider } from '@/ui/toast/ToastProvider';
 
 export { ErrorBoundary } from 'expo-router';
 
@@ -42,6 +43,8 @@ export default function RootLayout() {
               </AdProvider>
             </PersistGate>
           </Provider>
+          {/* Drawn over everything; only the web queues requests for it. */}
+          <AlertDialogHost />
         </ThemeSettingsProvider>
       </ThemeProvider>
     </GestureHandlerRootView>

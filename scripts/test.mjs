@@ -154,7 +154,8 @@ async function browserTests() {
       EXPO_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
     };
     console.log(`Backend: ${backend.url}\n\n--- web export (npm run build:web) ---`);
-    const built = await npmRun('build:web', [], appEnv);
+    // The browser tests drive the UI gallery, which only a build with this flag holds.
+    const built = await npmRun('build:web', [], { ...appEnv, EXPO_PUBLIC_UI_GALLERY: '1' });
     if (built !== 0) return { passed: 0, failed: 1, skipped: 0, note: 'web export failed' };
 
     console.log('\n--- playwright ---');

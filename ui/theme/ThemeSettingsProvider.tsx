@@ -1,9 +1,17 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-export type ThemeMode = 'light' | 'dark';
+import { colors as fixedColors } from './colors';
+import { themeLooks, type ThemeLooks } from './looks';
+import type { ThemeMode } from './palette';
+import { type ThemePalette, themeTokens } from './tokens';
 
+export type { ThemeMode } from './palette';
+
+/** The colours most surfaces need, named by their role. */
 export type ThemeColors = {
+  /** Behind screens, sheets and cards: white, or the darkest neutral in the dark scheme. */
   background: string;
+  /** A muted surface set off from the background. */
   surface: string;
   text: string;
   mutedText: string;
@@ -11,40 +19,51 @@ export type ThemeColors = {
   border: string;
 };
 
-const palettes: Record<ThemeMode, ThemeColors> = {
-  light: {
-    background: '#ffffff',
-    surface: '#f3f4f6',
-    text: '#111827',
-    mutedText: '#6b7280',
-    primary: '#2563eb',
-    border: '#e5e7eb',
-  },
-  dark: {
-    background: '#111827',
-    surface: '#1f2937',
-    text: '#f9fafb',
-    mutedText: '#9ca3af',
-    primary: '#60a5fa',
-    border: '#374151',
-  },
+/** What components read from `useTheme()`. */
+export type Theme = {
+  mode: ThemeMode;
+  /** The role colours of the mode. */
+  colors: ThemeColors;
+  /** Every scale and single colour of the mode: `palette.error[500]`, `palette['background-info']`. */
+  palette: ThemePalette;
+  /** The shared looks `baseInputClass` and `baseBackground`. */
+  looks: ThemeLooks;
 };
 
-export type Theme = { mode: ThemeMode; colors: ThemeColors };
-
-const ThemeContext = createContext<Theme>({ mode: 'light', colors: palettes.light });
-
-export function ThemeSettingsProvider({
-  mode,
-  children,
-}: {
-  mode: ThemeMode;
-  children: ReactNode;
-}) {
-  const theme = useMemo(() => ({ mode, colors: palettes[mode] }), [mode]);
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+function themeOf(mode: ThemeMode): Theme {
+  const palette = themeTokens[mode];
+  return {
+    mode,
+    palette,
+    looks: themeLooks[mode],
+    colors: {
+      background: mode === 'dark' ? fixedColors.neutral[900] : fixedColors.white,
+      surface: palette['background-muted'],
+      text: palette.typography[900],
+      mutedText: palette.typography[500],
+      primary: palette.primary[500],
+      border: palette.outline[200],
+    },
+  };
 }
 
+// Built once: the context value of a mode never changes, so consumers rerender only on a switch.
+const themes: Record<ThemeMode, Theme> = { light: themeOf('light'), dark: themeOf('dark') };
+
+const ThemeContext = createContext<Theme>(themes.light);
+
+/** Makes the palette of `mode` (light when none is given) available to everything inside. */
+export function ThemeSettingsProvider({
+  mode = 'light',
+  children,
+}: {
+  mode?: ThemeMode;
+  children: ReactNode;
+}) {
+  return <ThemeContext.Provider value={themes[mode]}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme of the current colour scheme. */
 export function useTheme(): Theme {
   return useContext(ThemeContext);
 }
