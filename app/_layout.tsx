@@ -5,6 +5,7 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { startBackendClient } from '@/backend/client';
 import { hydrateAuth } from '@/core/session/useAuth';
 import { splash } from '@/core/splash/splash';
 import { persistor, store } from '@/core/store/store';
@@ -23,6 +24,7 @@ export const unstable_settings = { initialRouteName: '(app)' };
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
 hydrateAuth();
+startBackendClient();
 loadSelectedTheme();
 splash.keepVisible();
 

@@ -3,13 +3,13 @@
 // suite that empties reference tables. Addresses and keys reach the tests through process.env.
 const { spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
-const path = require('node:path');
 const readline = require('node:readline');
 
 const READY_WITHIN_MS = 120_000;
 
 function startBackend(name, root) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['local-backend/main.ts'], {
+  // Node itself with tsx's loader, not the tsx launcher: one process, so stopping it stops all.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
@@ -54,10 +54,17 @@ function startBackend(name, root) {
 }
 
 module.exports = async function startBackends(_globalConfig, { rootDir }) {
-  const [shared, scratch] = await Promise.all([
+  const started = await Promise.allSettled([
     startBackend('shared', rootDir),
     startBackend('scratch', rootDir),
   ]);
+  const failed = started.find((outcome) => outcome.status === 'rejected');
+  if (failed) {
+    // No teardown follows a failed setup: stop the one that did start.
+    for (const outcome of started) if (outcome.status === 'fulfilled') outcome.value.child.kill();
+    throw failed.reason;
+  }
+  const [shared, scratch] = started.map((outcome) => outcome.value);
   globalThis.integrationBackends = [shared.child, scratch.child];
   for (const [prefix, backend] of [
     ['TEST_BACKEND', shared],

@@ -1,0 +1,82 @@
+import type { BackendClient } from '@/backend/createBackendClient';
+import {
+  USER_LANGUAGES_TABLE_NAME,
+  USER_SENTENCES_TABLE_NAME,
+  USER_TAGS_TABLE_NAME,
+  USER_WORDS_TABLE_NAME,
+} from '@/backend/schema';
+import type { UserLocale } from '@/features/languages/userLanguageSlice';
+import type { UserSentence } from '@/features/sentences/sentenceSlice';
+import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserWord } from '@/features/words/wordsSlice';
+
+import { type CallResult, restCall } from './result';
+
+/** The tables of the learner's synchronised records, with the record each holds. */
+type SyncTables = {
+  [USER_LANGUAGES_TABLE_NAME]: UserLocale;
+  [USER_WORDS_TABLE_NAME]: UserWord;
+  [USER_SENTENCES_TABLE_NAME]: UserSentence;
+  [USER_TAGS_TABLE_NAME]: UserTag;
+};
+
+export type SyncTableName = keyof SyncTables;
+export type SyncRecord<T extends SyncTableName> = SyncTables[T];
+
+function readUserRows<T extends SyncTableName>(
+  client: BackendClient,
+  table: T,
+  userId: number,
+): Promise<CallResult<SyncRecord<T>[]>> {
+  return restCall(() => client.from(table).select('*').eq('user_id', userId));
+}
+
+/** The learner's language pairs. */
+export const readUserLocales = (client: BackendClient, userId: number) =>
+  readUserRows(client, USER_LANGUAGES_TABLE_NAME, userId);
+
+/** The learner's words. */
+export const readUserWords = (client: BackendClient, userId: number) =>
+  readUserRows(client, USER_WORDS_TABLE_NAME, userId);
+
+/** The learner's sentences. */
+export const readUserSentences = (client: BackendClient, userId: number) =>
+  readUserRows(client, USER_SENTENCES_TABLE_NAME, userId);
+
+/** The learner's tags. */
+export const readUserTags = (client: BackendClient, userId: number) =>
+  readUserRows(client, USER_TAGS_TABLE_NAME, userId);
+
+/** Inserts a record as the store holds it and answers the stored rows. */
+export function insertRecord<T extends SyncTableName>(
+  client: BackendClient,
+  table: T,
+  record: SyncRecord<T>,
+): Promise<CallResult<SyncRecord<T>[]>> {
+  return restCall(() => client.from(table).insert(record).select());
+}
+
+/**
+ * Writes the fields of a record to its row (found by `id`); fields without a value are not sent,
+ * so their columns keep what they hold.
+ */
+export function updateRecord<T extends SyncTableName>(
+  client: BackendClient,
+  table: T,
+  record: SyncRecord<T> & { id: number },
+): Promise<CallResult<null>> {
+  const { id, ...fields } = record;
+  const sent = Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== undefined),
+  );
+  return restCall(() => client.from(table).update(sent).eq('id', id));
+}
+
+/** Deletes the row with `id`. */
+export function deleteRecord(
+  client: BackendClient,
+  table: SyncTableName,
+  id: number,
+): Promise<CallResult<null>> {
+  return restCall(() => client.from(table).delete().eq('id', id));
+}
