@@ -1,6 +1,6 @@
 import { secureStorage } from '@/core/storage/secureStorage';
 
-import { createAuthStorage } from './authStorage';
+import { createChunkedStorage } from '@/core/storage/chunkedStorage';
 import { getBackendClient, setBackendClient } from './backendClient';
 import { startBackendClient } from './client';
 
@@ -39,7 +39,7 @@ test('the process client restores the session kept in the protected store', asyn
     expires_at: Math.floor(Date.now() / 1000) + 3600,
     user: { id: 'u-7', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
   };
-  createAuthStorage(secureStorage).setItem('sb-127-auth-token', JSON.stringify(session));
+  createChunkedStorage(secureStorage).setItem('sb-127-auth-token', JSON.stringify(session));
 
   startBackendClient();
   const client = getBackendClient();

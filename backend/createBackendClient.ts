@@ -6,7 +6,7 @@ import {
 
 import type { SecureStorage } from '@/core/storage/types';
 
-import { createAuthStorage } from './authStorage';
+import { createChunkedStorage } from '@/core/storage/chunkedStorage';
 
 export type BackendClient = SupabaseClient;
 
@@ -39,7 +39,7 @@ export function createBackendClient({
 }: BackendClientOptions): BackendClient {
   return createClient(url, anonKey, {
     auth: {
-      storage: createAuthStorage(storage),
+      storage: createChunkedStorage(storage),
       persistSession: true,
       autoRefreshToken,
       detectSessionInUrl: false,

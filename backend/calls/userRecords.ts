@@ -1,5 +1,6 @@
 import type { BackendClient } from '@/backend/createBackendClient';
 import {
+  APP_INTERNAL_ID_KEY,
   USER_LANGUAGES_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
   USER_TAGS_TABLE_NAME,
@@ -31,6 +32,43 @@ function readUserRows<T extends SyncTableName>(
   return restCall(() => client.from(table).select('*').eq('user_id', userId));
 }
 
+/** The most rows the backend answers at once; a shorter page is the last. */
+export const BACKEND_PAGE_SIZE = 1000;
+
+// Pages in `id` order, so no row is skipped or repeated between two pages.
+async function readAllUserRows<T extends SyncTableName>(
+  client: BackendClient,
+  table: T,
+  userId: number,
+): Promise<CallResult<SyncRecord<T>[]>> {
+  const rows: SyncRecord<T>[] = [];
+  for (let from = 0; ; from += BACKEND_PAGE_SIZE) {
+    const page = await restCall<SyncRecord<T>[]>(() =>
+      client
+        .from(table)
+        .select('*')
+        .eq('user_id', userId)
+        .order('id')
+        .range(from, from + BACKEND_PAGE_SIZE - 1),
+    );
+    if (page.error) return page;
+    rows.push(...page.data);
+    if (page.data.length < BACKEND_PAGE_SIZE) return { data: rows };
+  }
+}
+
+/** Every language pair of the learner, however many pages they take. */
+export const readAllUserLocales = (client: BackendClient, userId: number) =>
+  readAllUserRows(client, USER_LANGUAGES_TABLE_NAME, userId);
+
+/** Every word of the learner, however many pages they take. */
+export const readAllUserWords = (client: BackendClient, userId: number) =>
+  readAllUserRows(client, USER_WORDS_TABLE_NAME, userId);
+
+/** Every sentence of the learner, however many pages they take. */
+export const readAllUserSentences = (client: BackendClient, userId: number) =>
+  readAllUserRows(client, USER_SENTENCES_TABLE_NAME, userId);
+
 /** The learner's language pairs. */
 export const readUserLocales = (client: BackendClient, userId: number) =>
   readUserRows(client, USER_LANGUAGES_TABLE_NAME, userId);
@@ -54,6 +92,21 @@ export function insertRecord<T extends SyncTableName>(
   record: SyncRecord<T>,
 ): Promise<CallResult<SyncRecord<T>[]>> {
   return restCall(() => client.from(table).insert(record).select());
+}
+
+/**
+ * Inserts a record, or, when a row with its `app_internal_uuid` exists already (an earlier
+ * attempt reached the backend but its answer was lost), writes the record to that row; answers
+ * the stored rows either way.
+ */
+export function upsertRecord<T extends SyncTableName>(
+  client: BackendClient,
+  table: T,
+  record: SyncRecord<T>,
+): Promise<CallResult<SyncRecord<T>[]>> {
+  return restCall(() =>
+    client.from(table).upsert(record, { onConflict: APP_INTERNAL_ID_KEY }).select(),
+  );
 }
 
 /**

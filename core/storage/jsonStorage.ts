@@ -1,3 +1,4 @@
+import { createChunkedStorage } from './chunkedStorage';
 import { secureStorage } from './secureStorage';
 import { storage } from './storage';
 
@@ -17,10 +18,13 @@ function deviceSlot(key: string): TextSlot {
   };
 }
 
+// The session record holds the user and the session, often more than one protected item takes.
+const tokenStore = createChunkedStorage(secureStorage);
+
 const tokenSlot: TextSlot = {
-  read: () => secureStorage.getItem(TOKEN),
-  write: (text) => secureStorage.setItem(TOKEN, text),
-  remove: () => secureStorage.removeItem(TOKEN),
+  read: () => tokenStore.getItem(TOKEN) ?? undefined,
+  write: (text) => tokenStore.setItem(TOKEN, text),
+  remove: () => tokenStore.removeItem(TOKEN),
 };
 
 // Values are never logged, only keys: the session record holds credentials.

@@ -84,6 +84,17 @@ describe('token', () => {
     expect(getToken()).toBeNull();
   });
 
+  test('a record larger than one protected item is kept in several and read back whole', () => {
+    const record = { user: { id: 'u', name: 'Zoë '.repeat(600) }, session: { access_token: 'x' } };
+
+    void setToken(record);
+    expect(window.localStorage.getItem('token')).toMatch(/^chunks:/);
+    expect(getToken()).toEqual(record);
+
+    void removeToken();
+    expect(Object.keys(window.localStorage)).toEqual([]);
+  });
+
   test('a broken record is reported without its content', () => {
     window.localStorage.setItem('token', '{"access_token":"secret"');
 

@@ -2,7 +2,7 @@
 // made anew over the same store (the next start of the app) is signed in with it.
 import { randomUUID } from 'node:crypto';
 
-import { MAX_ITEM_BYTES } from '@/backend/authStorage';
+import { MAX_ITEM_BYTES } from '@/core/storage/chunkedStorage';
 import { readAuthUser } from '@/backend/calls/auth';
 import { insertUser, readUserByAuthId } from '@/backend/calls/users';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';

@@ -1,6 +1,6 @@
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
 
-import { createAuthStorage, MAX_ITEM_BYTES, splitByBytes } from './authStorage';
+import { createChunkedStorage, MAX_ITEM_BYTES, splitByBytes } from './chunkedStorage';
 
 const KEY = 'sb-127-auth-token';
 // A session the size of one with a Google profile, with characters of two to four bytes.
@@ -12,13 +12,13 @@ const session = JSON.stringify({
 
 test('a value larger than an item is kept in items the protected store accepts', () => {
   const { storage, items } = createMemorySecureStorage(MAX_ITEM_BYTES);
-  const authStorage = createAuthStorage(storage);
+  const chunked = createChunkedStorage(storage);
 
-  authStorage.setItem(KEY, session);
+  chunked.setItem(KEY, session);
 
   expect(Buffer.byteLength(session)).toBeGreaterThan(2 * MAX_ITEM_BYTES);
   expect(items.size).toBeGreaterThan(3);
-  expect(authStorage.getItem(KEY)).toBe(session);
+  expect(chunked.getItem(KEY)).toBe(session);
 });
 
 test.each([
@@ -32,32 +32,32 @@ test.each([
 
 test('a shorter value replaces a longer one and leaves none of its items behind', () => {
   const { storage, items } = createMemorySecureStorage(MAX_ITEM_BYTES);
-  const authStorage = createAuthStorage(storage);
-  authStorage.setItem(KEY, session);
+  const chunked = createChunkedStorage(storage);
+  chunked.setItem(KEY, session);
 
-  authStorage.setItem(KEY, '{"short":true}');
+  chunked.setItem(KEY, '{"short":true}');
 
-  expect(authStorage.getItem(KEY)).toBe('{"short":true}');
-  expect(items.size).toBe(2);
+  expect(chunked.getItem(KEY)).toBe('{"short":true}');
+  expect(items.size).toBe(1);
 });
 
 test('removing the value removes every item of it', () => {
   const { storage, items } = createMemorySecureStorage(MAX_ITEM_BYTES);
-  const authStorage = createAuthStorage(storage);
-  authStorage.setItem(KEY, session);
+  const chunked = createChunkedStorage(storage);
+  chunked.setItem(KEY, session);
 
-  authStorage.removeItem(KEY);
+  chunked.removeItem(KEY);
 
-  expect(authStorage.getItem(KEY)).toBeNull();
+  expect(chunked.getItem(KEY)).toBeNull();
   expect(items.size).toBe(0);
 });
 
 test('a write that fails half way leaves the previous value whole, and raises', () => {
   const { storage } = createMemorySecureStorage(MAX_ITEM_BYTES);
-  const authStorage = createAuthStorage(storage);
-  authStorage.setItem(KEY, session);
+  const chunked = createChunkedStorage(storage);
+  chunked.setItem(KEY, session);
   let writes = 0;
-  const failing = createAuthStorage({
+  const failing = createChunkedStorage({
     ...storage,
     setItem: (key, value) => {
       if (++writes === 2) throw new Error('keychain unavailable');
@@ -67,18 +67,18 @@ test('a write that fails half way leaves the previous value whole, and raises', 
 
   expect(() => failing.setItem(KEY, session.replace(/e/g, 'f'))).toThrow('keychain unavailable');
 
-  expect(authStorage.getItem(KEY)).toBe(session);
+  expect(chunked.getItem(KEY)).toBe(session);
 });
 
-test('nothing stored, a missing part or an item it did not write reads as no value', () => {
+test('nothing stored or a missing part reads as no value; a value stored whole reads as it is', () => {
   const { storage, items } = createMemorySecureStorage(MAX_ITEM_BYTES);
-  const authStorage = createAuthStorage(storage);
-  expect(authStorage.getItem(KEY)).toBeNull();
+  const chunked = createChunkedStorage(storage);
+  expect(chunked.getItem(KEY)).toBeNull();
 
-  authStorage.setItem(KEY, session);
+  chunked.setItem(KEY, session);
   items.delete(`${KEY}.0.1`);
-  expect(authStorage.getItem(KEY)).toBeNull();
+  expect(chunked.getItem(KEY)).toBeNull();
 
   storage.setItem(KEY, '{"access_token":"written whole"}');
-  expect(authStorage.getItem(KEY)).toBeNull();
+  expect(chunked.getItem(KEY)).toBe('{"access_token":"written whole"}');
 });

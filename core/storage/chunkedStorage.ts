@@ -7,16 +7,17 @@ import type { SecureStorage } from '@/core/storage/types';
  */
 export const MAX_ITEM_BYTES = 2048;
 
-/** What the backend client keeps its session in; every operation is synchronous. */
-export interface AuthStorage {
+/** A synchronous text store that keeps values of any size. */
+export interface ChunkedStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
 
-// The item under `key` itself names the generation and the number of its chunks, which lie under
-// `key.<generation>.<index>`. A new value is written as the other generation and only then named,
-// so an interrupted write leaves the previous value whole.
+// A value that fits one item is stored as it is. A larger one is cut into chunks under
+// `key.<generation>.<index>`, and the item under `key` names their generation and number. A new
+// value is written as the other generation and only then named, so an interrupted write leaves
+// the previous value whole.
 const HEAD = /^chunks:([01]):(\d+)$/;
 
 type Head = { generation: 0 | 1; count: number };
@@ -57,11 +58,14 @@ export function splitByBytes(value: string, maxBytes: number): string[] {
 }
 
 /**
- * The backend client's session storage over the protected store, with every value split into
- * items the protected store accepts. Failures of the store are left to raise: the backend client
- * reports them as the failure of the call that stored or read the session.
+ * The protected store with values of any size: a value too large for one item is split into
+ * items the protected store accepts (a backend session with its user record often is). Failures
+ * of the store are left to raise, for the caller to handle.
  */
-export function createAuthStorage(store: SecureStorage, maxBytes = MAX_ITEM_BYTES): AuthStorage {
+export function createChunkedStorage(
+  store: SecureStorage,
+  maxBytes = MAX_ITEM_BYTES,
+): ChunkedStorage {
   function removeChunks(key: string, head: Head | undefined) {
     if (!head) return;
     for (let index = 0; index < head.count; index++) {
@@ -71,8 +75,9 @@ export function createAuthStorage(store: SecureStorage, maxBytes = MAX_ITEM_BYTE
 
   return {
     getItem(key) {
-      const head = readHead(store.getItem(key));
-      if (!head) return null;
+      const text = store.getItem(key);
+      const head = readHead(text);
+      if (!head) return text ?? null;
       let value = '';
       for (let index = 0; index < head.count; index++) {
         const chunk = store.getItem(chunkKey(key, head.generation, index));
@@ -84,15 +89,25 @@ export function createAuthStorage(store: SecureStorage, maxBytes = MAX_ITEM_BYTE
     },
     setItem(key, value) {
       const previous = readHead(store.getItem(key));
-      const generation = previous?.generation === 0 ? 1 : 0;
       const chunks = splitByBytes(value, maxBytes);
+      if (chunks.length <= 1 && !HEAD.test(value)) {
+        store.setItem(key, value);
+        removeChunks(key, previous);
+        return;
+      }
+      const generation = previous?.generation === 0 ? 1 : 0;
       chunks.forEach((chunk, index) => store.setItem(chunkKey(key, generation, index), chunk));
       store.setItem(key, `chunks:${generation}:${chunks.length}`);
       removeChunks(key, previous);
     },
     removeItem(key) {
-      const previous = readHead(store.getItem(key));
-      store.removeItem(key);
+      let previous: Head | undefined;
+      try {
+        previous = readHead(store.getItem(key));
+      } finally {
+        // Removed even when it cannot be read: nothing must keep the session then.
+        store.removeItem(key);
+      }
       removeChunks(key, previous);
     },
   };
