@@ -5,6 +5,8 @@ import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { coreApi } from '@/backend/coreApi';
 
 import { listenerMiddleware } from './listener';
+// The mirroring listeners must be in place before the first store is built.
+import './registerListeners';
 import type { PersistEngine } from './persistence/engine';
 import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type RootState } from './rootReducer';

@@ -43,6 +43,7 @@ export async function startProxy(target: string) {
   const waiters = new Set<() => void>();
   const notify = () => waiters.forEach((check) => check());
   let rewrite: Rewrite | undefined;
+  let dropAnswer: ((request: ProxiedRequest) => boolean) | undefined;
   let gate: { match: (request: ProxiedRequest) => boolean; held: (() => void)[] } | undefined;
 
   /** Resolves once `condition` holds, checked whenever a request arrives or is answered. */
@@ -88,6 +89,13 @@ export async function startProxy(target: string) {
       body: hasBody ? sent.body : undefined,
     });
     const body = Buffer.from(await answer.arrayBuffer());
+    if (dropAnswer?.(arrived)) {
+      // The backend has done the work; the caller only loses its answer.
+      response.socket?.destroy();
+      answered.push(arrived);
+      notify();
+      return;
+    }
     answer.headers.forEach((value, name) => {
       if (!DROPPED_HEADERS.has(name)) response.setHeader(name, value);
     });
@@ -118,6 +126,10 @@ export async function startProxy(target: string) {
     /** Changes the requests that go on to the backend from now on; none to stop. */
     rewrite(rule: Rewrite | undefined) {
       rewrite = rule;
+    },
+    /** Cuts the connection of the requests that `match` once the backend answered them. */
+    dropAnswers(match: ((request: ProxiedRequest) => boolean) | undefined) {
+      dropAnswer = match;
     },
     /** Keeps the requests that `match` from the backend until the gate is released. */
     hold(match: (request: ProxiedRequest) => boolean): Gate {

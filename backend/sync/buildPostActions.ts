@@ -1,0 +1,165 @@
+import type { ListenerEffectAPI, UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  deleteRecord,
+  type SyncRecord,
+  type SyncTableName,
+  updateRecord,
+  upsertRecord,
+} from '@/backend/calls/userRecords';
+import {
+  addToSyncQueue,
+  clearFromSyncQueue,
+  removeFromSyncQueue,
+  type SyncPayload,
+  type SyncQueueEntry,
+  type SyncReducerName,
+} from '@/core/config/configSlice';
+import type { RootState } from '@/core/store/rootReducer';
+import type { AppDispatch } from '@/core/store/setupStore';
+
+import { callBackend } from './callBackend';
+import { mirroredUserId } from './mirroringGate';
+
+/** The store access a listener effect has. */
+export type SyncListenerApi = Pick<
+  ListenerEffectAPI<RootState, AppDispatch>,
+  'getState' | 'dispatch'
+>;
+
+/** The insert, update and delete action types of a mirrored slice. */
+export type SyncActionTypes = { insert: string; update: string; delete: string };
+
+/** A slice whose records the backend's rows are written back into. */
+export type MirroredSlice<R> = { actions: { updateByPostAction: (row: R) => UnknownAction } };
+
+type WithIdentity = { app_internal_uuid: string };
+
+const hasIdentity = (item: unknown): item is WithIdentity =>
+  typeof item === 'object' &&
+  item !== null &&
+  typeof (item as Partial<WithIdentity>).app_internal_uuid === 'string';
+
+const isStored = (record: { id?: unknown }): record is { id: number } =>
+  typeof record.id === 'number' && record.id > 0;
+
+// The backend's foreign key refuses a word_id of 0: a sentence goes without one until its word
+// has an id.
+function withoutMissingWordId<R extends object>(record: R): R {
+  if (!('word_id' in record)) return record;
+  const { word_id: wordId, ...rest } = record as R & { word_id?: unknown };
+  return typeof wordId === 'number' && wordId > 0 ? record : (rest as R);
+}
+
+/** The four mirroring operations of one slice, bound to its table and store member. */
+export function buildPostActions<T extends SyncTableName>(
+  tableName: T,
+  api: SyncListenerApi,
+  slice: MirroredSlice<SyncRecord<T>>,
+  reducerName: SyncReducerName,
+  actionTypes: SyncActionTypes,
+) {
+  type Row = SyncRecord<T>;
+
+  const entryOf = (payload: Row, type: string): SyncQueueEntry => ({
+    reducerName,
+    type,
+    payload: { ...payload } as SyncPayload,
+  });
+
+  function addToQueue(payload: Row, type: string) {
+    api.dispatch(addToSyncQueue(entryOf(payload, type)));
+  }
+
+  // Undefined when the slice holds no proper list.
+  function storedItems(): unknown[] | undefined {
+    const items: unknown = (api.getState()[reducerName] as { items?: unknown } | undefined)?.items;
+    return Array.isArray(items) && items.every(hasIdentity) ? items : undefined;
+  }
+
+  const findStored = (uuid: string) =>
+    storedItems()?.find((item) => (item as WithIdentity).app_internal_uuid === uuid) as
+      Row | undefined;
+
+  async function updateEntity(payload: Row) {
+    const entry = entryOf(payload, actionTypes.update);
+    if (!isStored(payload)) {
+      api.dispatch(addToSyncQueue(entry));
+      return;
+    }
+    const record = withoutMissingWordId(payload);
+    const result = await callBackend((client) => updateRecord(client, tableName, record));
+    api.dispatch(result.error ? addToSyncQueue(entry) : removeFromSyncQueue(entry));
+  }
+
+  async function deleteEntity(payload: Row) {
+    const entry = entryOf(payload, actionTypes.delete);
+    if (!isStored(payload)) {
+      // It never reached the backend: nothing to delete there, nothing left to mirror.
+      api.dispatch(clearFromSyncQueue(entry));
+      return;
+    }
+    const { id } = payload;
+    const result = await callBackend((client) => deleteRecord(client, tableName, id));
+    api.dispatch(result.error ? addToSyncQueue(entry) : removeFromSyncQueue(entry));
+  }
+
+  // The record may have changed or gone while its insert was under way: the device keeps what
+  // the learner did since, and the backend is brought up to it.
+  async function settleInsert(
+    sent: Row,
+    row: Row,
+    entry: SyncQueueEntry,
+    { userId, writeBack }: { userId?: number; writeBack: (row: Row) => UnknownAction },
+  ) {
+    const current = findStored(sent.app_internal_uuid);
+    if (current === sent) {
+      api.dispatch(writeBack(row));
+      api.dispatch(removeFromSyncQueue(entry));
+      return;
+    }
+    const withId = { ...(current ?? sent), id: row.id } as Row;
+    if (current) api.dispatch(writeBack(withId));
+    api.dispatch(removeFromSyncQueue(entry));
+    if (current) await updateEntity(withId);
+    // Gone because the learner signed out, not because the record was deleted: keep the row.
+    else if (userId !== undefined && mirroredUserId(api.getState()) === userId) {
+      await deleteEntity(withId);
+    }
+  }
+
+  async function insertEntity(
+    entity: Row,
+    updateActionName: 'updateByPostAction' = 'updateByPostAction',
+  ) {
+    try {
+      if (!storedItems()) {
+        console.warn('State is not with items!!', entity);
+        return;
+      }
+      const item = findStored(entity.app_internal_uuid);
+      if (!item) {
+        console.warn('Sync item not found!', entity);
+        return;
+      }
+      const entry = entryOf(item, actionTypes.insert);
+      const userId = mirroredUserId(api.getState());
+      const record = withoutMissingWordId(item);
+      const result = await callBackend((client) => upsertRecord(client, tableName, record));
+      if (result.error) {
+        console.error('insert error', result.error);
+        api.dispatch(addToSyncQueue(entry));
+        return;
+      }
+      const [row] = result.data;
+      if (!row) return;
+      await settleInsert(item, row, entry, { userId, writeBack: slice.actions[updateActionName] });
+    } catch (error) {
+      console.error('Post add action failed', error);
+    }
+  }
+
+  return { addToQueue, insertEntity, updateEntity, deleteEntity };
+}
+
+export type PostActions<T extends SyncTableName> = ReturnType<typeof buildPostActions<T>>;

@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { selectItemsCountToSync } from '@/core/config/configSelectors';
+import { useAppSelector } from '@/core/store/hooks';
+import type { AppStore } from '@/core/store/setupStore';
+
+import { clearSyncItems, replaySyncQueue } from './replaySyncQueue';
+
+/** The sync queue's count and its two operations, replay and clear. */
+export function useSync() {
+  const store = useStore() as AppStore;
+  const syncItemsCount = useAppSelector(selectItemsCountToSync);
+  const syncItems = useCallback(() => replaySyncQueue(store), [store]);
+  const clearSync = useCallback(() => clearSyncItems(store), [store]);
+  return { syncItemsCount, hasItemsToSync: syncItemsCount > 0, syncItems, clearSync };
+}

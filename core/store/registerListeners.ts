@@ -1,0 +1,10 @@
+import { startUserLanguageListener } from '@/features/languages/userLanguageListener';
+import { startSentenceListener } from '@/features/sentences/sentenceListener';
+import { startUserTagListener } from '@/features/words/userTagListener';
+import { startWordsListener } from '@/features/words/wordsListener';
+
+// Runs once, when the store module first loads: every store built afterwards mirrors changes.
+startWordsListener();
+startSentenceListener();
+startUserTagListener();
+startUserLanguageListener();

@@ -1,0 +1,76 @@
+import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
+
+import { removeTagFromWords } from '@/backend/calls/words';
+import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
+import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
+import { callBackend } from '@/backend/sync/callBackend';
+import { mirroredUserId } from '@/backend/sync/mirroringGate';
+import { unwrapSyncAction } from '@/backend/sync/unwrapSyncAction';
+import { startAppListening } from '@/core/store/listener';
+
+import {
+  addWordAction,
+  deleteWordAction,
+  removeWordTag,
+  triggerSyncWordItem,
+  type UserWord,
+  updateWordAction,
+  wordsSlice,
+} from './wordsSlice';
+
+const WORD_ACTION_TYPES = {
+  insert: addWordAction.type,
+  update: updateWordAction.type,
+  delete: deleteWordAction.type,
+};
+
+const isWholeTag = (payload: unknown): payload is { app_internal_uuid: string; value: string } =>
+  typeof payload === 'object' &&
+  payload !== null &&
+  'app_internal_uuid' in payload &&
+  'value' in payload;
+
+async function removeTagOnBackend(userId: number, tagUuid: string) {
+  // Never retried: a failure leaves the tag's identity in the backend rows' lists.
+  const result = await callBackend((client) => removeTagFromWords(client, { userId, tagUuid }));
+  if (result.error) console.error('removing the tag from the words failed', result.error);
+}
+
+/** Mirrors the words' changes to the backend for a user with a backend account. */
+export async function wordPostActionsEffect(
+  action: UnknownAction,
+  api: SyncListenerApi,
+  slice: typeof wordsSlice,
+) {
+  const userId = mirroredUserId(api.getState());
+  if (userId === undefined) return;
+  const operation = unwrapSyncAction(action, { type: triggerSyncWordItem.type, label: 'word' });
+  if (!operation) return;
+  const post = buildPostActions(USER_WORDS_TABLE_NAME, api, slice, 'wordsSlice', WORD_ACTION_TYPES);
+  const word = operation.payload as UserWord;
+  switch (operation.type) {
+    case WORD_ACTION_TYPES.insert:
+      return post.insertEntity(word);
+    case WORD_ACTION_TYPES.update:
+      return post.updateEntity(word);
+    case WORD_ACTION_TYPES.delete:
+      return post.deleteEntity(word);
+    case removeWordTag.type:
+      if (isWholeTag(operation.payload)) {
+        await removeTagOnBackend(userId, operation.payload.app_internal_uuid);
+      }
+  }
+}
+
+export function startWordsListener() {
+  return startAppListening({
+    matcher: isAnyOf(
+      addWordAction,
+      updateWordAction,
+      deleteWordAction,
+      triggerSyncWordItem,
+      removeWordTag,
+    ),
+    effect: (action, api) => wordPostActionsEffect(action, api, wordsSlice),
+  });
+}
