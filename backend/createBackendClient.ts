@@ -10,6 +10,14 @@ import { createChunkedStorage } from '@/core/storage/chunkedStorage';
 
 export type BackendClient = SupabaseClient;
 
+/** The key a client keeps its session under: the platform's own, made from the backend's host. */
+export function backendSessionKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+// How each client drops its stored session, kept beside the client since only it knows its store.
+const sessionForgetters = new WeakMap<BackendClient, () => void>();
+
 export type BackendClientOptions = {
   /** The backend's address. */
   url: string;
@@ -37,9 +45,12 @@ export function createBackendClient({
   realtimeTransport,
   fetch,
 }: BackendClientOptions): BackendClient {
-  return createClient(url, anonKey, {
+  const sessionStore = createChunkedStorage(storage);
+  const storageKey = backendSessionKey(url);
+  const client = createClient(url, anonKey, {
     auth: {
-      storage: createChunkedStorage(storage),
+      storage: sessionStore,
+      storageKey,
       persistSession: true,
       autoRefreshToken,
       detectSessionInUrl: false,
@@ -47,4 +58,19 @@ export function createBackendClient({
     realtime: realtimeTransport ? { transport: realtimeTransport } : undefined,
     global: fetch ? { fetch } : undefined,
   });
+  sessionForgetters.set(client, () => sessionStore.removeItem(storageKey));
+  return client;
+}
+
+/**
+ * Drops the session `client` keeps in the protected store, without a call to the backend (the
+ * client's own sign-out asks the backend first, which fails offline). Its next request goes
+ * without the learner's token. A store that refuses is reported; the caller carries on.
+ */
+export function forgetBackendSession(client: BackendClient): void {
+  try {
+    sessionForgetters.get(client)?.();
+  } catch (error) {
+    console.error('Removing the backend session failed', error);
+  }
 }
