@@ -21,11 +21,24 @@ const sizes = [1_000, 10_000, 50_000] as const;
 const FROM = 'IT';
 const TO = 'EN';
 
+// A signed-in learner, so the words listener mirrors every change; no backend client is started,
+// so each insert fails at once and is queued, as it is offline.
+const learner = {
+  id: 42,
+  username: 'learner@example.com',
+  email: 'learner@example.com',
+  created_at: '2024-01-01T00:00:00.000Z',
+  user_uuid: '00000000-0000-4000-8000-000000000042',
+};
+
 function storeOf(size: number) {
   const words = makeWords(size);
   const store = setupStore({
     engine: createMemoryEngine().engine,
-    preloadedState: { wordsSlice: { items: words, sortOption: 'CREATED_AT_DESC' } },
+    preloadedState: {
+      wordsSlice: { items: words, sortOption: 'CREATED_AT_DESC' },
+      configSlice: { user: learner, syncMap: {}, debugValues: [] },
+    },
   });
   // The first reading builds the memo, as the word list does when it mounts.
   selectWords(FROM, TO)(store.getState());
@@ -44,13 +57,24 @@ const newWord: UserWord = {
   created_at: '2025-01-01T00:00:00.000Z',
 };
 
+const consoleError = console.error;
+
 export default [
   benchCase({
-    name: 'dispatch addWordAction (no listener)',
+    name: 'dispatch addWordAction with its listener (queued offline)',
     sizes,
-    setup: storeOf,
-    run: ({ store, words }) => {
+    setup: (size) => {
+      // Every failed insert logs "insert error"; thousands of lines would bury the table.
+      console.error = () => {};
+      return storeOf(size);
+    },
+    teardown: () => {
+      console.error = consoleError;
+    },
+    run: async ({ store, words }) => {
       store.dispatch(addWordAction(newWord));
+      // The listener's failed insert and its queue entry.
+      await new Promise((resolve) => setImmediate(resolve));
       // Back to the same vocabulary for the next call; handing back the stored list costs nothing.
       store.dispatch(setWords(words));
     },
