@@ -159,7 +159,15 @@ export function buildPostActions<T extends SyncTableName>(
     }
   }
 
-  return { addToQueue, insertEntity, updateEntity, deleteEntity };
+  /** Sends the insert, update or delete that `type` names; undefined for any other type. */
+  function mirror(type: string, payload: Row): Promise<void> | undefined {
+    if (type === actionTypes.insert) return insertEntity(payload);
+    if (type === actionTypes.update) return updateEntity(payload);
+    if (type === actionTypes.delete) return deleteEntity(payload);
+    return undefined;
+  }
+
+  return { addToQueue, insertEntity, updateEntity, deleteEntity, mirror };
 }
 
 export type PostActions<T extends SyncTableName> = ReturnType<typeof buildPostActions<T>>;

@@ -33,15 +33,7 @@ export async function userLanguagePostActionsEffect(
     'userLanguageSlice',
     PAIR_ACTION_TYPES,
   );
-  const pair = action.payload as UserLocale;
-  switch (action.type) {
-    case PAIR_ACTION_TYPES.insert:
-      return post.insertEntity(pair);
-    case PAIR_ACTION_TYPES.update:
-      return post.updateEntity(pair);
-    case PAIR_ACTION_TYPES.delete:
-      return post.deleteEntity(pair);
-  }
+  return post.mirror(action.type, action.payload as UserLocale);
 }
 
 export function startUserLanguageListener() {

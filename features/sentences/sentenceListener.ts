@@ -76,14 +76,7 @@ export async function sentencePostActionsEffect(
     post.addToQueue(sentence, operation.type);
     api.dispatch(slice.actions.updateByPostAction(sentence));
   }
-  switch (operation.type) {
-    case SENTENCE_ACTION_TYPES.insert:
-      return post.insertEntity(sentence);
-    case SENTENCE_ACTION_TYPES.update:
-      return post.updateEntity(sentence);
-    case SENTENCE_ACTION_TYPES.delete:
-      return post.deleteEntity(sentence);
-  }
+  return post.mirror(operation.type, sentence);
 }
 
 export function startSentenceListener() {

@@ -39,17 +39,10 @@ export async function userTagPostActionsEffect(
   if (!operation) return;
   const post = buildPostActions(USER_TAGS_TABLE_NAME, api, slice, 'userTagSlice', TAG_ACTION_TYPES);
   const tag = operation.payload as UserTag;
-  switch (operation.type) {
-    case TAG_ACTION_TYPES.insert:
-      return post.insertEntity(tag);
-    case TAG_ACTION_TYPES.update:
-      return post.updateEntity(tag);
-    case TAG_ACTION_TYPES.delete: {
-      const deleting = post.deleteEntity(tag);
-      api.dispatch(removeWordTag(tag));
-      return deleting;
-    }
-  }
+  // The backend delete starts first; the words lose the tag on the device meanwhile.
+  const mirrored = post.mirror(operation.type, tag);
+  if (operation.type === TAG_ACTION_TYPES.delete) api.dispatch(removeWordTag(tag));
+  return mirrored;
 }
 
 export function startUserTagListener() {

@@ -47,18 +47,10 @@ export async function wordPostActionsEffect(
   const operation = unwrapSyncAction(action, { type: triggerSyncWordItem.type, label: 'word' });
   if (!operation) return;
   const post = buildPostActions(USER_WORDS_TABLE_NAME, api, slice, 'wordsSlice', WORD_ACTION_TYPES);
-  const word = operation.payload as UserWord;
-  switch (operation.type) {
-    case WORD_ACTION_TYPES.insert:
-      return post.insertEntity(word);
-    case WORD_ACTION_TYPES.update:
-      return post.updateEntity(word);
-    case WORD_ACTION_TYPES.delete:
-      return post.deleteEntity(word);
-    case removeWordTag.type:
-      if (isWholeTag(operation.payload)) {
-        await removeTagOnBackend(userId, operation.payload.app_internal_uuid);
-      }
+  const mirrored = post.mirror(operation.type, operation.payload as UserWord);
+  if (mirrored) return mirrored;
+  if (operation.type === removeWordTag.type && isWholeTag(operation.payload)) {
+    await removeTagOnBackend(userId, operation.payload.app_internal_uuid);
   }
 }
 
