@@ -8,6 +8,7 @@ import { useSplashTimer } from '@/core/navigation/useSplashTimer';
 import { useAuth } from '@/core/session/useAuth';
 import { useIsFirstTime } from '@/core/storage/useIsFirstTime';
 import { translate } from '@/i18n/translate';
+import { Settings as SettingsIcon } from '@/ui/icons/AppIcons';
 
 export default function TabLayout() {
   const status = useAuth.use.status();
@@ -50,7 +51,7 @@ export default function TabLayout() {
         name="settings"
         options={{
           title: translate('settings.title'),
-          tabBarIcon: ({ color, size }) => <Ionicons name="settings" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <SettingsIcon color={color} size={size} />,
         }}
       />
     </Tabs>
