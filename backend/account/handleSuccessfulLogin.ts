@@ -1,9 +1,5 @@
 import type { CallResult } from '@/backend/calls/result';
-import {
-  readAllUserLocales,
-  readAllUserSentences,
-  readAllUserWords,
-} from '@/backend/calls/userRecords';
+import { readUserLocales, readUserSentences, readUserWords } from '@/backend/calls/userRecords';
 import type { BackendClient } from '@/backend/createBackendClient';
 import { callBackend } from '@/backend/sync/callBackend';
 import type { UserRecord } from '@/core/config/configSlice';
@@ -33,15 +29,15 @@ async function pull<T>(
 export async function handleSuccessfulLogin(dispatch: AppDispatch, user: UserRecord) {
   if (!(user.id > 0)) return;
 
-  const pairs = await pull('language pairs', (client) => readAllUserLocales(client, user.id));
+  const pairs = await pull('language pairs', (client) => readUserLocales(client, user.id));
   if (pairs) {
     dispatch(setUserLanguages(pairs));
     dispatch(setUserSelectedLocale(pairs[0]?.app_internal_uuid));
   }
 
-  const words = await pull('words', (client) => readAllUserWords(client, user.id));
+  const words = await pull('words', (client) => readUserWords(client, user.id));
   if (words) dispatch(setWords(words));
 
-  const sentences = await pull('sentences', (client) => readAllUserSentences(client, user.id));
+  const sentences = await pull('sentences', (client) => readUserSentences(client, user.id));
   if (sentences) dispatch(setSentences(sentences));
 }

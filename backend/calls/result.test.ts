@@ -16,7 +16,7 @@ import type { CallResult } from './result';
 import { insertReportedSentence, invokeSentenceGenerator } from './sentences';
 import {
   deleteRecord,
-  insertRecord,
+  upsertRecord,
   readUserLocales,
   readUserSentences,
   readUserTags,
@@ -63,7 +63,7 @@ const calls: [string, () => Promise<CallResult<unknown>>][] = [
   ['3 read the pairs', () => readUserLocales(client, 7)],
   ['4 read the words', () => readUserWords(client, 7)],
   ['5 read the sentences', () => readUserSentences(client, 7)],
-  ['6 insert a record', () => insertRecord(client, USER_WORDS_TABLE_NAME, word)],
+  ['6 insert a record', () => upsertRecord(client, USER_WORDS_TABLE_NAME, word)],
   ['7 update a record', () => updateRecord(client, USER_WORDS_TABLE_NAME, { ...word, id: 5 })],
   ['8 delete a record', () => deleteRecord(client, USER_WORDS_TABLE_NAME, 5)],
   ['9 read the tags', () => readUserTags(client, 7)],

@@ -24,19 +24,12 @@ type SyncTables = {
 export type SyncTableName = keyof SyncTables;
 export type SyncRecord<T extends SyncTableName> = SyncTables[T];
 
-function readUserRows<T extends SyncTableName>(
-  client: BackendClient,
-  table: T,
-  userId: number,
-): Promise<CallResult<SyncRecord<T>[]>> {
-  return restCall(() => client.from(table).select('*').eq('user_id', userId));
-}
-
 /** The most rows the backend answers at once; a shorter page is the last. */
-export const BACKEND_PAGE_SIZE = 1000;
+const BACKEND_PAGE_SIZE = 1000;
 
-// Pages in `id` order, so no row is skipped or repeated between two pages.
-async function readAllUserRows<T extends SyncTableName>(
+// Every row of the learner, however many pages they take (the backend cuts an answer at 1000
+// rows). Pages in `id` order, so no row is skipped or repeated between two pages.
+async function readUserRows<T extends SyncTableName>(
   client: BackendClient,
   table: T,
   userId: number,
@@ -57,18 +50,6 @@ async function readAllUserRows<T extends SyncTableName>(
   }
 }
 
-/** Every language pair of the learner, however many pages they take. */
-export const readAllUserLocales = (client: BackendClient, userId: number) =>
-  readAllUserRows(client, USER_LANGUAGES_TABLE_NAME, userId);
-
-/** Every word of the learner, however many pages they take. */
-export const readAllUserWords = (client: BackendClient, userId: number) =>
-  readAllUserRows(client, USER_WORDS_TABLE_NAME, userId);
-
-/** Every sentence of the learner, however many pages they take. */
-export const readAllUserSentences = (client: BackendClient, userId: number) =>
-  readAllUserRows(client, USER_SENTENCES_TABLE_NAME, userId);
-
 /** The learner's language pairs. */
 export const readUserLocales = (client: BackendClient, userId: number) =>
   readUserRows(client, USER_LANGUAGES_TABLE_NAME, userId);
@@ -84,15 +65,6 @@ export const readUserSentences = (client: BackendClient, userId: number) =>
 /** The learner's tags. */
 export const readUserTags = (client: BackendClient, userId: number) =>
   readUserRows(client, USER_TAGS_TABLE_NAME, userId);
-
-/** Inserts a record as the store holds it and answers the stored rows. */
-export function insertRecord<T extends SyncTableName>(
-  client: BackendClient,
-  table: T,
-  record: SyncRecord<T>,
-): Promise<CallResult<SyncRecord<T>[]>> {
-  return restCall(() => client.from(table).insert(record).select());
-}
 
 /**
  * Inserts a record, or, when a row with its `app_internal_uuid` exists already (an earlier

@@ -7,7 +7,7 @@ import { readAuthUser, signInWithIdToken, signInWithPassword } from '@/backend/c
 import { deleteUserLocaleAndWords } from '@/backend/calls/languages';
 import {
   deleteRecord,
-  insertRecord,
+  upsertRecord,
   readUserLocales,
   readUserSentences,
   readUserTags,
@@ -93,7 +93,7 @@ describe("the learner's records", () => {
     record: SyncRecord<T>,
     read: (client: BackendClient, userId: number) => Promise<CallResult<SyncRecord<T>[]>>,
   ) {
-    const [row] = await stored(insertRecord(learner.client, table, record));
+    const [row] = await stored(upsertRecord(learner.client, table, record));
     const rows = await stored(read(learner.client, learner.user.id));
     return { sent: record as Record<string, unknown>, row: row as Record<string, unknown>, rows };
   }
@@ -146,7 +146,7 @@ describe("the learner's records", () => {
   );
 
   test('a sentence is filed under its word', async () => {
-    const [word] = await stored(insertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord()));
+    const [word] = await stored(upsertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord()));
     const sentence = {
       app_internal_uuid: randomUUID(),
       sentence: 'La casa è grande.',
@@ -156,7 +156,7 @@ describe("the learner's records", () => {
       word_app_internal_uuid: word.app_internal_uuid,
     };
 
-    const [row] = await stored(insertRecord(learner.client, USER_SENTENCES_TABLE_NAME, sentence));
+    const [row] = await stored(upsertRecord(learner.client, USER_SENTENCES_TABLE_NAME, sentence));
 
     expect(row).toEqual(expect.objectContaining(sentence));
     expect(await stored(readUserSentences(learner.client, learner.user.id))).toContainEqual(row);
@@ -164,7 +164,7 @@ describe("the learner's records", () => {
 
   test('an update writes the fields given and leaves a field without a value as it was', async () => {
     const [word] = await stored(
-      insertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord({ order_index: 4 })),
+      upsertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord({ order_index: 4 })),
     );
     const id = word.id ?? 0;
 
@@ -185,10 +185,10 @@ describe("the learner's records", () => {
   });
 
   test('a delete removes the row; a record of another user is out of reach', async () => {
-    const [word] = await stored(insertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord()));
+    const [word] = await stored(upsertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord()));
     const other = await signUpLearner(backend);
 
-    const foreign = await insertRecord(other.client, USER_WORDS_TABLE_NAME, newWord());
+    const foreign = await upsertRecord(other.client, USER_WORDS_TABLE_NAME, newWord());
     const othersDelete = await deleteRecord(other.client, USER_WORDS_TABLE_NAME, word.id ?? 0);
     const stillThere = await stored(readUserWords(learner.client, learner.user.id));
     const ownDelete = await deleteRecord(learner.client, USER_WORDS_TABLE_NAME, word.id ?? 0);
@@ -207,7 +207,7 @@ describe('procedures', () => {
   test("a deleted tag leaves every word's tag list", async () => {
     const [kept, removed] = [randomUUID(), randomUUID()];
     const [word] = await stored(
-      insertRecord(
+      upsertRecord(
         learner.client,
         USER_WORDS_TABLE_NAME,
         newWord({ tag_app_internal_uuids: [removed, kept] }),
@@ -233,9 +233,9 @@ describe('procedures', () => {
       description: 'Deutsch - English',
       app_internal_uuid: randomUUID(),
     };
-    await stored(insertRecord(owner.client, USER_LANGUAGES_TABLE_NAME, pair));
+    await stored(upsertRecord(owner.client, USER_LANGUAGES_TABLE_NAME, pair));
     const word = { ...newWord({ short_code_from: 'DE' }), user_id: owner.user.id };
-    await stored(insertRecord(owner.client, USER_WORDS_TABLE_NAME, word));
+    await stored(upsertRecord(owner.client, USER_WORDS_TABLE_NAME, word));
 
     const result = await deleteUserLocaleAndWords(owner.client, {
       userId: owner.user.id,

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { userTagsApi } from '@/backend/api/userTagsApi';
 import { setBackendClient } from '@/backend/backendClient';
-import { insertRecord } from '@/backend/calls/userRecords';
+import { upsertRecord } from '@/backend/calls/userRecords';
 import { USER_TAGS_TABLE_NAME } from '@/backend/schema';
 import type { UserTag } from '@/features/words/userTagSlice';
 
@@ -34,7 +34,7 @@ beforeAll(async () => {
     ['home', '#33C1FF'],
   ]) {
     const tag = { user_id: learner.user.id, value, color, app_internal_uuid: randomUUID() };
-    const result = await insertRecord(learner.client, USER_TAGS_TABLE_NAME, tag);
+    const result = await upsertRecord(learner.client, USER_TAGS_TABLE_NAME, tag);
     if (!result.data) throw new Error(`inserting a tag failed: ${result.error.message}`);
     stored.push(...result.data);
   }
