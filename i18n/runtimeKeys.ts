@@ -23,14 +23,6 @@ export function featureKeys(name: FeatureName): {
   return { title: `features.${name}.title`, description: `features.${name}.description` };
 }
 
-/** The rationed sections that have a row on the daily-usage screen. */
-export const AD_SECTION_NAMES = [
-  'GENERATE_SENTENCE',
-  'INSERT_WORD',
-  'LEARN_WORD_LOAD',
-  'PRACTICE',
-] as const satisfies readonly AdSectionName[];
-
 /** The key of a section's daily-usage row: "ads.sections." and the lower-cased section name. */
 export function adSectionKey(section: AdSectionName): TranslationKey {
   // toLowerCase() is typed as plain text; the cast lets the compiler check the key.

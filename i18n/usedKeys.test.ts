@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AD_SECTIONS } from '@/features/ads/userAdsSlice';
+
 import { en } from './resources/en';
-import { AD_SECTION_NAMES, adSectionKey, FEATURE_NAMES, featureKeys } from './runtimeKeys';
+import { adSectionKey, FEATURE_NAMES, featureKeys } from './runtimeKeys';
 import { resourceTexts } from './testing/resourceTexts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -102,11 +104,11 @@ test('every key the code looks up is held by the resources', () => {
 test('the keys built at run time are held by the resources', () => {
   const built = [
     ...FEATURE_NAMES.flatMap((name) => Object.values(featureKeys(name))),
-    ...AD_SECTION_NAMES.map(adSectionKey),
+    ...AD_SECTIONS.map(adSectionKey),
     'features.title',
   ];
   expect(built.filter((key) => !known.has(key))).toEqual([]);
-  expect(AD_SECTION_NAMES.map(adSectionKey)).toEqual([
+  expect(AD_SECTIONS.map(adSectionKey)).toEqual([
     'ads.sections.generate_sentence',
     'ads.sections.insert_word',
     'ads.sections.learn_word_load',
