@@ -18,6 +18,14 @@ const env = {
   TERMS_CONDITIONS_LINK: process.env.EXPO_PUBLIC_TERMS_CONDITIONS_LINK ?? '',
   NAME: process.env.EXPO_PUBLIC_NAME ?? 'Quendra',
   VERSION: process.env.EXPO_PUBLIC_VERSION ?? version,
+  /** The user id (the users table's `id`) of the developer account, which alone sees the log. */
+  DEVELOPER_USER_ID: process.env.EXPO_PUBLIC_DEVELOPER_USER_ID ?? '',
+  /** The e-mail shown for a guest, who has no account. */
+  GUEST_EMAIL: process.env.EXPO_PUBLIC_GUEST_EMAIL ?? 'guest@quendra.app',
+  /** Browser builds: the rewarded-advertisement stand-in's length in seconds. */
+  WEB_AD_SECONDS: process.env.EXPO_PUBLIC_WEB_AD_SECONDS ?? '5',
+  /** Browser builds: "true" makes every load of the advertisement stand-in fail. */
+  WEB_AD_FAIL_LOAD: process.env.EXPO_PUBLIC_WEB_AD_FAIL_LOAD ?? '',
 };
 
 export type Env = typeof env;

@@ -10,9 +10,13 @@ const baseURL = `http://localhost:${port}`;
 const chromium = findChromium();
 if ('error' in chromium) throw new Error(`Browser tests need Chromium. ${chromium.error}`);
 
-// The tests run against the production export; `npm test` builds it first.
-if (!existsSync(path.join(__dirname, 'dist', 'index.html'))) {
-  throw new Error('No web export in dist/: run `npm run build:web` before `npm run test:e2e`.');
+// The tests run against the production export; `npm test` builds it first. WEB_DIST names
+// another export folder, so that several exports can be tested side by side.
+const dist = path.resolve(__dirname, process.env.WEB_DIST ?? 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
+  throw new Error(
+    `No web export in ${dist}: run \`npm run build:web\` before \`npm run test:e2e\`.`,
+  );
 }
 
 export default defineConfig({
@@ -51,7 +55,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npm run serve:web',
+    command: `npm run serve:web -- ${JSON.stringify(dist)}`,
     url: baseURL,
     env: { WEB_PORT: String(port) },
     reuseExistingServer: !process.env.CI,

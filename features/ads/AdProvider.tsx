@@ -1,20 +1,18 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { AdSectionName } from './userAdsSlice';
-
 export type AdContextValue = {
-  /** Shows the rewarded advertisement; resolves whether the reward was earned. */
-  showAd: () => Promise<boolean>;
+  /** Shows the loaded rewarded advertisement; `onReward` runs once its reward is earned. */
+  showAd: (onReward: () => void) => void;
   adsReady: boolean;
-  /** Runs a rationed action of `section` when the day's ration allows it. */
-  executeWithAdCheck: (section: AdSectionName, action: () => void) => void;
+  /** Runs a rationed `action` of `sectionName` when the day's ration (or an advertisement) allows it. */
+  executeWithAdCheck: (action: () => void, sectionName: string) => void;
 };
 
 // Until rationing is configured every rationed action runs and no advertisement is offered.
 const standBy: AdContextValue = {
-  showAd: () => Promise.resolve(false),
+  showAd: (onReward) => onReward(),
   adsReady: false,
-  executeWithAdCheck: (_section, action) => action(),
+  executeWithAdCheck: (action) => action(),
 };
 
 const AdContext = createContext<AdContextValue>(standBy);
