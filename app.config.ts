@@ -30,6 +30,21 @@ const env = {
 
 export type Env = typeof env;
 
+// Native build settings only, not read by the app's code. Without them the builds use the
+// advertising service's public test app ids.
+const googleAdsAppIds = {
+  androidAppId: process.env.GOOGLE_ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: process.env.GOOGLE_ADS_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+};
+
+/** Google sign-in on iOS answers on the reversed iOS client id; without one it is not set up. */
+function googleSignInPlugin(): [string, { iosUrlScheme: string }][] {
+  const clientId = env.GOOGLE_IOS_CLIENT_ID;
+  if (!clientId) return [];
+  const iosUrlScheme = clientId.split('.').reverse().join('.');
+  return [['@react-native-google-signin/google-signin', { iosUrlScheme }]];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: env.NAME,
@@ -63,6 +78,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 160,
       },
     ],
+    ['react-native-google-mobile-ads', googleAdsAppIds],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Your choice decides whether the advertisements that keep this app free are personalised.',
+      },
+    ],
+    'expo-apple-authentication',
+    ...googleSignInPlugin(),
   ],
   experiments: {
     typedRoutes: false,
