@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
 import { createMemberStorage } from '@/core/store/persistence/memberStorage';
+import { PERSISTED_COLLECTIONS } from '@/core/store/persistence/persistConfig';
 import { createIdbEngine } from '@/core/store/persistence/persistEngine.web';
 import { makeWords } from '@/tests/support/wordFixtures';
 import { restoreStore } from '@/tests/support/restoreStore';
@@ -48,7 +49,10 @@ export default [
     sizes,
     setup: async (size) => {
       const words = makeWords(size);
-      return { storage: createMemberStorage(createIdbEngine(`bench-words-${size}`)), words };
+      const engine = createIdbEngine(`bench-words-${size}`);
+      const storage = createMemberStorage(engine, PERSISTED_COLLECTIONS);
+      await storage.setItem('root', { wordsSlice: { items: [...words] } });
+      return { storage, words };
     },
     run: ({ storage, words }) => {
       words[0] = { ...words[0], word_translated: `${words[0].word_translated}!` };

@@ -81,3 +81,173 @@ describe('member storage', () => {
     expect([...texts.keys()]).toEqual(['root/wordsSlice']);
   });
 });
+
+describe('journaled collections', () => {
+  const collections = { wordsSlice: { items: 'list' }, configSlice: { syncMap: 'map' } } as const;
+  const word = (n: number, text = `word ${n}`) => ({
+    app_internal_uuid: `w${n}`,
+    word_value: text,
+  });
+  const wordList = (count: number) => Array.from({ length: count }, (_, n) => word(n));
+
+  /** A storage over `texts` and a fresh restore of what it saved. */
+  async function restored(texts: Map<string, string>) {
+    const { engine } = createMemoryEngine(Object.fromEntries(texts));
+    return createMemberStorage(engine, collections).getItem('root');
+  }
+
+  test('one edit, addition or removal writes one small journal entry, not the list', async () => {
+    const { engine, texts, control } = createMemoryEngine();
+    const storage = createMemberStorage(engine, collections);
+    let items = wordList(3000);
+    await storage.setItem('root', { wordsSlice: { items, sortOption: 'CREATED_AT_DESC' } });
+    expect(control.writes.filter((key) => key.includes('/chunk/'))).toHaveLength(3);
+
+    const steps = [
+      () => items.map((item) => (item.app_internal_uuid === 'w7' ? word(7, 'edited') : item)),
+      () => [...items, word(5000)],
+      () => items.filter((item) => item.app_internal_uuid !== 'w100'),
+    ];
+    for (const step of steps) {
+      items = step();
+      control.writes.length = 0;
+      await storage.setItem('root', { wordsSlice: { items, sortOption: 'CREATED_AT_DESC' } });
+      expect(control.writes).toHaveLength(1);
+      expect(control.writes[0]).toMatch(/^root\/wordsSlice\/items\/1\/log\/\d$/);
+      expect(texts.get(control.writes[0])!.length).toBeLessThan(200);
+    }
+
+    const back = (await restored(texts)) as { wordsSlice: { items: unknown[] } };
+    expect(back.wordsSlice).toEqual({ items, sortOption: 'CREATED_AT_DESC' });
+  });
+
+  test('a change beside the collection rewrites only the member record', async () => {
+    const { engine, control } = createMemoryEngine();
+    const storage = createMemberStorage(engine, collections);
+    const items = wordList(10);
+    await storage.setItem('root', { wordsSlice: { items, sortOption: 'CREATED_AT_DESC' } });
+    control.writes.length = 0;
+    await storage.setItem('root', { wordsSlice: { items, sortOption: 'RANDOM' } });
+    expect(control.writes).toEqual(['root/wordsSlice']);
+  });
+
+  test('the sync queue map keeps its order across a restore', async () => {
+    const { engine, texts } = createMemoryEngine();
+    const storage = createMemberStorage(engine, collections);
+    const first = { ...config, syncMap: { b: [1], a: [2] } };
+    await storage.setItem('root', { configSlice: first });
+    const next = { ...first, syncMap: { a: [2], c: [3] } };
+    await storage.setItem('root', { configSlice: next });
+    const back = (await restored(texts)) as { configSlice: typeof next };
+    expect(Object.keys(back.configSlice.syncMap)).toEqual(['a', 'c']);
+    expect(back.configSlice).toEqual(next);
+  });
+
+  test('many changes fold into a new snapshot and the old generation goes', async () => {
+    const { engine, texts } = createMemoryEngine();
+    const storage = createMemberStorage(engine, collections);
+    let items = wordList(20);
+    await storage.setItem('root', { wordsSlice: { items } });
+    for (let n = 0; n < 150; n += 1) {
+      items = [...items, word(1000 + n)];
+      await storage.setItem('root', { wordsSlice: { items } });
+    }
+    const keys = [...texts.keys()];
+    expect(keys.some((key) => key.startsWith('root/wordsSlice/items/1/'))).toBe(false);
+    expect(keys.some((key) => key.startsWith('root/wordsSlice/items/2/chunk/'))).toBe(true);
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toEqual(items);
+  });
+
+  test('a whole list saved by an earlier version restores, and the next change journals it', async () => {
+    const items = wordList(5);
+    const { engine, texts } = createMemoryEngine({
+      'root/wordsSlice': JSON.stringify({ items, sortOption: 'CREATED_AT_ASC' }),
+    });
+    const storage = createMemberStorage(engine, collections);
+    const back = (await storage.getItem('root')) as { wordsSlice: { items: unknown[] } };
+    expect(back.wordsSlice.items).toEqual(items);
+
+    await storage.setItem('root', {
+      wordsSlice: { ...back.wordsSlice, items: [...items, word(9)] },
+    });
+    expect(JSON.parse(texts.get('root/wordsSlice')!)).toEqual({
+      items: { $journal: 1 },
+      sortOption: 'CREATED_AT_ASC',
+    });
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toHaveLength(6);
+  });
+
+  test('an unreadable chunk leaves out its words only, and the next change saves afresh', async () => {
+    const { engine, texts } = createMemoryEngine();
+    const items = wordList(2500);
+    await createMemberStorage(engine, collections).setItem('root', { wordsSlice: { items } });
+    texts.set('root/wordsSlice/items/1/chunk/1', '[{"app_internal');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    const storage = createMemberStorage(engine, collections);
+    const back = (await storage.getItem('root')) as { wordsSlice: { items: unknown[] } };
+    expect(back.wordsSlice.items).toHaveLength(1500);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('chunk/1'), expect.any(SyntaxError));
+
+    const kept = [...back.wordsSlice.items, word(9999)];
+    await storage.setItem('root', { wordsSlice: { items: kept } });
+    expect(JSON.parse(texts.get('root/wordsSlice')!).items).toEqual({ $journal: 2 });
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toEqual(kept);
+    error.mockRestore();
+  });
+
+  test('keys of a snapshot that never got named are ignored and cleared', async () => {
+    const { engine, texts } = createMemoryEngine();
+    const items = wordList(3);
+    await createMemberStorage(engine, collections).setItem('root', { wordsSlice: { items } });
+    texts.set('root/wordsSlice/items/2/chunk/0', JSON.stringify([word(42)]));
+
+    const storage = createMemberStorage(engine, collections);
+    const back = (await storage.getItem('root')) as { wordsSlice: { items: unknown[] } };
+    expect(back.wordsSlice.items).toEqual(items);
+    // Enough changes for a new snapshot: it goes past the generation the interrupted one used.
+    let next = items;
+    for (let n = 0; n < 150; n += 1) {
+      next = [...next, word(100 + n)];
+      await storage.setItem('root', { wordsSlice: { items: next } });
+    }
+    expect(JSON.parse(texts.get('root/wordsSlice')!).items).toEqual({ $journal: 3 });
+    expect([...texts.keys()].filter((key) => !key.startsWith('root/wordsSlice/items/3/'))).toEqual([
+      'root/wordsSlice',
+    ]);
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toEqual(next);
+  });
+
+  test('changes that arrive during a write are written together, the latest winning', async () => {
+    const { engine, texts, control } = createMemoryEngine();
+    const storage = createMemberStorage(engine, collections);
+    const pending = [1, 2, 3, 4].map((count) =>
+      storage.setItem('root', { wordsSlice: { items: wordList(count) } }),
+    );
+    await Promise.all(pending);
+    // The first call starts writing; the three after it are gathered into one write.
+    expect(control.writes.filter((key) => key.includes('/log/'))).toHaveLength(1);
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toEqual(wordList(4));
+  });
+});
+
+test('after a restore that could not read the storage, nothing is written over it', async () => {
+  const { engine, control } = createMemoryEngine({ 'root/wordsSlice': JSON.stringify(words) });
+  const listKeys = engine.keys;
+  engine.keys = () => Promise.reject(new Error('database is busy'));
+  const storage = createMemberStorage(engine);
+  await expect(storage.getItem('root')).rejects.toThrow('database is busy');
+  engine.keys = listKeys;
+  await storage.setItem('root', { wordsSlice: { items: [] } });
+  expect(control.writes).toEqual([]);
+});

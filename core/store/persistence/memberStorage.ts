@@ -1,87 +1,426 @@
 import type { Storage } from 'redux-persist';
 
 import type { PersistEngine } from './engine';
+import {
+  applyChange,
+  type CollectionChange,
+  type CollectionKind,
+  changeSize,
+  diffCollection,
+  fromKeyed,
+  isJournalable,
+  toKeyed,
+} from './journal';
 
 type Members = Record<string, unknown>;
+type MemberState = Record<string, unknown>;
+
+/** The large collections of each member that are journaled rather than written whole. */
+export type Collections = Record<string, Record<string, CollectionKind>>;
+
+/** What a member's saved record holds in place of a journaled collection. */
+type JournalMarker = { $journal: number };
+
+const isMarker = (value: unknown): value is JournalMarker =>
+  typeof (value as JournalMarker | null)?.$journal === 'number';
+
+const CHUNK_SIZE = 1000;
+// A journal is folded into a new snapshot once it holds more than this many log entries, or
+// more changed entries than a quarter of the collection: each change then costs its own size
+// plus, spread over the changes, a constant share of the snapshot.
+const MAX_LOG_ENTRIES = 1000;
+const snapshotDue = (logged: number, entries: number, size: number) =>
+  entries >= MAX_LOG_ENTRIES || logged > 100 + size / 4;
 
 const memberKey = (recordKey: string, member: string) => `${recordKey}/${member}`;
+const collectionPrefix = (recordKey: string, member: string, field: string) =>
+  `${memberKey(recordKey, member)}/${field}/`;
+const generationPrefix = (recordKey: string, member: string, field: string, generation: number) =>
+  `${collectionPrefix(recordKey, member, field)}${generation}/`;
+
+/** A journaled collection as last written: its value, generation and journal length. */
+type Journal = {
+  value: unknown;
+  /** Where its generation's keys start. */
+  prefix: string;
+  generation: number;
+  chunks: number;
+  entries: number;
+  logged: number;
+  /** The identities the collection holds. */
+  ids: Set<string>;
+};
+
+/** A member as last written: whole, or the fields of its record and its journals. */
+type Written =
+  | { kind: 'whole'; state: unknown }
+  | { kind: 'journaled'; fields: MemberState; journals: Map<string, Journal> };
+
+/** Every key a journal's generation uses. */
+const journalKeys = ({ prefix, chunks, entries }: Journal) => [
+  ...Array.from({ length: chunks }, (_, chunk) => `${prefix}chunk/${chunk}`),
+  ...Array.from({ length: entries }, (_, entry) => `${prefix}log/${entry}`),
+];
+
+const byIndex = (prefix: string) => (a: string, b: string) =>
+  Number(a.slice(prefix.length)) - Number(b.slice(prefix.length));
 
 /**
  * A redux-persist storage that keeps each member of the persisted record under a key of its own
- * and writes only the members whose state changed since they were last written, so one change
- * costs the size of its member, not of the whole state.
+ * and writes only the members whose state changed since they were last written. The large
+ * collections named in `collections` are kept as a snapshot in chunks plus a journal of
+ * changes, so one change costs the size of the change, not of the vocabulary. Changes that
+ * arrive while a write is under way are gathered and written together.
  *
  * redux-persist runs with `serialize: false`, so `setItem` receives the record of member states.
  */
-export function createMemberStorage(engine: PersistEngine): Storage {
-  // The member states as last written (or restored); compared by identity, since state records
-  // are never changed once produced.
-  const written = new Map<string, unknown>();
-  let queue: Promise<void> = Promise.resolve();
+export function createMemberStorage(engine: PersistEngine, collections: Collections = {}): Storage {
+  const written = new Map<string, Written>();
+  // The highest generation used per collection, so that a new snapshot never lands on keys that
+  // an interrupted one left behind.
+  const generations = new Map<string, number>();
+  let unreadable = false;
+  // Keys of a collection's damaged generation, removed once a new snapshot replaces it.
+  const leftovers = new Map<string, string[]>();
+  let latest: { recordKey: string; record: Members } | undefined;
+  let draining: Promise<void> = Promise.resolve();
+  let running = false;
 
-  async function writeMember(recordKey: string, member: string, value: unknown) {
+  async function write(key: string, value: unknown): Promise<boolean> {
     try {
-      await engine.set(memberKey(recordKey, member), JSON.stringify(value));
-      written.set(member, value);
+      await engine.set(key, JSON.stringify(value));
+      return true;
     } catch (error) {
-      // Left out of `written`, so the next change writes this member again.
-      console.error(
-        `Saving the state of ${member} failed; it is written again with the next change`,
-        error,
+      console.error(`Saving ${key} failed; it is written again with the next change`, error);
+      return false;
+    }
+  }
+
+  async function removeKeys(keys: string[]) {
+    for (const key of keys) {
+      try {
+        await engine.remove(key);
+      } catch (error) {
+        console.error(`Removing the saved ${key} failed`, error);
+      }
+    }
+  }
+
+  async function keysUnder(prefix: string) {
+    try {
+      return (await engine.keys()).filter((key) => key.startsWith(prefix));
+    } catch (error) {
+      console.error(`Listing the saved ${prefix} failed`, error);
+      return [];
+    }
+  }
+
+  /** Writes the collection afresh as a new generation; the journal, or none when it failed. */
+  async function writeSnapshot(
+    recordKey: string,
+    member: string,
+    field: string,
+    kind: CollectionKind,
+    value: unknown,
+  ): Promise<Journal | undefined> {
+    const under = collectionPrefix(recordKey, member, field);
+    const generation = (generations.get(under) ?? 0) + 1;
+    generations.set(under, generation);
+    const prefix = generationPrefix(recordKey, member, field, generation);
+    const entries = [...toKeyed(kind, value)];
+    for (let chunk = 0; chunk * CHUNK_SIZE < Math.max(entries.length, 1); chunk += 1) {
+      const part = entries.slice(chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE);
+      if (!(await write(`${prefix}chunk/${chunk}`, fromKeyed(kind, new Map(part))))) {
+        await removeKeys(
+          Array.from({ length: chunk }, (_, written) => `${prefix}chunk/${written}`),
+        );
+        return undefined;
+      }
+    }
+    return {
+      value,
+      prefix,
+      generation,
+      chunks: Math.max(1, Math.ceil(entries.length / CHUNK_SIZE)),
+      entries: 0,
+      logged: 0,
+      ids: new Set(entries.map(([id]) => id)),
+    };
+  }
+
+  /** Brings one journaled collection up to `value`: a journal entry, or a new snapshot. */
+  async function writeCollection(
+    recordKey: string,
+    member: string,
+    field: string,
+    kind: CollectionKind,
+    value: unknown,
+    previous: Journal | undefined,
+  ): Promise<Journal | undefined> {
+    if (previous?.value === value) return previous;
+    const change = previous ? diffCollection(kind, previous.value, value, previous.ids) : null;
+    if (previous && change && changeSize(change) === 0) return { ...previous, value };
+    if (
+      !previous ||
+      !change ||
+      snapshotDue(previous.logged + changeSize(change), previous.entries + 1, previous.ids.size)
+    ) {
+      return isJournalable(kind, value)
+        ? writeSnapshot(recordKey, member, field, kind, value)
+        : undefined;
+    }
+    const prefix = generationPrefix(recordKey, member, field, previous.generation);
+    if (!(await write(`${prefix}log/${previous.entries}`, change))) return previous;
+    const { ids } = previous;
+    for (const id of change.del) ids.delete(id);
+    for (const [id] of change.add) ids.add(id);
+    return {
+      ...previous,
+      value,
+      entries: previous.entries + 1,
+      logged: previous.logged + changeSize(change),
+      ids,
+    };
+  }
+
+  async function writeMember(recordKey: string, member: string, state: unknown) {
+    const fields = collections[member] ?? {};
+    const last = written.get(member);
+    const isRecord = typeof state === 'object' && state !== null && !Array.isArray(state);
+    if (!isRecord || Object.keys(fields).length === 0) {
+      if (last?.kind === 'whole' && last.state === state) return;
+      if (await write(memberKey(recordKey, member), state)) {
+        written.set(member, { kind: 'whole', state });
+      }
+      return;
+    }
+
+    const lastJournals = last?.kind === 'journaled' ? last.journals : new Map<string, Journal>();
+    const journals = new Map<string, Journal>();
+    const saved: MemberState = {};
+    // Collections whose older generations can go once the record is written: all but `keep`.
+    const cleanups: { field: string; before?: Journal }[] = [];
+    for (const [field, value] of Object.entries(state as MemberState)) {
+      const kind = fields[field];
+      if (kind === undefined) {
+        saved[field] = value;
+        continue;
+      }
+      const before = lastJournals.get(field);
+      const journal = await writeCollection(recordKey, member, field, kind, value, before);
+      if (journal) {
+        journals.set(field, journal);
+        saved[field] = { $journal: journal.generation } satisfies JournalMarker;
+        if (journal.generation !== before?.generation) {
+          cleanups.push({ field, before });
+        }
+      } else {
+        // Not journalable, or its snapshot failed: saved whole in the member's record.
+        saved[field] = value;
+        cleanups.push({ field, before });
+      }
+    }
+    const changed =
+      last?.kind !== 'journaled' ||
+      Object.keys(saved).length !== Object.keys(last.fields).length ||
+      Object.entries(saved).some(([field, value]) =>
+        isMarker(value)
+          ? !isMarker(last.fields[field]) || last.fields[field].$journal !== value.$journal
+          : last.fields[field] !== value,
       );
+    if (changed && !(await write(memberKey(recordKey, member), saved))) return;
+    written.set(member, {
+      kind: 'journaled',
+      fields: changed || last?.kind !== 'journaled' ? saved : last.fields,
+      journals,
+    });
+    // Once the record names a new snapshot, the generations before it are of no further use.
+    for (const { field, before } of cleanups) {
+      const under = collectionPrefix(recordKey, member, field);
+      await removeKeys([...(before ? journalKeys(before) : []), ...(leftovers.get(under) ?? [])]);
+      leftovers.delete(under);
     }
   }
 
   async function removeMember(recordKey: string, member: string) {
-    try {
-      await engine.remove(memberKey(recordKey, member));
-      written.delete(member);
-    } catch (error) {
-      console.error(`Removing the saved state of ${member} failed`, error);
+    await removeKeys([
+      memberKey(recordKey, member),
+      ...(await keysUnder(`${memberKey(recordKey, member)}/`)),
+    ]);
+    written.delete(member);
+  }
+
+  async function writeRecord(recordKey: string, record: Members) {
+    for (const [member, state] of Object.entries(record))
+      await writeMember(recordKey, member, state);
+    for (const member of [...written.keys()]) {
+      if (!(member in record)) await removeMember(recordKey, member);
     }
+  }
+
+  function drain(): Promise<void> {
+    if (running) return draining;
+    running = true;
+    draining = (async () => {
+      try {
+        while (latest) {
+          const { recordKey, record } = latest;
+          latest = undefined;
+          await writeRecord(recordKey, record);
+        }
+      } finally {
+        running = false;
+      }
+    })();
+    return draining;
+  }
+
+  /** Rebuilds a journaled collection; its journal, or none when a part of it is unreadable. */
+  function restoreCollection(
+    texts: Map<string, string>,
+    under: string,
+    kind: CollectionKind,
+    generation: number,
+  ): { value: unknown; journal?: Journal } {
+    const prefix = `${under}${generation}/`;
+    const inGeneration = (part: string) =>
+      [...texts.keys()]
+        .filter((key) => key.startsWith(`${prefix}${part}/`))
+        .sort(byIndex(`${prefix}${part}/`));
+    const chunks = inGeneration('chunk');
+    const logs = inGeneration('log');
+    const entries = new Map<string, unknown>();
+    let damaged = false;
+    let logged = 0;
+    const read = (key: string, take: (saved: unknown) => void) => {
+      try {
+        take(JSON.parse(texts.get(key) as string));
+      } catch (error) {
+        damaged = true;
+        console.error(`The saved ${key} cannot be read and is left out`, error);
+      }
+    };
+    for (const key of chunks) {
+      read(key, (chunk) => {
+        for (const [id, value] of toKeyed(kind, chunk)) entries.set(id, value);
+      });
+    }
+    for (const key of logs) {
+      read(key, (change) => {
+        applyChange(entries, change as CollectionChange);
+        logged += changeSize(change as CollectionChange);
+      });
+    }
+    const value = fromKeyed(kind, entries);
+    const journal: Journal = {
+      value,
+      prefix,
+      generation,
+      chunks: chunks.length,
+      entries: logs.length,
+      logged,
+      ids: new Set(entries.keys()),
+    };
+    // A gap in the numbering is a lost part, as damaging as an unreadable one.
+    damaged ||= journalKeys(journal).some((key) => !texts.has(key));
+    if (!damaged) return { value, journal };
+    // Without a journal the next change writes the collection afresh, and then these go.
+    leftovers.set(under, [...chunks, ...logs]);
+    return { value };
+  }
+
+  /** Restores one member from its saved record; undefined when the record is unreadable. */
+  function restoreMember(
+    texts: Map<string, string>,
+    recordKey: string,
+    member: string,
+    text: string,
+  ): { state: unknown } | undefined {
+    let saved: unknown;
+    try {
+      saved = JSON.parse(text);
+    } catch (error) {
+      // An unreadable member keeps its initial state; the others are still restored.
+      console.error(`The saved state of ${member} cannot be read and is left out`, error);
+      return undefined;
+    }
+    const fields = collections[member] ?? {};
+    const isRecord = typeof saved === 'object' && saved !== null && !Array.isArray(saved);
+    if (!isRecord || Object.keys(fields).length === 0) {
+      written.set(member, { kind: 'whole', state: saved });
+      return { state: saved };
+    }
+    const state = { ...(saved as MemberState) };
+    const journals = new Map<string, Journal>();
+    for (const [field, kind] of Object.entries(fields)) {
+      const marker = state[field];
+      if (!isMarker(marker)) continue;
+      const under = collectionPrefix(recordKey, member, field);
+      const { value, journal } = restoreCollection(texts, under, kind, marker.$journal);
+      state[field] = value;
+      if (journal) journals.set(field, journal);
+    }
+    written.set(member, { kind: 'journaled', fields: saved as MemberState, journals });
+    return { state };
   }
 
   return {
     async getItem(recordKey: string): Promise<Members | undefined> {
       const prefix = memberKey(recordKey, '');
-      const keys = (await engine.keys()).filter((key) => key.startsWith(prefix));
+      let keys: string[];
+      let values: (string | undefined)[];
+      try {
+        keys = (await engine.keys()).filter((key) => key.startsWith(prefix));
+        values = await engine.getMany(keys);
+      } catch (error) {
+        // Writing now would lay fresh states over a vocabulary that is only unreadable for the
+        // moment: nothing is saved until the next start reads it.
+        unreadable = true;
+        throw error;
+      }
       if (keys.length === 0) return undefined;
-      const texts = await engine.getMany(keys);
-      const members: Members = {};
+      const texts = new Map<string, string>();
       keys.forEach((key, index) => {
-        const member = key.slice(prefix.length);
-        const text = texts[index];
-        if (text === undefined) return;
-        try {
-          members[member] = JSON.parse(text);
-          written.set(member, members[member]);
-        } catch (error) {
-          // An unreadable member keeps its initial state; the others are still restored.
-          console.error(`The saved state of ${member} cannot be read and is left out`, error);
-        }
+        const text = values[index];
+        if (text !== undefined) texts.set(key, text);
       });
+
+      const members: Members = {};
+      for (const [key, text] of texts) {
+        const member = key.slice(prefix.length);
+        if (member.includes('/')) continue;
+        const restored = restoreMember(texts, recordKey, member, text);
+        if (restored) members[member] = restored.state;
+      }
+
+      // Generations seen, so new snapshots go past them; those the records no longer name (left
+      // by an interrupted or replaced snapshot) are removed in the background.
+      const stale: string[] = [];
+      for (const key of texts.keys()) {
+        const [member, field, generation] = key.slice(prefix.length).split('/');
+        if (field === undefined) continue;
+        const under = collectionPrefix(recordKey, member, field);
+        generations.set(under, Math.max(generations.get(under) ?? 0, Number(generation) || 0));
+        const entry = written.get(member);
+        const named = entry?.kind === 'journaled' ? entry.fields[field] : undefined;
+        if (!isMarker(named) || String(named.$journal) !== generation) stale.push(key);
+      }
+      if (stale.length > 0) void removeKeys(stale);
       return members;
     },
 
     setItem(recordKey: string, record: Members): Promise<void> {
+      if (unreadable) return Promise.resolve();
       // The record object is reused by redux-persist: take the member states as they are now.
-      const changed = Object.entries(record).filter(
-        ([member, value]) => written.get(member) !== value,
-      );
-      const removed = [...written.keys()].filter((member) => !(member in record));
-      queue = queue.then(async () => {
-        for (const [member, value] of changed) await writeMember(recordKey, member, value);
-        for (const member of removed) await removeMember(recordKey, member);
-      });
-      return queue;
+      latest = { recordKey, record: { ...record } };
+      return drain();
     },
 
-    removeItem(recordKey: string): Promise<void> {
-      const members = [...written.keys()];
-      queue = queue.then(async () => {
-        for (const member of members) await removeMember(recordKey, member);
-      });
-      return queue;
+    async removeItem(recordKey: string): Promise<void> {
+      latest = undefined;
+      await draining;
+      await removeKeys(await keysUnder(memberKey(recordKey, '')));
+      written.clear();
     },
   };
 }

@@ -4,7 +4,14 @@ import { coreApi } from '@/backend/coreApi';
 import type { RootState } from '@/core/store/rootReducer';
 
 import type { PersistEngine } from './engine';
-import { createMemberStorage } from './memberStorage';
+import { type Collections, createMemberStorage } from './memberStorage';
+
+/** The collections that grow with the vocabulary: written change by change, not whole. */
+export const PERSISTED_COLLECTIONS: Collections = {
+  wordsSlice: { items: 'list' },
+  sentenceSlice: { items: 'list' },
+  configSlice: { syncMap: 'map' },
+};
 
 /**
  * Every member found in the stored record replaces its initial state whole; a missing one keeps
@@ -29,7 +36,7 @@ type MemberPersistConfig = PersistConfig<RootState> & { deserialize: false };
 export function createPersistConfig(engine: PersistEngine): MemberPersistConfig {
   return {
     key: 'root',
-    storage: createMemberStorage(engine),
+    storage: createMemberStorage(engine, PERSISTED_COLLECTIONS),
     serialize: false,
     deserialize: false,
     stateReconciler: replaceRestoredMembers,

@@ -1,0 +1,94 @@
+import { applyChange, diffCollection, fromKeyed, isJournalable, toKeyed } from './journal';
+
+const word = (id: string, text = id) => ({ app_internal_uuid: id, word_value: text });
+const idsOf = (records: { app_internal_uuid: string }[]) =>
+  new Set(records.map((record) => record.app_internal_uuid));
+const a = word('a');
+const b = word('b');
+const c = word('c');
+
+/** Replays the change on `before` the way a restore does. */
+function replay(kind: 'list' | 'map', before: unknown, after: unknown) {
+  const entries = toKeyed(kind, before);
+  const change = diffCollection(kind, before, after, new Set(entries.keys()));
+  if (!change) return null;
+  applyChange(entries, change);
+  return fromKeyed(kind, entries);
+}
+
+describe('journal of a list', () => {
+  const b2 = word('b', 'edited');
+  const d = word('d');
+  test.each([
+    ['an edit', [a, b, c], [a, b2, c], { del: [], set: [['b', b2]], add: [] }],
+    ['an addition', [a, b], [a, b, d], { del: [], set: [], add: [['d', d]] }],
+    ['a removal in the middle', [a, b, c], [a, c], { del: ['b'], set: [], add: [] }],
+    ['a removal at the front', [a, b, c], [b, c], { del: ['a'], set: [], add: [] }],
+    ['emptying', [a, b], [], { del: ['a', 'b'], set: [], add: [] }],
+    ['a move to the end', [a, b, c], [a, c, b2], { del: ['b'], set: [], add: [['b', b2]] }],
+    [
+      'a reorder',
+      [a, b, c],
+      [c, a, b],
+      {
+        del: ['a', 'b'],
+        set: [],
+        add: [
+          ['a', a],
+          ['b', b],
+        ],
+      },
+    ],
+    [
+      'an insertion in the middle',
+      [a, c],
+      [a, d, c],
+      {
+        del: ['c'],
+        set: [],
+        add: [
+          ['d', d],
+          ['c', c],
+        ],
+      },
+    ],
+    ['nothing', [a, b], [a, b], { del: [], set: [], add: [] }],
+  ])('%s is one entry that rebuilds the new list', (_, before, after, expected) => {
+    expect(diffCollection('list', before, after, idsOf(before))).toEqual(expected);
+    expect(replay('list', before, after)).toEqual(after);
+  });
+
+  test.each([
+    ['a repeated identity', [a], [a, word('a', 'again')]],
+    ['an addition repeated', [a], [a, b, b]],
+    ['a record without identity', [a], [a, { word_value: 'x' }]],
+  ])('%s is not expressible as an entry', (_, before, after) => {
+    expect(diffCollection('list', before, after, idsOf(before))).toBeNull();
+  });
+});
+
+describe('journal of a keyed map', () => {
+  const queue = { a: [1], b: [2] };
+  test('added, replaced and removed keys rebuild the map in its key order', () => {
+    const after = { b: [2, 3], c: [4] };
+    expect(diffCollection('map', queue, after, new Set())).toEqual({
+      del: ['a'],
+      set: [['b', [2, 3]]],
+      add: [['c', [4]]],
+    });
+    const rebuilt = replay('map', queue, after) as Record<string, unknown>;
+    expect(rebuilt).toEqual(after);
+    expect(Object.keys(rebuilt)).toEqual(['b', 'c']);
+  });
+});
+
+test.each([
+  ['list', [a, b], true],
+  ['list', [a, a], false],
+  ['list', { a }, false],
+  ['map', { a }, true],
+  ['map', [a], false],
+  ['map', null, false],
+] as const)('a %s holding %j is journalable: %s', (kind, value, expected) => {
+  expect(isJournalable(kind, value)).toBe(expected);
+});

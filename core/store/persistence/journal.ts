@@ -1,0 +1,146 @@
+// A large collection of a persisted member (the words, the sentences, the sync queue) is saved
+// as a snapshot in chunks plus a journal of changes, so that one change writes what changed and
+// not the whole collection. The changes are found by comparing the collection with the one last
+// written, entry by entry and by identity: the store never changes a record in place.
+
+/** A list of records identified by `app_internal_uuid`, or an object keyed by identity. */
+export type CollectionKind = 'list' | 'map';
+
+/** One journal entry: what turns the collection last written into the next one. */
+export interface CollectionChange {
+  /** Identities removed. */
+  del: string[];
+  /** Entries replaced in place. */
+  set: [string, unknown][];
+  /** Entries added at the end, in order. */
+  add: [string, unknown][];
+}
+
+type Keyed = Map<string, unknown>;
+
+const identityOf = (record: unknown): string | undefined => {
+  const id = (record as { app_internal_uuid?: unknown } | null)?.app_internal_uuid;
+  return typeof id === 'string' ? id : undefined;
+};
+
+/**
+ * Whether `value` can be kept as a journal of `kind`: a list whose records all carry a distinct
+ * identity, or a plain object. Anything else is saved whole.
+ */
+export function isJournalable(kind: CollectionKind, value: unknown): boolean {
+  if (kind === 'map') return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (!Array.isArray(value)) return false;
+  const seen = new Set<string>();
+  for (const record of value) {
+    const id = identityOf(record);
+    if (id === undefined || seen.has(id)) return false;
+    seen.add(id);
+  }
+  return true;
+}
+
+/** The collection's entries, keyed by identity, in their order. */
+export function toKeyed(kind: CollectionKind, value: unknown): Keyed {
+  if (kind === 'map') return new Map(Object.entries(value as Record<string, unknown>));
+  return new Map((value as unknown[]).map((record) => [identityOf(record) as string, record]));
+}
+
+export function fromKeyed(kind: CollectionKind, entries: Keyed): unknown {
+  return kind === 'map' ? Object.fromEntries(entries) : [...entries.values()];
+}
+
+/**
+ * Walks both lists side by side. Records that stayed are the same objects; a record of the same
+ * identity in the same place was replaced; records skipped in `before` were removed; from the
+ * first record of `after` not found further on in `before`, the rest are additions. `ids` holds
+ * the identities of `before`, so that an addition repeating one of them is caught cheaply.
+ */
+function diffList(
+  before: readonly unknown[],
+  after: readonly unknown[],
+  ids: ReadonlySet<string>,
+): CollectionChange | null {
+  const change: CollectionChange = { del: [], set: [], add: [] };
+  let i = 0;
+  let j = 0;
+  while (i < before.length && j < after.length) {
+    const old = before[i];
+    const next = after[j];
+    if (old === next) {
+      i += 1;
+      j += 1;
+      continue;
+    }
+    const id = identityOf(next);
+    if (id === undefined) return null;
+    if (identityOf(old) === id) {
+      change.set.push([id, next]);
+      i += 1;
+      j += 1;
+      continue;
+    }
+    let found = i + 1;
+    while (found < before.length && identityOf(before[found]) !== id) found += 1;
+    if (found === before.length) break;
+    for (; i < found; i += 1) change.del.push(identityOf(before[i]) as string);
+  }
+  for (; i < before.length; i += 1) change.del.push(identityOf(before[i]) as string);
+  const removed = new Set(change.del);
+  const added = new Set<string>();
+  for (; j < after.length; j += 1) {
+    const id = identityOf(after[j]);
+    // A repeated identity cannot be rebuilt by identity: such a list is saved whole.
+    if (id === undefined || added.has(id) || (ids.has(id) && !removed.has(id))) return null;
+    added.add(id);
+    change.add.push([id, after[j]]);
+  }
+  return change;
+}
+
+function diffMap(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+): CollectionChange {
+  const change: CollectionChange = { del: [], set: [], add: [] };
+  for (const key of Object.keys(before)) if (!Object.hasOwn(after, key)) change.del.push(key);
+  for (const [key, value] of Object.entries(after)) {
+    if (!Object.hasOwn(before, key)) change.add.push([key, value]);
+    else if (before[key] !== value) change.set.push([key, value]);
+  }
+  return change;
+}
+
+/**
+ * The change from `before` (whose identities are `ids`) to `after`, or null when the journal
+ * cannot express it (`after` is not a collection of `kind`, or repeats an identity); an empty
+ * change when nothing differs.
+ */
+export function diffCollection(
+  kind: CollectionKind,
+  before: unknown,
+  after: unknown,
+  ids: ReadonlySet<string>,
+): CollectionChange | null {
+  if (before === after) return { del: [], set: [], add: [] };
+  if (kind === 'map') {
+    if (!isJournalable('map', after)) return null;
+    return diffMap(before as Record<string, unknown>, after as Record<string, unknown>);
+  }
+  if (!Array.isArray(after)) return null;
+  return diffList(before as unknown[], after, ids);
+}
+
+/** Applies a journal entry to the entries, in the order it was made: removals, replacements, additions. */
+export function applyChange(entries: Keyed, change: CollectionChange): void {
+  for (const id of change.del) entries.delete(id);
+  for (const [id, value] of change.set) entries.set(id, value);
+  for (const [id, value] of change.add) {
+    // An identity added again goes to the end, where the collection holds it now.
+    entries.delete(id);
+    entries.set(id, value);
+  }
+}
+
+/** How many entries a change carries: the measure of its cost; 0 when nothing changed. */
+export const changeSize = (change: CollectionChange) =>
+  change.del.length + change.set.length + change.add.length;
