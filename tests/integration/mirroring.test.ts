@@ -7,6 +7,7 @@ import {
   USER_TAGS_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
 } from '@/backend/schema';
+import { MAX_CALLS_IN_FLIGHT } from '@/backend/sync/callBackend';
 import { replaySyncQueue } from '@/backend/sync/replaySyncQueue';
 import { selectItemsCountToSync, selectSyncMap } from '@/core/config/configSelectors';
 import { setUser, type UserRecord } from '@/core/config/configSlice';
@@ -328,4 +329,27 @@ test('a replay with only language-pair entries sends nothing and keeps the count
 
   expect(writes()).toBe(before);
   expect(queued()).toBe(1);
+});
+
+test('a replay of many queued words keeps a few requests under way at once and stores each once', async () => {
+  offline();
+  const words = Array.from({ length: 120 }, (_, n) => word({ word_value: `parola ${n}` }));
+  for (const queuedWord of words) store.dispatch(addWordAction(queuedWord));
+  await whenState(store, () => queued() === words.length);
+
+  online();
+  proxy.takeMostInFlight();
+  replaySyncQueue(store);
+  await whenState(store, () => queued() === 0);
+
+  expect(proxy.takeMostInFlight()).toBeLessThanOrEqual(MAX_CALLS_IN_FLIGHT);
+  const { data, error } = await admin
+    .from(USER_WORDS_TABLE_NAME)
+    .select('app_internal_uuid')
+    .in(
+      'app_internal_uuid',
+      words.map((queuedWord) => queuedWord.app_internal_uuid),
+    );
+  expect(error).toBeNull();
+  expect(data).toHaveLength(words.length);
 });

@@ -42,6 +42,8 @@ export async function startProxy(target: string) {
   const answered: ProxiedRequest[] = [];
   const waiters = new Set<() => void>();
   const notify = () => waiters.forEach((check) => check());
+  let inFlight = 0;
+  let mostInFlight = 0;
   let rewrite: Rewrite | undefined;
   let dropAnswer: ((request: ProxiedRequest) => boolean) | undefined;
   let gate: { match: (request: ProxiedRequest) => boolean; held: (() => void)[] } | undefined;
@@ -68,6 +70,8 @@ export async function startProxy(target: string) {
       body: await readBody(request),
     };
     requests.push(arrived);
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
     notify();
     if (gate?.match(arrived)) {
       const waiting = gate;
@@ -105,9 +109,13 @@ export async function startProxy(target: string) {
   }
 
   const server = http.createServer((request, response) => {
-    forward(request, response).catch((error: unknown) => {
-      response.writeHead(502).end(String(error));
-    });
+    forward(request, response)
+      .catch((error: unknown) => {
+        response.writeHead(502).end(String(error));
+      })
+      .finally(() => {
+        inFlight -= 1;
+      });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -123,6 +131,12 @@ export async function startProxy(target: string) {
     /** How many of them the backend has answered. */
     answeredCount: (method: string, path: string) => matching(answered, method, path),
     until,
+    /** The most requests under way at once since the last call; the count starts again. */
+    takeMostInFlight() {
+      const most = mostInFlight;
+      mostInFlight = inFlight;
+      return most;
+    },
     /** Changes the requests that go on to the backend from now on; none to stop. */
     rewrite(rule: Rewrite | undefined) {
       rewrite = rule;
