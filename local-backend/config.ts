@@ -30,6 +30,8 @@ export interface BackendConfig {
   identityProviders: Partial<Record<IdentityProviderName, IdentityProviderConfig>>;
   /** Folder holding `<name>/handler.ts` for every edge function. */
   functionsDir: string;
+  /** Serves the fault switch at /_local/faults (tests only). */
+  faults: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -121,5 +123,6 @@ export function loadConfig(env: Env = process.env): BackendConfig {
       apple: identityProvider(env, 'apple'),
     },
     functionsDir: path.join(ROOT, 'supabase', 'functions'),
+    faults: flag(env, 'LOCAL_BACKEND_FAULTS'),
   };
 }

@@ -22,6 +22,7 @@ import {
   sendJson,
 } from '@/local-backend/http/respond';
 import { type ApiKeys, deriveKeys } from '@/local-backend/keys';
+import { FaultSwitch, injectedFailure } from '@/local-backend/local/faults';
 import { inbox } from '@/local-backend/local/inbox';
 import { restError } from '@/local-backend/rest/errors';
 import { handleRest } from '@/local-backend/rest/service';
@@ -63,6 +64,7 @@ function services(
   db: Database,
   keys: ApiKeys,
   outbox: Outbox,
+  faults: FaultSwitch | undefined,
   baseUrl: string,
 ): Service[] {
   const auth: AuthSettings = {
@@ -121,6 +123,16 @@ function services(
       handle: () => ({ status: 200, json: JSON.stringify({ anon: keys.anon }) }),
     },
     { prefix: '/health', handle: () => ({ status: 200, json: '{"status":"ok"}' }) },
+    ...(faults
+      ? [
+          {
+            prefix: '/_local/faults',
+            handle: (req: IncomingMessage, _url: URL, body: Buffer | undefined) =>
+              faults.handle(req, body),
+            cors: false,
+          },
+        ]
+      : []),
   ];
 }
 
@@ -145,6 +157,7 @@ export async function startBackend(
   const log = options.log ?? console.log;
   const keys = deriveKeys(config.jwtSecret);
   const outbox = new Outbox();
+  const faults = config.faults ? new FaultSwitch() : undefined;
   let routes: Service[] = [];
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -164,6 +177,9 @@ export async function startBackend(
       const body = NO_BODY_METHODS.has(method)
         ? undefined
         : await readBody(req, config.bodyLimitBytes);
+      const fault = faults?.decide(url.pathname) ?? { kind: 'pass' };
+      if (fault.kind === 'fail') throw injectedFailure();
+      if (fault.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
       const answer = await service.handle(req, url, body);
       sendAnswer(res, { ...answer, headers: { ...service.headers, ...answer.headers } });
     } catch (error) {
@@ -198,7 +214,7 @@ export async function startBackend(
     });
   });
   const url = baseUrlOf(server.address() as AddressInfo);
-  routes = services(config, db, keys, outbox, url);
+  routes = services(config, db, keys, outbox, faults, url);
 
   return {
     url,

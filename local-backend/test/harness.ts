@@ -68,6 +68,7 @@ function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfig {
     tokenRateLimit: { max: 30, windowSeconds: 300 },
     identityProviders: {},
     functionsDir: path.join(__dirname, '..', '..', 'supabase', 'functions'),
+    faults: false,
     ...overrides,
   };
 }
