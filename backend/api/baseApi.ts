@@ -6,11 +6,23 @@ import type { BackendError } from '@/backend/calls/result';
 /**
  * The cached query service for everything read from the backend that is not the learner's own
  * records. It has no shared request function: each endpoint makes its own calls. Endpoints are
- * injected by the module of their feature, each declaring the tag types it uses.
+ * injected by the module of their feature. The tag types of every feature are declared here, so
+ * that the store's type of the cache fits the selectors of every endpoint.
  */
 export const baseApi = createApi({
   reducerPath: 'coreApi',
   baseQuery: fakeBaseQuery<BackendError>(),
+  tagTypes: [
+    'AdSettings',
+    'UserAds',
+    'UserAdLimits',
+    'AppUserLanguages',
+    'LearnCategory',
+    'LearnedTotal',
+    'Sentences',
+    'UserTagsApi',
+    'WordTranslate',
+  ],
   endpoints: () => ({}),
   // The cache is persisted with the root state. Only settled entries are taken back: one that
   // was still loading when the process ended is dropped, so its screen fetches it anew.

@@ -55,79 +55,77 @@ async function saveLearnWordsToUserSuggestedList(
   }
 }
 
-export const learnApi = baseApi
-  .enhanceEndpoints({ addTagTypes: ['LearnCategory', 'LearnedTotal'] })
-  .injectEndpoints({
-    endpoints: (build) => ({
-      /**
-       * The learn categories with their texts in the primary language. Missing translations are
-       * asked for once (best effort), then the categories are read again.
-       */
-      getLearnCategories: build.query<WordCategory[], { shortCodeTo: string }>({
-        async queryFn({ shortCodeTo }) {
-          const client = getBackendClient();
-          const first = await readWordCategories(client, shortCodeTo);
-          if (first.error || !needsTranslation(first.data)) return first;
-          const translated = await invokeTranslateWord(client, {
-            texts: first.data.flatMap((category) => [category.name, category.description]),
-            shortCodeFrom: 'EN',
-            shortCodeTo,
-          });
-          if (translated.error) {
-            console.warn('Translating the learn categories failed', translated.error);
-          }
-          return readWordCategories(client, shortCodeTo);
-        },
-        providesTags: (_result, error, { shortCodeTo }) =>
-          error ? [] : [{ type: 'LearnCategory', id: shortCodeTo }],
-        keepUnusedDataFor: 86400,
-      }),
-
-      /** How many words of the category the user has been shown; no row is an error. */
-      getTotalLearned: build.query<number, LearnedTotalRequest>({
-        async queryFn(request) {
-          const result = await readLearnedTotal(getBackendClient(), request);
-          if (result.error) return result;
-          return { data: result.data.total_learned ?? 0 };
-        },
-        providesTags: (_result, _error, { shortCodeFrom, shortCodeTo, categoryName }) => [
-          { type: 'LearnedTotal', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, categoryName) },
-        ],
-        keepUnusedDataFor: 86400,
-      }),
-
-      /** The next batch of the category's words, recorded as shown before it is returned. */
-      getLearnWords: build.query<LearnWord[], LearnWordRequest>({
-        async queryFn(request) {
-          const client = getBackendClient();
-          const result = await invokeLearnWord(client, request);
-          if (result.error) return result;
-          const words = Array.isArray(result.data) ? result.data : [];
-          if (words.length > 0) await saveLearnWordsToUserSuggestedList(client, words, request);
-          return { data: words };
-        },
-        providesTags: (_result, _error, { shortCodeFrom, shortCodeTo, category }) => [
-          { type: 'LearnCategory', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, category) },
-        ],
-        keepUnusedDataFor: 86400,
-        // The batch counts towards the category's learned total: have the total read again.
-        async onQueryStarted(request, { dispatch, queryFulfilled }) {
-          const { shortCodeFrom, shortCodeTo, category } = request;
-          // A failed fetch is the query's own result and changes no count.
-          const fulfilled = await queryFulfilled.then(
-            () => true,
-            () => false,
-          );
-          if (!fulfilled) return;
-          dispatch(
-            learnApi.util.invalidateTags([
-              { type: 'LearnedTotal', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, category) },
-            ]),
-          );
-        },
-      }),
+export const learnApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    /**
+     * The learn categories with their texts in the primary language. Missing translations are
+     * asked for once (best effort), then the categories are read again.
+     */
+    getLearnCategories: build.query<WordCategory[], { shortCodeTo: string }>({
+      async queryFn({ shortCodeTo }) {
+        const client = getBackendClient();
+        const first = await readWordCategories(client, shortCodeTo);
+        if (first.error || !needsTranslation(first.data)) return first;
+        const translated = await invokeTranslateWord(client, {
+          texts: first.data.flatMap((category) => [category.name, category.description]),
+          shortCodeFrom: 'EN',
+          shortCodeTo,
+        });
+        if (translated.error) {
+          console.warn('Translating the learn categories failed', translated.error);
+        }
+        return readWordCategories(client, shortCodeTo);
+      },
+      providesTags: (_result, error, { shortCodeTo }) =>
+        error ? [] : [{ type: 'LearnCategory', id: shortCodeTo }],
+      keepUnusedDataFor: 86400,
     }),
-  });
+
+    /** How many words of the category the user has been shown; no row is an error. */
+    getTotalLearned: build.query<number, LearnedTotalRequest>({
+      async queryFn(request) {
+        const result = await readLearnedTotal(getBackendClient(), request);
+        if (result.error) return result;
+        return { data: result.data.total_learned ?? 0 };
+      },
+      providesTags: (_result, _error, { shortCodeFrom, shortCodeTo, categoryName }) => [
+        { type: 'LearnedTotal', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, categoryName) },
+      ],
+      keepUnusedDataFor: 86400,
+    }),
+
+    /** The next batch of the category's words, recorded as shown before it is returned. */
+    getLearnWords: build.query<LearnWord[], LearnWordRequest>({
+      async queryFn(request) {
+        const client = getBackendClient();
+        const result = await invokeLearnWord(client, request);
+        if (result.error) return result;
+        const words = Array.isArray(result.data) ? result.data : [];
+        if (words.length > 0) await saveLearnWordsToUserSuggestedList(client, words, request);
+        return { data: words };
+      },
+      providesTags: (_result, _error, { shortCodeFrom, shortCodeTo, category }) => [
+        { type: 'LearnCategory', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, category) },
+      ],
+      keepUnusedDataFor: 86400,
+      // The batch counts towards the category's learned total: have the total read again.
+      async onQueryStarted(request, { dispatch, queryFulfilled }) {
+        const { shortCodeFrom, shortCodeTo, category } = request;
+        // A failed fetch is the query's own result and changes no count.
+        const fulfilled = await queryFulfilled.then(
+          () => true,
+          () => false,
+        );
+        if (!fulfilled) return;
+        dispatch(
+          learnApi.util.invalidateTags([
+            { type: 'LearnedTotal', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, category) },
+          ]),
+        );
+      },
+    }),
+  }),
+});
 
 export const { useGetLearnCategoriesQuery, useGetTotalLearnedQuery, useGetLearnWordsQuery } =
   learnApi;

@@ -4,22 +4,20 @@ import type { UserTag } from '@/features/words/userTagSlice';
 
 import { baseApi } from './baseApi';
 
-export const userTagsApi = baseApi
-  .enhanceEndpoints({ addTagTypes: ['UserTagsApi'] })
-  .injectEndpoints({
-    endpoints: (build) => ({
-      /** The user's tags as the backend holds them, possibly none. */
-      fetchTags: build.query<UserTag[], { userId: number }>({
-        async queryFn({ userId }) {
-          return readUserTags(getBackendClient(), userId);
-        },
-        providesTags: (result) =>
-          result?.length
-            ? result.map((tag) => ({ type: 'UserTagsApi' as const, id: tag.id }))
-            : ['UserTagsApi'],
-        keepUnusedDataFor: 86400,
-      }),
+export const userTagsApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    /** The user's tags as the backend holds them, possibly none. */
+    fetchTags: build.query<UserTag[], { userId: number }>({
+      async queryFn({ userId }) {
+        return readUserTags(getBackendClient(), userId);
+      },
+      providesTags: (result) =>
+        result?.length
+          ? result.map((tag) => ({ type: 'UserTagsApi' as const, id: tag.id }))
+          : ['UserTagsApi'],
+      keepUnusedDataFor: 86400,
     }),
-  });
+  }),
+});
 
 export const { useFetchTagsQuery } = userTagsApi;

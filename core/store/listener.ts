@@ -1,6 +1,6 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import type { AppDispatch } from './setupStore';
+import type { AppDispatch } from './dispatch';
 import type { RootState } from './rootReducer';
 
 /** The one listener middleware; slices register their effects on it before the store is built. */

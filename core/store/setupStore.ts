@@ -19,8 +19,11 @@ type StoreOptions = {
 };
 
 export function setupStore({ engine, preloadedState }: StoreOptions) {
+  // Built apart from the store: written inline, its types are inferred from the store's and the
+  // whole state comes out as `any`.
+  const reducer = persistReducer(createPersistConfig(engine), rootReducer);
   return configureStore({
-    reducer: persistReducer(createPersistConfig(engine), rootReducer),
+    reducer,
     // Members left out start from their initial states; the persist wrapper's type wants them all.
     preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
     // Listeners first so they see every action, the query service's own included.
@@ -37,4 +40,4 @@ export function setupStore({ engine, preloadedState }: StoreOptions) {
 }
 
 export type AppStore = ReturnType<typeof setupStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppDispatch } from './dispatch';
