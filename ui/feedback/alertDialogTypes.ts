@@ -6,11 +6,11 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-/** A two-button alert: the first button has the cancel role and only closes the dialog. */
+/** A one- or two-button alert: the first button has the cancel role and only closes the dialog. */
 export type AlertDialogRequest = {
   title: string;
   message: string;
-  buttons: readonly [AlertButton, AlertButton];
+  buttons: readonly [AlertButton] | readonly [AlertButton, AlertButton];
 };
 
 export type ShowAlertDialog = (request: AlertDialogRequest) => void;
