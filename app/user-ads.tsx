@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { UserAds } from '@/features/ads/components/UserAds';
 
-export default function UserAds() {
-  return <TitleScreen title={translate('ads.list_screen_title')} />;
-}
+export default UserAds;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabBarBottomInset } from '@/core/navigation/tabBarInset';
 import { useSplashTimer } from '@/core/navigation/useSplashTimer';
 import { useAuth } from '@/core/session/useAuth';
+import { useStartupLoading } from '@/core/startup/useStartupLoading';
 import { useIsFirstTime } from '@/core/storage/useIsFirstTime';
 import { translate } from '@/i18n/translate';
 import { Settings as SettingsIcon } from '@/ui/icons/AppIcons';
@@ -15,6 +16,8 @@ export default function TabLayout() {
   const [isFirstTime] = useIsFirstTime();
   const insets = useSafeAreaInsets();
   useSplashTimer(status);
+  // Runs on every mount, also when the decision below is a redirect.
+  useStartupLoading();
 
   if (isFirstTime) return <Redirect href="/onboarding" />;
   if (status === 'signOut') return <Redirect href="/login" />;
