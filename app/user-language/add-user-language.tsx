@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { AddUserLanguage } from '@/features/languages/components/AddUserLanguage';
 
-export default function AddUserLanguage() {
-  return <TitleScreen title={translate('word.locale.add')} />;
-}
+export default AddUserLanguage;

@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { UserLanguage } from '@/features/languages/components/UserLanguage';
 
-export default function UserLanguage() {
-  return <TitleScreen title={translate('word.locale.list_title')} />;
-}
+export default UserLanguage;
