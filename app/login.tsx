@@ -1,5 +1,3 @@
-import { TitleScreen } from '@/ui/TitleScreen';
+import { Login } from '@/features/account/components/Login';
 
-export default function Login() {
-  return <TitleScreen title="Login" />;
-}
+export default Login;

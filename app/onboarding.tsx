@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { Onboarding } from '@/features/account/components/Onboarding';
 
-export default function Onboarding() {
-  return <TitleScreen title={translate('common.welcome')} />;
-}
+export default Onboarding;

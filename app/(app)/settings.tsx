@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { Settings } from '@/features/settings/components/Settings';
 
-export default function Settings() {
-  return <TitleScreen title={translate('settings.title')} />;
-}
+export default Settings;

@@ -1,5 +1,3 @@
-import { TitleScreen } from '@/ui/TitleScreen';
+import { DeveloperLogs } from '@/features/settings/components/DeveloperLogs';
 
-export default function DeveloperLogs() {
-  return <TitleScreen title="Developer Logs" />;
-}
+export default DeveloperLogs;

@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { FeatureList } from '@/features/account/components/FeatureList';
 
-export default function FeatureList() {
-  return <TitleScreen title={translate('common.features')} />;
-}
+export default FeatureList;

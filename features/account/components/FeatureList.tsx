@@ -1,0 +1,19 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
+
+import { ApplicationFeatureList } from './ApplicationFeatureList';
+
+/** The feature list reached from Settings. */
+export function FeatureList() {
+  const { colors } = useTheme();
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.page}>
+      <ApplicationFeatureList />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, paddingBottom: 80 },
+});

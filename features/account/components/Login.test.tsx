@@ -1,0 +1,198 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Provider } from 'react-redux';
+
+import { setBackendClient } from '@/backend/backendClient';
+import { createBackendClient } from '@/backend/createBackendClient';
+import { setupStore } from '@/core/store/setupStore';
+import { useToastList } from '@/ui/feedback/toastList';
+import { createMemoryEngine } from '@/tests/support/memoryEngine';
+import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+
+import { Login } from './Login';
+
+// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
+jest.mock('expo-sqlite/kv-store', () => {
+  const items = new Map<string, string>();
+  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
+});
+
+// The native Google sign-in SDK has no module under Jest; these tests never reach it.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
+  isSuccessResponse: () => false,
+}));
+
+// Every request the screen would send; the rules must stop a bad form before any of them.
+const requests = jest.fn(async () => new Response('{}', { status: 500 }));
+
+// Jest's Node has no WebSocket; the app opens no realtime channel.
+class NoRealtime {
+  constructor() {
+    throw new Error('realtime is not used by the app');
+  }
+}
+
+beforeEach(() => {
+  requests.mockClear();
+  useToastList.setState({ toasts: [] });
+  setBackendClient(
+    createBackendClient({
+      url: 'http://backend.test',
+      anonKey: 'public-key',
+      storage: createMemorySecureStorage().storage,
+      autoRefreshToken: false,
+      fetch: requests,
+      // Never constructed: the type asks for a whole WebSocket the app never opens.
+      realtimeTransport: NoRealtime as never,
+    }),
+  );
+});
+
+function renderLogin() {
+  const store = setupStore({ engine: createMemoryEngine().engine });
+  renderRouter({
+    index: () => (
+      <Provider store={store}>
+        <Login />
+      </Provider>
+    ),
+  });
+}
+
+type Fields = {
+  email?: string;
+  password?: string;
+  confirmPassword?: string;
+  acceptTerms?: boolean;
+};
+
+function fill({ email, password, confirmPassword, acceptTerms }: Fields) {
+  if (email !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  if (password !== undefined) {
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  }
+  if (confirmPassword !== undefined) {
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), confirmPassword);
+  }
+  if (acceptTerms) fireEvent.press(screen.getByRole('checkbox'));
+}
+
+type Instance = ReturnType<typeof screen.getByText>;
+
+/** The placeholder of the field whose control shows `alert`: the nearest one around it. */
+function fieldOf(alert: Instance): string {
+  for (let node: Instance | null = alert; node; node = node.parent) {
+    const [field] = node.findAll((child) => typeof child.props.placeholder === 'string');
+    if (field) return String(field.props.placeholder);
+  }
+  return 'no field';
+}
+
+/** Each message shown under a field after pressing `button`, as "field: message", in order. */
+async function messagesAfterPressing(button: string): Promise<string[]> {
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.queryAllByRole('alert').length).toBeGreaterThan(0));
+  return screen
+    .getAllByRole('alert')
+    .map((alert) => `${fieldOf(alert)}: ${String(alert.props.children)}`);
+}
+
+const PASSWORD_MESSAGES = [
+  'Password must be at least 6 characters',
+  'Password must contain at least one special character',
+  'Password must contain at least one number',
+];
+
+describe('the sign-in form', () => {
+  test.each<[string, Fields, string[]]>([
+    ['empty', {}, ['Email: Email is required', 'Password: Password is required']],
+    [
+      'with a three-letter password',
+      { email: 'ada@example.com', password: 'abc' },
+      ['Password: Password must be at least 6 characters'],
+    ],
+    [
+      'with a malformed e-mail',
+      { email: 'ada@example', password: 'secret1' },
+      ['Email: Invalid email format'],
+    ],
+  ])('submitted %s shows its messages and calls nobody', async (_case, fields, messages) => {
+    renderLogin();
+    fill(fields);
+
+    expect(await messagesAfterPressing('Login')).toEqual(messages);
+    expect(requests).not.toHaveBeenCalled();
+    expect(useToastList.getState().toasts).toEqual([]);
+  });
+
+  test('"Sig up" switches to registration and "Back to login" returns', () => {
+    renderLogin();
+    expect(screen.queryByPlaceholderText('Confirm password')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sig up' }));
+    expect(screen.getByPlaceholderText('Confirm password')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'I accept terms and conditions' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to login' }));
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Confirm password')).toBeNull();
+  });
+
+  test('offers Google and, on Apple’s platform, Apple; nothing continues as a guest', () => {
+    renderLogin();
+    expect(screen.getByRole('button', { name: 'Google' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Apple' })).toBeTruthy();
+    expect(screen.queryByText('Continue without an account')).toBeNull();
+  });
+});
+
+describe('the registration form', () => {
+  const valid = { email: 'ada@example.com', acceptTerms: true };
+
+  test.each<[string, Fields, string]>([
+    ['three letters', { ...valid, password: 'abc', confirmPassword: 'abc' }, PASSWORD_MESSAGES[0]],
+    [
+      'seven letters',
+      { ...valid, password: 'abcdefg', confirmPassword: 'abcdefg' },
+      PASSWORD_MESSAGES[1],
+    ],
+    [
+      'six letters and "!"',
+      { ...valid, password: 'abcdef!', confirmPassword: 'abcdef!' },
+      PASSWORD_MESSAGES[2],
+    ],
+  ])('a password of %s shows only its first failed rule', async (_case, fields, message) => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Sig up' }));
+    fill(fields);
+
+    expect(await messagesAfterPressing('Sig up')).toEqual([`Password: ${message}`]);
+    expect(requests).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Fields, string[]]>([
+    [
+      'every other field valid',
+      { ...valid, password: 'secret!1', confirmPassword: 'secret!2' },
+      ["Confirm password: Passwords don't match"],
+    ],
+    [
+      'the e-mail still invalid',
+      {
+        ...valid,
+        email: 'ada',
+        password: 'secret!1',
+        confirmPassword: 'secret!2',
+      },
+      ['Email: Invalid email format'],
+    ],
+  ])('two different valid passwords with %s', async (_case, fields, messages) => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Sig up' }));
+    fill(fields);
+
+    expect(await messagesAfterPressing('Sig up')).toEqual(messages);
+    expect(requests).not.toHaveBeenCalled();
+    expect(useToastList.getState().toasts).toEqual([]);
+  });
+});

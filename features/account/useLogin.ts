@@ -1,0 +1,55 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { completeSignIn } from '@/backend/account/completeSignIn';
+import { signInWithPassword } from '@/backend/calls/auth';
+import { callBackend } from '@/backend/sync/callBackend';
+import { setUser } from '@/core/config/configSlice';
+import { showWordList } from '@/core/navigation/showWordList';
+import { ANONYMOUS_SESSION } from '@/core/session/sessionRecord';
+import { signIn } from '@/core/session/useAuth';
+import { useAppDispatch } from '@/core/store/hooks';
+
+import { type LoginFormValues, loginRules } from './formRules';
+import { guestUser } from './guestUser';
+import { useSignInFailureToast } from './signInFailure';
+
+/** The sign-in form: its rules, the sign-in with e-mail and password, and the guest continuation. */
+export function useLogin() {
+  const dispatch = useAppDispatch();
+  const showSignInFailure = useSignInFailureToast();
+  const { control, handleSubmit } = useForm<LoginFormValues>();
+  const rules = useMemo(() => loginRules(), []);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const onSubmit = useCallback(
+    async (credentials: LoginFormValues) => {
+      setIsLoading(true);
+      try {
+        const answer = await callBackend((client) => signInWithPassword(client, credentials));
+        if (answer.error) {
+          console.error('login error', answer.error);
+          showSignInFailure();
+          return;
+        }
+        const user = await completeSignIn(dispatch, answer.data);
+        if (!user) {
+          showSignInFailure();
+          return;
+        }
+        showWordList();
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [dispatch, showSignInFailure],
+  );
+
+  const onContinueAsAnonymous = useCallback(() => {
+    signIn(ANONYMOUS_SESSION);
+    dispatch(setUser(guestUser()));
+    showWordList();
+  }, [dispatch]);
+
+  return { control, handleSubmit, rules, onSubmit, isLoading, onContinueAsAnonymous };
+}

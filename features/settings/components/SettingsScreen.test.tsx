@@ -1,0 +1,120 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Provider } from 'react-redux';
+
+import { addToSyncQueue, setUser, type UserRecord } from '@/core/config/configSlice';
+import { signIn, useAuth } from '@/core/session/useAuth';
+import { storage } from '@/core/storage/storage';
+import { IS_FIRST_TIME } from '@/core/storage/useIsFirstTime';
+import { setupStore } from '@/core/store/setupStore';
+import { createMemoryEngine } from '@/tests/support/memoryEngine';
+
+import { SettingsScreen } from './SettingsScreen';
+
+// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
+jest.mock('expo-sqlite/kv-store', () => {
+  const items = new Map<string, string>();
+  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
+});
+// The build-time configuration is fixed when the app is built; these tests choose their own.
+jest.mock('@/core/env', () => ({
+  env: { NAME: 'Quendra', VERSION: '1.2.3', DEVELOPER_USER_ID: '42' },
+}));
+
+const userOf = (id: number): UserRecord => ({
+  id,
+  username: id > 0 ? 'ada@example.com' : 'Guest',
+  email: 'ada@example.com',
+  created_at: '2025-03-05T10:00:00.000Z',
+  user_uuid: String(id),
+});
+
+const queued = (uuid: string) =>
+  addToSyncQueue({
+    reducerName: 'wordsSlice',
+    type: 'words/addWordAction',
+    payload: { app_internal_uuid: uuid },
+  });
+
+async function renderSettings(user: UserRecord, queuedUuids: string[] = []) {
+  const store = setupStore({ engine: createMemoryEngine().engine });
+  store.dispatch(setUser(user));
+  for (const uuid of queuedUuids) store.dispatch(queued(uuid));
+  renderRouter({
+    index: () => (
+      <Provider store={store}>
+        <BottomSheetModalProvider>
+          <SettingsScreen />
+        </BottomSheetModalProvider>
+      </Provider>
+    ),
+  });
+  // Lets the icon font settle, which redraws the icons once.
+  await act(async () => {});
+  return store;
+}
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+test.each<[string, UserRecord, string[], { name: boolean; sync: boolean; developer: boolean }]>([
+  [
+    'a guest with queued items',
+    userOf(-1),
+    ['a', 'b'],
+    { name: false, sync: false, developer: false },
+  ],
+  [
+    'a logged user with an empty queue',
+    userOf(7),
+    [],
+    { name: true, sync: false, developer: false },
+  ],
+  [
+    'a logged user with two queued items',
+    userOf(7),
+    ['a', 'b'],
+    { name: true, sync: true, developer: false },
+  ],
+  ['the developer account', userOf(42), [], { name: true, sync: false, developer: true }],
+])('%s sees the rows meant for it', async (_case, user, uuids, expected) => {
+  await renderSettings(user, uuids);
+
+  expect({
+    name: shown('Logged user') && shown('ada@example.com'),
+    sync: shown('Synchronize') && shown('Sync 2 items in queue') && shown('Clear queue'),
+    developer: shown('Developer logs'),
+  }).toEqual(expected);
+  expect(screen.getByText('Delete account')).toBeTruthy();
+});
+
+test('the application row reads the configured name and version', async () => {
+  await renderSettings(userOf(7));
+  expect(screen.getByText('Quendra - (1.2.3)')).toBeTruthy();
+});
+
+test('the sync section follows the queue', async () => {
+  const store = await renderSettings(userOf(7));
+  expect(shown('Synchronize')).toBe(false);
+
+  act(() => {
+    store.dispatch(queued('a'));
+  });
+  expect(screen.getByText('Sync 1 items in queue')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Clear queue'));
+  expect(shown('Synchronize')).toBe(false);
+  expect(store.getState().configSlice.syncMap).toEqual({});
+});
+
+test('"Logout" wipes the device at once, without asking', async () => {
+  signIn({ user: { id: 'auth-7' }, session: { access_token: 'token' } });
+  storage.set(IS_FIRST_TIME, false);
+  const store = await renderSettings(userOf(7), ['a']);
+
+  fireEvent.press(screen.getByText('Logout'));
+
+  expect(store.getState().configSlice).toEqual({ user: null, syncMap: {}, debugValues: [] });
+  expect(useAuth.getState()).toMatchObject({ status: 'signOut', token: null });
+  expect(storage.getBoolean(IS_FIRST_TIME)).toBeUndefined();
+  expect(screen.queryByText('Are you sure?')).toBeNull();
+});

@@ -1,0 +1,111 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useUser } from '@/backend/account/useUser';
+import { useSync } from '@/backend/sync/useSync';
+import { env } from '@/core/env';
+import { useAds } from '@/features/ads/AdProvider';
+import { translate } from '@/i18n/translate';
+import { ConfirmDialog } from '@/ui/feedback/ConfirmDialog';
+import { Rate, Share } from '@/ui/icons/AppIcons';
+import { Glyph } from '@/ui/icons/Glyph';
+import { colors } from '@/ui/theme/colors';
+import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
+
+import { isDeveloperUser } from '../settingsLinks';
+import { useSettings } from '../useSettings';
+import { ApplicationLanguageItem } from './ApplicationLanguageItem';
+import { Item } from './Item';
+import { ItemsContainer } from './ItemsContainer';
+import { LoggedUserField } from './LoggedUserField';
+import { SyncSection } from './SyncSection';
+import { ThemeItem } from './ThemeItem';
+
+const ICON_SIZE = 22;
+
+/** The rows of the Settings tab and the delete-account dialog. */
+export function SettingsScreen() {
+  const { user, isLoggedUser, onSignOut } = useUser();
+  const { deleteAccount, shareApp, rateApp, openLink, goToUserAdList, onFeaturesPress } =
+    useSettings(onSignOut);
+  const { hasItemsToSync } = useSync();
+  const { showAd, adsReady } = useAds();
+  const { mode, palette } = useTheme();
+  const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const iconColor = mode === 'dark' ? colors.neutral[400] : colors.neutral[500];
+
+  const supportProject = () => {
+    if (adsReady) showAd(() => console.log('Ad show correctly'));
+    else console.log('Ads are not ready');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ItemsContainer title="settings.generale">
+        {isLoggedUser && user ? <LoggedUserField username={user.username} /> : null}
+        <ApplicationLanguageItem />
+        <ThemeItem />
+      </ItemsContainer>
+
+      <ItemsContainer title="settings.about">
+        <Item tx="settings.application" value={`${env.NAME ?? ''} - (${env.VERSION ?? ''})`} />
+        <Item tx="settings.about_advertisement" onPress={goToUserAdList} />
+        {isDeveloperUser(user?.id, env.DEVELOPER_USER_ID) ? (
+          <Item text="Developer logs" onPress={() => router.push('/developer/logs')} />
+        ) : null}
+        <Item tx="common.features" onPress={onFeaturesPress} />
+        <Item tx="ads.support_project_ad" onPress={supportProject} isLast />
+      </ItemsContainer>
+
+      {isLoggedUser && hasItemsToSync ? <SyncSection iconColor={iconColor} /> : null}
+
+      <ItemsContainer title="settings.support_us">
+        <Item
+          tx="settings.share"
+          icon={<Share size={ICON_SIZE} color={iconColor} />}
+          onPress={shareApp}
+        />
+        <Item
+          tx="settings.rate"
+          icon={<Rate size={ICON_SIZE} color={iconColor} />}
+          onPress={rateApp}
+        />
+        <Item
+          tx="settings.suggest"
+          icon={<Glyph name="file-document-edit-outline" size={ICON_SIZE} color={iconColor} />}
+          onPress={openLink('suggest')}
+          isLast
+        />
+      </ItemsContainer>
+
+      <ItemsContainer style={styles.apart}>
+        <Item tx="settings.privacy" onPress={openLink('privacy')} isLast />
+        <Item
+          tx="settings.delete_account"
+          onPress={() => setDeleteDialogOpen(true)}
+          additionalClass={[styles.danger, { borderColor: palette.error[500] }]}
+          isLast
+        />
+        <Item tx="settings.logout" onPress={onSignOut} isLast />
+      </ItemsContainer>
+
+      <ConfirmDialog
+        isOpen={isDeleteDialogOpen}
+        title={translate('settings.delete_account')}
+        content={translate('settings.delete_account_message')}
+        handleClose={() => setDeleteDialogOpen(false)}
+        handleConfirm={async () => {
+          await deleteAccount();
+          setDeleteDialogOpen(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { gap: 24 },
+  apart: { marginVertical: 16 },
+  danger: { borderWidth: 1, borderRadius: 12 },
+});
