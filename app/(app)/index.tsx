@@ -1,6 +1,23 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
+
+import { WordList } from '@/features/words/components/WordList';
+import { WordListLeftHeader } from '@/features/words/components/WordListLeftHeader';
+import { WordListRightIcons } from '@/features/words/components/WordListRightIcons';
+import { FocusAwareStatusBar } from '@/ui/theme/FocusAwareStatusBar';
+
+const headerLeft = () => <WordListLeftHeader />;
+const headerRight = () => <WordListRightIcons />;
 
 export default function Index() {
-  return <TitleScreen title={translate('word.tabDescription')} />;
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerLeft, headerRight });
+  }, [navigation]);
+  return (
+    <>
+      <FocusAwareStatusBar />
+      <WordList />
+    </>
+  );
 }

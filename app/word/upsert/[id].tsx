@@ -1,15 +1,9 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { UpsertWordScreen } from '@/features/words/components/upsert/UpsertWordScreen';
+import { NEW_WORD_ID } from '@/features/words/wordPaths';
 
-export default function UpsertWordScreen() {
+export default function UpsertWordRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const title = translate(id === 'undefined' ? 'word.upsert.addTitle' : 'word.upsert.updateTitle');
-  return (
-    <>
-      <Stack.Screen options={{ title }} />
-      <TitleScreen title={title} />
-    </>
-  );
+  return <UpsertWordScreen id={id ?? NEW_WORD_ID} />;
 }
