@@ -25,8 +25,11 @@ export type UserSentence = {
   word_id?: number;
   /** The `app_internal_uuid` of the sentence's word: the link the device uses. */
   word_app_internal_uuid: string;
-  /** The generated sentence it came from, until the learner takes it over. */
-  global_sentence_id?: number | string;
+  /**
+   * The generated sentence it came from, until the learner takes it over; null once taken over
+   * (so that the backend row forgets it too) and in rows of the learner's own.
+   */
+  global_sentence_id?: number | string | null;
 };
 
 export type SentenceState = { items: UserSentence[] };

@@ -1,14 +1,3 @@
-import { Stack } from 'expo-router';
+import { SentencesView } from '@/features/sentences/components/SentencesView';
 
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
-
-export default function SentencesView() {
-  const title = translate('sentences.screen_title');
-  return (
-    <>
-      <Stack.Screen options={{ title }} />
-      <TitleScreen title={title} />
-    </>
-  );
-}
+export default SentencesView;
