@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { Practise } from '@/features/practise/components/Practise';
 
-export default function Practise() {
-  return <TitleScreen title={translate('practise.title')} />;
-}
+export default Practise;

@@ -1,0 +1,126 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Tabs } from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { setupStore, type AppStore } from '@/core/store/setupStore';
+import {
+  toggleUserLanguageRevertStatus,
+  type AppLocale,
+  type UserLocale,
+} from '@/features/languages/userLanguageSlice';
+import { makeWord } from '@/features/words/testing/makeWord';
+import type { UserWord } from '@/features/words/wordsSlice';
+import { createMemoryEngine } from '@/tests/support/memoryEngine';
+
+import { clearPractise } from '../practiseSlice';
+
+import { Practise } from './Practise';
+
+// Node has no speech engine: the module's speak and stop are recorded instead.
+jest.mock('expo-speech', () => ({
+  speak: jest.fn(),
+  stop: jest.fn(() => Promise.resolve()),
+}));
+
+// The rewarded-advertisement SDK behind the real executor cannot run in Jest; within the day's
+// ration the executor runs the action at once, as this one does.
+jest.mock('@/features/ads/AdProvider', () => ({
+  useAds: () => ({
+    showAd: () => undefined,
+    adsReady: false,
+    executeWithAdCheck: (action: () => void) => action(),
+  }),
+}));
+
+// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
+// translations read the stored interface language on import, so the map is made in the factory.
+jest.mock('expo-sqlite/kv-store', () => {
+  const items = new Map<string, string>();
+  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
+});
+
+const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
+const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
+const enIt: UserLocale = {
+  user_id: 7,
+  locale_code_from: english.code,
+  locale_code_to: italian.code,
+  description: 'English - Italiano',
+  app_internal_uuid: 'en-it',
+};
+
+function storeWithWords() {
+  return setupStore({
+    engine: createMemoryEngine().engine,
+    preloadedState: {
+      userLanguageSlice: {
+        availableWordLocales: [english, italian],
+        items: [enIt],
+        userSelectedLocale: { selectedLocale: enIt, reverted: false },
+      },
+      wordsSlice: {
+        items: [
+          makeWord('a', { word_value: 'house', word_translated: 'casa' }),
+          makeWord('b', { word_value: 'sea', word_translated: 'mare' }),
+        ],
+        sortOption: 'CREATED_AT_DESC',
+      },
+    },
+  });
+}
+
+function renderTab(store: AppStore) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </Provider>
+  );
+  renderRouter(
+    { '(app)/_layout': () => <Tabs />, '(app)/practise': Practise },
+    { initialUrl: '/practise', wrapper },
+  );
+}
+
+const pairSelector = () => screen.queryByText('EN - IT');
+
+test('a session runs from the settings to the play screen, without the pair selector', () => {
+  const store = storeWithWords();
+  renderTab(store);
+  expect(screen.getByText('REVIEW AND REINFORCE YOUR VOCABULARY')).toBeTruthy();
+  expect(pairSelector()).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Start'));
+  expect(store.getState().practiseSlice.started).toBe(true);
+  expect(screen.getByText('1 / 2')).toBeTruthy();
+  expect(screen.getByText('I remember')).toBeTruthy();
+  expect(pairSelector()).toBeNull();
+
+  fireEvent.press(screen.getByTestId('practise-exit'));
+  expect(screen.getByText('Start')).toBeTruthy();
+  expect(pairSelector()).toBeTruthy();
+});
+
+test('a session cleared from elsewhere brings the settings back', () => {
+  const store = storeWithWords();
+  renderTab(store);
+  fireEvent.press(screen.getByText('Start'));
+  act(() => {
+    store.dispatch(clearPractise());
+  });
+  expect(screen.getByText('Start')).toBeTruthy();
+});
+
+test('the session takes the words as the words tab shows them, reversed with the pair', () => {
+  const store = storeWithWords();
+  store.dispatch(toggleUserLanguageRevertStatus());
+  renderTab(store);
+  fireEvent.press(screen.getByText('Start'));
+  const words = store.getState().practiseSlice.words;
+  expect(words.map((word: UserWord) => word.word_value).sort()).toEqual(['casa', 'mare']);
+  expect(store.getState().wordsSlice.items.map((word: UserWord) => word.word_value)).toEqual([
+    'house',
+    'sea',
+  ]);
+});

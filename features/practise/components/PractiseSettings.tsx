@@ -1,0 +1,89 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { periodUsesQuantity, REVIEW_PERIOD_OPTION } from '@/features/practise/practiseOptions';
+import { usePractiseSettings } from '@/features/practise/usePractiseSettings';
+import { WordTag } from '@/features/words/components/tags/WordTag';
+import type { UserWord } from '@/features/words/wordsSlice';
+import { translate } from '@/i18n/translate';
+import { ButtonNext } from '@/ui/controls/ButtonNext';
+import { NumericInput } from '@/ui/controls/NumericInput';
+import { SelectNext } from '@/ui/controls/SelectNext';
+import { Text } from '@/ui/controls/Text';
+import { Alert } from '@/ui/feedback/Alert';
+
+export type PractiseSettingsProps = {
+  /** The selected pair's words as the words tab shows them, without a search. */
+  words: readonly UserWord[];
+};
+
+function PractiseSettingsForm({ words }: PractiseSettingsProps) {
+  const {
+    periodOptions,
+    selectedPeriod,
+    onReviewOptionSelect,
+    answerTypeOptions,
+    selectedAnswerType,
+    onReviewTypeSelect,
+    reviewQuantity,
+    onReviewQuantityChange,
+    selectedTagIds,
+    setSelectedTagIds,
+    startDisabled,
+    handleOnStart,
+  } = usePractiseSettings(words);
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.heading}>{translate('practise.settings.title').toUpperCase()}</Text>
+      <SelectNext
+        label={translate('practise.selectQuantity')}
+        options={periodOptions}
+        value={selectedPeriod}
+        onSelect={onReviewOptionSelect}
+      />
+      <SelectNext
+        label={translate('practise.selectType')}
+        options={answerTypeOptions}
+        value={selectedAnswerType}
+        onSelect={onReviewTypeSelect}
+      />
+      {periodUsesQuantity(selectedPeriod) && (
+        <NumericInput
+          label={translate('common.quantity')}
+          initialValue={reviewQuantity}
+          onChange={onReviewQuantityChange}
+        />
+      )}
+      {selectedPeriod === REVIEW_PERIOD_OPTION.TAGS && (
+        <WordTag selectedTagIds={selectedTagIds} onTagsChange={setSelectedTagIds} />
+      )}
+      <ButtonNext tx="practise.start" size="lg" disabled={startDisabled} onPress={handleOnStart} />
+      {startDisabled && (
+        <Alert variant="error" text={translate('practise.select_type_requirement_error')} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The settings screen of the practise tab. Its choices start afresh each time the tab is shown
+ * again: the form is made anew on every focus after the first.
+ */
+export function PractiseSettings({ words }: PractiseSettingsProps) {
+  const [showing, setShowing] = useState(0);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) setShowing((count) => count + 1);
+      focusedBefore.current = true;
+    }, []),
+  );
+  return <PractiseSettingsForm key={showing} words={words} />;
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 20 },
+  heading: { fontSize: 16, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { safeEquals } from '@/core/text';
+import type { UserWord } from '@/features/words/wordsSlice';
+
+import { selectPractiseWords } from './practiseSelectors';
+import { isPlaying, practiseRunReducer, startRun } from './practiseRun';
+import { clearPractise } from './practiseSlice';
+
+export type AnswerKind = 'KNOW' | 'DONT-KNOW' | 'SELECT' | 'WRITE';
+export type FinishKind = 'REVIEW' | 'RESET' | 'EXIT';
+
+/** How long a right answer stays on show before the next word. */
+export const ADVANCE_AFTER_RIGHT_MS = 600;
+
+function isRight(kind: string, answer: string, word: UserWord): boolean | undefined {
+  switch (kind) {
+    case 'KNOW':
+      return true;
+    case 'DONT-KNOW':
+      return false;
+    case 'SELECT':
+    case 'WRITE':
+      // Only case and the outer spaces are forgiven: accents and punctuation must match.
+      return safeEquals(answer, word.word_translated);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The play screen's run over the stored session: judging answers, moving on, the review list
+ * and the ways to finish. The session words are read once, when the screen is first shown.
+ */
+export function usePractisePlay() {
+  const dispatch = useAppDispatch();
+  const sessionWords = useAppSelector(selectPractiseWords);
+  const [run, send] = useReducer(practiseRunReducer, sessionWords, startRun);
+  const pendingAdvance = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const cancelAdvance = useCallback(() => clearTimeout(pendingAdvance.current), []);
+  useEffect(() => cancelAdvance, [cancelAdvance]);
+
+  const playing = isPlaying(run);
+  const word = playing ? run.words[run.currentIndex] : undefined;
+  const canAnswer = playing && !run.showTranslated;
+
+  const handleOnResultTap = useCallback(
+    (kind: AnswerKind, answer = '') => {
+      if (!word || !canAnswer) return;
+      const right = isRight(kind, answer, word);
+      if (right === undefined) return;
+      send({ type: right ? 'right' : 'wrong' });
+      if (right) {
+        pendingAdvance.current = setTimeout(
+          () => send({ type: 'advance' }),
+          ADVANCE_AFTER_RIGHT_MS,
+        );
+      }
+    },
+    [word, canAnswer],
+  );
+
+  const handleOnContinueTap = useCallback(() => send({ type: 'advance' }), []);
+  const toggleRepeat = useCallback(
+    (entry: UserWord) => send({ type: 'toggleRepeat', word: entry }),
+    [],
+  );
+
+  const handleOnFinish = useCallback(
+    (kind: FinishKind) => () => {
+      cancelAdvance();
+      send({ type: kind === 'REVIEW' ? 'review' : 'reset' });
+      if (kind !== 'REVIEW') dispatch(clearPractise());
+    },
+    [cancelAdvance, dispatch],
+  );
+
+  return useMemo(
+    () => ({
+      ...run,
+      isPlaying: playing,
+      handleOnResultTap,
+      handleOnContinueTap,
+      toggleRepeat,
+      handleOnFinish,
+    }),
+    [run, playing, handleOnResultTap, handleOnContinueTap, toggleRepeat, handleOnFinish],
+  );
+}

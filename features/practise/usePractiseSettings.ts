@@ -1,0 +1,118 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAppDispatch } from '@/core/store/hooks';
+import { useAds } from '@/features/ads/AdProvider';
+import type { UserWord } from '@/features/words/wordsSlice';
+import { translate } from '@/i18n/translate';
+import type { Option } from '@/ui/controls/Options';
+import { useShowToast } from '@/ui/feedback/useShowToast';
+
+import { generatePractiseSelectAnswers } from './generatePractiseSelectAnswers';
+import { generateWordsByPeriod } from './generateWordsByPeriod';
+import { ANSWER_TYPE_OPTION, periodUsesQuantity, REVIEW_PERIOD_OPTION } from './practiseOptions';
+import { type PractiseSessionSettings, startPractise } from './practiseSlice';
+
+export const DEFAULT_REVIEW_QUANTITY = 7;
+/** The select mode needs this many words in the pair to offer four options. */
+export const SELECT_MODE_MIN_WORDS = 4;
+
+const periodOptionsNow = (): Option<string>[] => [
+  { value: REVIEW_PERIOD_OPTION.ALL, label: translate('practise.review.all') },
+  { value: REVIEW_PERIOD_OPTION.TAGS, label: translate('tags.title') },
+  { value: REVIEW_PERIOD_OPTION.LAST_N_WORDS, label: translate('practise.review.last_n_words') },
+  {
+    value: REVIEW_PERIOD_OPTION.RANDOM_N_WORDS,
+    label: translate('practise.review.random_n_words'),
+  },
+  { value: REVIEW_PERIOD_OPTION.LAST_N_DAYS, label: translate('practise.review.last_n_days') },
+  { value: REVIEW_PERIOD_OPTION.LAST_N_MONTHS, label: translate('practise.review.last_n_months') },
+];
+
+const answerTypeOptionsNow = (): Option<string>[] => [
+  { value: ANSWER_TYPE_OPTION.CONFIRM, label: translate('practise.reviewType.confirm') },
+  { value: ANSWER_TYPE_OPTION.SELECT, label: translate('practise.reviewType.select') },
+  { value: ANSWER_TYPE_OPTION.WRITE, label: translate('practise.reviewType.write') },
+];
+
+/**
+ * The choices of the practise settings screen and the start of a session over `words`, the
+ * selected pair's words as the words tab shows them. The choices live here only: a new mount
+ * starts from "ALL", "CONFIRM", 7 and no tag.
+ */
+export function usePractiseSettings(words: readonly UserWord[]) {
+  const dispatch = useAppDispatch();
+  const { executeWithAdCheck } = useAds();
+  const { showErrorToast } = useShowToast();
+  const [periodOptions] = useState(periodOptionsNow);
+  const [answerTypeOptions] = useState(answerTypeOptionsNow);
+  const [selectedPeriod, onReviewOptionSelect] = useState<string>(REVIEW_PERIOD_OPTION.ALL);
+  const [selectedAnswerType, onReviewTypeSelect] = useState<string>(ANSWER_TYPE_OPTION.CONFIRM);
+  const [reviewQuantity, onReviewQuantityChange] = useState(DEFAULT_REVIEW_QUANTITY);
+  const [selectedTagIds, setSelectedTagIds] = useState<string[]>([]);
+
+  const startDisabled =
+    selectedAnswerType === ANSWER_TYPE_OPTION.SELECT && words.length < SELECT_MODE_MIN_WORDS;
+
+  const handleOnStart = useCallback(() => {
+    const refuse = () =>
+      showErrorToast({ description: translate('practise.not_have_enough_words') });
+    if (periodUsesQuantity(selectedPeriod) && reviewQuantity <= 0) return refuse();
+    const settings: PractiseSessionSettings = {
+      period: selectedPeriod,
+      quantity: reviewQuantity,
+      answerType: selectedAnswerType,
+      volumeOn: true,
+      tags: selectedTagIds,
+    };
+    const sessionWords = generateWordsByPeriod(words, {
+      period: selectedPeriod,
+      quantity: reviewQuantity,
+      tags: selectedTagIds,
+    });
+    if (sessionWords.length === 0) return refuse();
+    const selectTypeAnswers =
+      selectedAnswerType === ANSWER_TYPE_OPTION.SELECT
+        ? generatePractiseSelectAnswers(sessionWords, words)
+        : [];
+    executeWithAdCheck(
+      () => dispatch(startPractise({ settings, words: sessionWords, selectTypeAnswers })),
+      'PRACTICE',
+    );
+  }, [
+    dispatch,
+    executeWithAdCheck,
+    showErrorToast,
+    words,
+    selectedPeriod,
+    selectedAnswerType,
+    reviewQuantity,
+    selectedTagIds,
+  ]);
+
+  return useMemo(
+    () => ({
+      periodOptions,
+      selectedPeriod,
+      onReviewOptionSelect,
+      answerTypeOptions,
+      selectedAnswerType,
+      onReviewTypeSelect,
+      reviewQuantity,
+      onReviewQuantityChange,
+      selectedTagIds,
+      setSelectedTagIds,
+      startDisabled,
+      handleOnStart,
+    }),
+    [
+      periodOptions,
+      selectedPeriod,
+      answerTypeOptions,
+      selectedAnswerType,
+      reviewQuantity,
+      selectedTagIds,
+      startDisabled,
+      handleOnStart,
+    ],
+  );
+}
