@@ -1,6 +1,3 @@
-import { translate } from '@/i18n/translate';
-import { TitleScreen } from '@/ui/TitleScreen';
+import { Learn } from '@/features/learn/components/Learn';
 
-export default function Learn() {
-  return <TitleScreen title={translate('learn.screen_title')} />;
-}
+export default Learn;

@@ -234,6 +234,7 @@ export const de = {
     alert_generic_message:
       'Etwas ist schiefgelaufen. Bitte versuche es in ein paar Sekunden erneut.',
     retry: 'Erneut versuchen',
+    refresh: 'Aktualisieren',
     save: 'Speichern',
   },
   ads: {

@@ -230,6 +230,7 @@ export const en = {
       'This section requires an internet connection to load. Please go online and try again',
     alert_generic_message: 'Something went wrong. Please try again in a few seconds.',
     retry: 'Retry',
+    refresh: 'Refresh',
     save: 'Save',
   },
   ads: {

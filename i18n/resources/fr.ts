@@ -235,6 +235,7 @@ export const fr = {
       "Cette section a besoin d'une connexion Internet pour se charger. Connecte-toi et réessaie",
     alert_generic_message: "Une erreur s'est produite. Réessaie dans quelques secondes.",
     retry: 'Réessayer',
+    refresh: 'Actualiser',
     save: 'Enregistrer',
   },
   ads: {

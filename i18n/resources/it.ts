@@ -233,6 +233,7 @@ export const it = {
       'Per caricare questa sezione serve una connessione a Internet. Connettiti e riprova',
     alert_generic_message: 'Qualcosa è andato storto. Riprova tra qualche secondo.',
     retry: 'Riprova',
+    refresh: 'Aggiorna',
     save: 'Salva',
   },
   ads: {

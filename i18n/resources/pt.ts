@@ -233,6 +233,7 @@ export const pt = {
       'Esta secção precisa de uma ligação à internet para carregar. Liga-te à internet e tenta novamente',
     alert_generic_message: 'Algo correu mal. Tenta novamente daqui a alguns segundos.',
     retry: 'Tentar novamente',
+    refresh: 'Atualizar',
     save: 'Guardar',
   },
   ads: {

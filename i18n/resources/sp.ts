@@ -233,6 +233,7 @@ export const sp = {
       'Esta sección necesita conexión a internet para cargarse. Conéctate e inténtalo de nuevo',
     alert_generic_message: 'Algo ha salido mal. Inténtalo de nuevo en unos segundos.',
     retry: 'Reintentar',
+    refresh: 'Actualizar',
     save: 'Guardar',
   },
   ads: {

@@ -234,6 +234,7 @@ export const tr = {
       'Bu bölümün yüklenmesi için internet bağlantısı gerekir. Lütfen internete bağlanıp tekrar deneyin',
     alert_generic_message: 'Bir şeyler ters gitti. Lütfen birkaç saniye sonra tekrar deneyin.',
     retry: 'Tekrar dene',
+    refresh: 'Yenile',
     save: 'Kaydet',
   },
   ads: {

@@ -1,18 +1,3 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { LearnByCategory } from '@/features/learn/components/LearnByCategory';
 
-import { learnCategoryTitle } from '@/core/navigation/learnCategoryTitle';
-import { TitleScreen } from '@/ui/TitleScreen';
-
-export default function LearnByCategory() {
-  const { category, categoryTranslated } = useLocalSearchParams<{
-    category: string;
-    categoryTranslated?: string;
-  }>();
-  const title = learnCategoryTitle(category, categoryTranslated);
-  return (
-    <>
-      <Stack.Screen options={{ title }} />
-      <TitleScreen title={title} />
-    </>
-  );
-}
+export default LearnByCategory;

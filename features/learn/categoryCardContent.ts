@@ -1,0 +1,24 @@
+import type { WordCategory } from '@/backend/rows';
+import { LEARN_CATEGORY_SKIP_TRANSLATE } from '@/backend/schema';
+import { capitalizeFirstLetter } from '@/core/text';
+
+const levels: readonly string[] = LEARN_CATEGORY_SKIP_TRANSLATE;
+
+/** A level's name as it is, any other category's translated name (else its name), in capitals. */
+export function categoryCardTitle({ name, name_translated }: WordCategory): string {
+  const title = levels.includes(name) ? name : name_translated || name;
+  return title.toUpperCase();
+}
+
+/** The translated description, else the English one, with only its first letter in capitals. */
+export function categoryCardDescription({
+  description,
+  description_translated,
+}: WordCategory): string {
+  return capitalizeFirstLetter(description_translated || description);
+}
+
+/** The share of a category already shown, in whole per cent with halves going up. */
+export function learnedPercent(learned: number, total: number): number {
+  return Math.round((learned * 100) / total);
+}
