@@ -1,18 +1,19 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { deviceItems, learnerData, persistedState, unconfirmedLearner } from './support/account';
+import { deviceItems, learnerData, persistedState } from './support/account';
 import { seedDeviceStorage } from './support/deviceStorage';
 import {
   accessToken,
   confirmationLink,
   createLearner,
   type Learner,
+  registerLearner,
   signInThroughForm,
 } from './support/learner';
 
 const wordsTab = (page: Page) => page.getByRole('tab', { name: /Words$/ });
 
-async function fillSignIn(page: Page, { email, password }: Learner) {
+async function fillSignIn(page: Page, { email, password }: Pick<Learner, 'email' | 'password'>) {
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password', { exact: true }).fill(password);
 }
@@ -72,7 +73,7 @@ test('a new learner is onboarded, registers, confirms, signs in and stays signed
 test.describe('a refused sign-in shows "Invalid credentials!" and stays', () => {
   const cases: [string, () => Promise<Learner>][] = [
     ['a wrong password', async () => ({ ...(await createLearner('wrong')), password: 'Wrong!99' })],
-    ['an unconfirmed account', unconfirmedLearner],
+    ['an unconfirmed account', () => registerLearner('unconfirmed')],
   ];
   for (const [name, makeLearner] of cases) {
     test(name, async ({ page }) => {

@@ -135,12 +135,15 @@ async function browserTests() {
   }
   console.log(`Chromium: ${chromium.path}\n\n--- local backend (fresh, in memory) ---`);
   let backend;
+  // Tests that start backends of their own sign with the same secret, so that the public key the
+  // app is built with is valid for those too.
+  const jwtSecret = randomBytes(32).toString('hex');
   try {
     backend = await startLocalBackend({
       env: {
         LOCAL_BACKEND_DATA: ':memory:',
         LOCAL_BACKEND_PORT: '0',
-        JWT_SECRET: randomBytes(32).toString('hex'),
+        JWT_SECRET: jwtSecret,
       },
       echo: false,
     });
@@ -164,6 +167,7 @@ async function browserTests() {
       ...appEnv,
       CHROMIUM_PATH: chromium.path,
       PLAYWRIGHT_JSON_OUTPUT_FILE: output,
+      E2E_JWT_SECRET: jwtSecret,
     });
     const stats = readJson(output)?.stats;
     return counted(

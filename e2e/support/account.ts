@@ -1,42 +1,7 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { accessToken, backendRows, type Learner } from './learner';
-
-function backend(): { url: string; anonKey: string } {
-  const url = process.env.EXPO_PUBLIC_SUPABASE_URL;
-  const anonKey = process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY;
-  if (!url || !anonKey) throw new Error('EXPO_PUBLIC_SUPABASE_URL and _ANON_KEY must be set');
-  return { url, anonKey };
-}
-
-/** A request to the backend's HTTP API, as the learner when a token is given. */
-async function send(path: string, body: unknown, token?: string): Promise<Response> {
-  const { url, anonKey } = backend();
-  return fetch(new URL(path, url), {
-    method: 'POST',
-    headers: {
-      apikey: anonKey,
-      Authorization: `Bearer ${token ?? anonKey}`,
-      'Content-Type': 'application/json',
-      Prefer: 'return=representation',
-    },
-    body: JSON.stringify(body),
-  });
-}
-
-async function okRows<T>(response: Response, what: string): Promise<T[]> {
-  if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T[];
-}
-
-/** Registers an account whose e-mail address is never confirmed. */
-export async function unconfirmedLearner(): Promise<Learner> {
-  const learner = { email: `unconfirmed-${randomUUID()}@example.test`, password: 'Secret!42' };
-  const response = await send('/auth/v1/signup', learner);
-  if (!response.ok) throw new Error(`signing up: ${response.status} ${await response.text()}`);
-  return learner;
-}
+import { backendRows, type Learner, learnerSession } from './learner';
 
 /** What `learnerData` put on the backend, by the identities the app keys records by. */
 export interface LearnerData {
@@ -51,7 +16,7 @@ export interface LearnerData {
  * word of that pair and a sentence of the word, through the REST API as the learner.
  */
 export async function learnerData(learner: Learner): Promise<LearnerData> {
-  const token = await accessToken(learner);
+  const session = await learnerSession(learner);
   const [user] = await backendRows<{ id: number }>(learner, 'zv_users');
   if (!user) throw new Error(`${learner.email} has no user row`);
   const data = {
@@ -60,50 +25,29 @@ export async function learnerData(learner: Learner): Promise<LearnerData> {
     sentenceUuid: randomUUID(),
     word: `casa-${randomUUID().slice(0, 8)}`,
   };
-  await okRows(
-    await send(
-      '/rest/v1/zv_user_locales',
-      {
-        user_id: user.id,
-        locale_code_from: 'it_IT',
-        locale_code_to: 'en_US',
-        description: 'Italiano - English',
-        app_internal_uuid: data.pairUuid,
-      },
-      token,
-    ),
-    'adding the pair',
-  );
-  const [word] = await okRows<{ id: number }>(
-    await send(
-      '/rest/v1/zv_user_words',
-      {
-        user_id: user.id,
-        app_internal_uuid: data.wordUuid,
-        word_value: data.word,
-        word_translated: 'house',
-        short_code_from: 'IT',
-        short_code_to: 'EN',
-      },
-      token,
-    ),
-    'adding the word',
-  );
-  await okRows(
-    await send(
-      '/rest/v1/zv_user_sentences',
-      {
-        user_id: user.id,
-        app_internal_uuid: data.sentenceUuid,
-        word_id: word?.id,
-        word_app_internal_uuid: data.wordUuid,
-        sentence: `La ${data.word} è grande.`,
-        sentence_translated: 'The house is big.',
-      },
-      token,
-    ),
-    'adding the sentence',
-  );
+  await session.insert('zv_user_locales', {
+    user_id: user.id,
+    locale_code_from: 'it_IT',
+    locale_code_to: 'en_US',
+    description: 'Italiano - English',
+    app_internal_uuid: data.pairUuid,
+  });
+  const word = await session.insert<{ id: number }>('zv_user_words', {
+    user_id: user.id,
+    app_internal_uuid: data.wordUuid,
+    word_value: data.word,
+    word_translated: 'house',
+    short_code_from: 'IT',
+    short_code_to: 'EN',
+  });
+  await session.insert('zv_user_sentences', {
+    user_id: user.id,
+    app_internal_uuid: data.sentenceUuid,
+    word_id: word.id,
+    word_app_internal_uuid: data.wordUuid,
+    sentence: `La ${data.word} è grande.`,
+    sentence_translated: 'The house is big.',
+  });
   return data;
 }
 
