@@ -114,7 +114,7 @@ test('light and dark screenshots of the whole gallery', async ({ page }, testInf
 
 test('a select field opens its option sheet, takes a row and closes', async ({ page }) => {
   const sheet = page
-    .getByRole('slider', { name: 'Bottom Sheet' })
+    .getByRole('dialog', { name: 'Bottom Sheet' })
     .filter({ has: page.getByRole('button') });
   await page.getByRole('button', { name: /^Beginner/ }).click();
   await expect(sheet).toBeVisible();

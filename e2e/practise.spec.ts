@@ -196,7 +196,7 @@ test('choosing a pair on the words tab during a session ends it', async ({ page 
   await expect(selectors).toHaveCount(1);
   await selectors.click();
   await page
-    .getByRole('slider', { name: 'Bottom Sheet' })
+    .getByRole('dialog', { name: 'Bottom Sheet' })
     .getByRole('button', { name: 'English - Italiano', exact: true })
     .click();
 

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The open bottom sheet: the one holding buttons (a closed sheet leaves none behind). */
 export const openSheet = (page: Page): Locator =>
-  page.getByRole('slider', { name: 'Bottom Sheet' }).filter({ has: page.getByRole('button') });
+  page.getByRole('dialog', { name: 'Bottom Sheet' }).filter({ has: page.getByRole('button') });
 
 /** Chooses `language` in the pair form's select that shows `shown` (its placeholder or choice). */
 async function choose(page: Page, shown: Locator, language: string) {

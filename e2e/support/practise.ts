@@ -91,7 +91,7 @@ export async function chooseSetting(page: Page, shown: string, option: string) {
   // The select's box reads as its label followed by the chevron's glyph.
   await page.getByText(shown, { exact: true }).click();
   const sheet = page
-    .getByRole('slider', { name: 'Bottom Sheet' })
+    .getByRole('dialog', { name: 'Bottom Sheet' })
     .filter({ has: page.getByRole('button') });
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);

@@ -1,5 +1,4 @@
 import {
-  type AccessibilityState,
   ActivityIndicator,
   Pressable,
   type StyleProp,
@@ -11,9 +10,11 @@ import {
 import { translate, type TranslationKey } from '@/i18n/translate';
 import type { IconComponent, IconLook } from '@/ui/icons/types';
 import { colors } from '@/ui/theme/colors';
+import { readableShade } from '@/ui/theme/contrast';
 import type { ThemePalette } from '@/ui/theme/tokens';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
+import { type ButtonState, buttonStateProps } from './buttonState';
 import { Text } from './Text';
 
 export type ButtonVariant = 'contained' | 'outlined' | 'link';
@@ -42,7 +43,7 @@ export type ButtonNextProps = {
   /** Needed when the button has only an icon. */
   accessibilityLabel?: string;
   /** Selected, checked or expanded, for screen readers; disabled and busy are the button's own. */
-  accessibilityState?: AccessibilityState;
+  accessibilityState?: ButtonState;
   testID?: string;
 };
 
@@ -50,9 +51,14 @@ const DEFAULT_ICON_SIZE = 24;
 const PRESSED_OPACITY = 0.7;
 const DISABLED_OPACITY = 0.5;
 
-/** The colour of a button type; "orange" is the tertiary scale. */
+/** The scale of a button type; "orange" is the tertiary scale. */
+function buttonTypeScale(type: ButtonType, palette: ThemePalette) {
+  return palette[type === 'orange' ? 'tertiary' : type];
+}
+
+/** The colour of a button type. */
 export function buttonTypeColor(type: ButtonType, palette: ThemePalette): string {
-  return palette[type === 'orange' ? 'tertiary' : type][500];
+  return buttonTypeScale(type, palette)[500];
 }
 
 /**
@@ -78,8 +84,13 @@ export function ButtonNext({
   accessibilityState,
   testID,
 }: ButtonNextProps) {
-  const { palette } = useTheme();
-  const tint = buttonTypeColor(type, palette);
+  const { palette, colors: roles } = useTheme();
+  // The type's shade nearest its middle that keeps the caption readable: white on a fill, the
+  // type's colour on the screen's background.
+  const tint = readableShade(
+    buttonTypeScale(type, palette),
+    variant === 'contained' ? colors.white : roles.background,
+  );
   const content = variant === 'contained' ? colors.white : tint;
   const caption = text ?? (tx ? translate(tx) : undefined);
   const look: ViewStyle =
@@ -94,9 +105,7 @@ export function ButtonNext({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-busy={showSpinner}
-      aria-selected={accessibilityState?.selected}
-      aria-checked={accessibilityState?.checked}
-      aria-expanded={accessibilityState?.expanded}
+      {...buttonStateProps(accessibilityState ?? {})}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -1,6 +1,10 @@
-import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import {
+  type BottomSheetBackgroundProps,
+  BottomSheetModal,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
 import { type Ref, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type AccessibilityRole, Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
@@ -9,6 +13,11 @@ import { Text } from './Text';
 
 export const DEFAULT_SNAP_POINTS = ['60%'];
 const DETACHED_BOTTOM_INSET = 46;
+// The sheet library calls itself a slider, which in a browser is a control without a value
+// that holds other controls. There it is a dialog; native screen readers keep the library's
+// adjustable role, whose swipes move the sheet. React Native's role type lacks "dialog", which
+// react-native-web writes through as it is.
+const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : undefined;
 
 export type ModalProps = Omit<BottomSheetModalProps, 'snapPoints'> & {
   /** Heights the sheet can rest at; it opens at the first. */
@@ -36,6 +45,11 @@ function ModalHeader({ title }: { title?: string }) {
   );
 }
 
+/** The sheet's surface: drawn only, where the library's own also reads as a control. */
+function ModalBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 /**
  * A bottom sheet over a dimming layer; every setting of the platform's bottom sheet passes
  * through. Open it with `useModal().present()`.
@@ -60,10 +74,12 @@ export function Modal({
       enableDynamicSizing={false}
       backdropComponent={ModalBackdrop}
       handleComponent={header}
+      backgroundComponent={ModalBackground}
       backgroundStyle={[looks.baseBackground, backgroundStyle]}
       detached={detached}
       bottomInset={detached ? DETACHED_BOTTOM_INSET : undefined}
       style={[detached && styles.detached, style]}
+      accessibilityRole={SHEET_ROLE}
       {...sheet}
     >
       {children}
@@ -73,6 +89,7 @@ export function Modal({
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 8, paddingBottom: 8, gap: 8 },
+  background: { borderRadius: 15 },
   grabBar: { width: 40, height: 4, borderRadius: 2 },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   detached: { marginHorizontal: 16 },

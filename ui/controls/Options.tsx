@@ -7,6 +7,7 @@ import type { IconComponent } from '@/ui/icons/types';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
+import { buttonStateProps } from './buttonState';
 import { Modal } from './Modal';
 import { Text } from './Text';
 
@@ -43,7 +44,7 @@ function OptionRow<Value>({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...buttonStateProps({ selected })}
       onPress={() => {
         onSelect(option);
         close();

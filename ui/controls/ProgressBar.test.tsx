@@ -15,8 +15,10 @@ test.each([
   [42.5, 42.5],
   [Number.NaN, 0],
 ])('given %s the bar is filled to %s per cent', (value, percent) => {
-  render(<ProgressBar value={value} />);
+  render(<ProgressBar value={value} accessibilityLabel="Daily usage" />);
 
   expect(fill()).toBe(`${percent}%`);
-  expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: percent });
+  expect(screen.getByRole('progressbar', { name: 'Daily usage' })).toHaveAccessibilityValue({
+    now: percent,
+  });
 });

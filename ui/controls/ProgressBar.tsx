@@ -4,8 +4,14 @@ import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 import { clamp } from './clamp';
 
+export type ProgressBarProps = {
+  value: number;
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel: string;
+};
+
 /** A thin rounded track filled to `value` per cent, `value` clamped to 0–100. */
-export function ProgressBar({ value }: { value: number }) {
+export function ProgressBar({ value, accessibilityLabel }: ProgressBarProps) {
   const { palette } = useTheme();
   // A value that is not a number shows an empty track rather than a broken width.
   const percent = Number.isNaN(value) ? 0 : clamp(value, 0, 100);
@@ -13,6 +19,7 @@ export function ProgressBar({ value }: { value: number }) {
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -56,7 +56,7 @@ export function ListsSection() {
         <Badge text={12} />
       </GalleryRow>
       {[0, 40, 150, -5].map((value) => (
-        <ProgressBar key={value} value={value} />
+        <ProgressBar key={value} value={value} accessibilityLabel={`Progress at ${value}`} />
       ))}
       <AccordionList items={entries} />
     </GallerySection>

@@ -8,10 +8,21 @@ import type { IconComponent, IconProps } from './types';
 /** The name of a glyph of the general line-icon set. */
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** A glyph of the general line-icon set, size 24 and in the text colour unless told otherwise. */
+/**
+ * A glyph of the general line-icon set, size 24 and in the text colour unless told otherwise.
+ * It is drawn as a character of the icon font, which a screen reader would read out as such:
+ * it is hidden from them, and a control showing only a glyph carries a label of its own.
+ */
 export function Glyph({ name, size = 24, color }: IconProps & { name: GlyphName }) {
   const theme = useTheme();
-  return <MaterialCommunityIcons name={name} size={size} color={color ?? theme.colors.text} />;
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color ?? theme.colors.text}
+      aria-hidden
+    />
+  );
 }
 
 const glyphIcons = new Map<GlyphName, IconComponent>();

@@ -8,7 +8,12 @@ import { ApplicationFeatureList } from './ApplicationFeatureList';
 export function FeatureList() {
   const { colors } = useTheme();
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.page}>
+    // Nothing in the list takes focus, so the list itself does: keys can then scroll it.
+    <ScrollView
+      focusable
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.page}
+    >
       <ApplicationFeatureList />
     </ScrollView>
   );

@@ -19,7 +19,7 @@ export function UsageRow({ label, used, total, onUnlockPress }: UsageRowProps) {
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.count}>{`${used}/${total}`}</Text>
       </View>
-      <ProgressBar value={(used / total) * 100} />
+      <ProgressBar value={(used / total) * 100} accessibilityLabel={label} />
       {used >= total && (
         <ButtonNext
           tx="ads.tap_to_unlock"

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { useUser } from '@/backend/account/useUser';
 import { useAppSelector } from '@/core/store/hooks';
@@ -18,7 +18,13 @@ export function UserLanguageList({ onDeletePress }: { onDeletePress: (pair: User
   const { isLoggedUser } = useUser();
   const renderItem: ListRenderItem<UserLocale> = useCallback(
     ({ item }) => (
-      <UserLanguageListItem pair={item} isLoggedUser={isLoggedUser} onDeletePress={onDeletePress} />
+      <View role="listitem">
+        <UserLanguageListItem
+          pair={item}
+          isLoggedUser={isLoggedUser}
+          onDeletePress={onDeletePress}
+        />
+      </View>
     ),
     [isLoggedUser, onDeletePress],
   );

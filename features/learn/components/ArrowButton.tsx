@@ -6,10 +6,18 @@ type ArrowButtonProps = {
   onPress: () => void;
   disabled: boolean;
   testID: string;
+  /** What the arrow does, for screen readers. */
+  accessibilityLabel: string;
 };
 
 /** A small outlined button carrying only an arrow. */
-export function ArrowButton({ Icon, onPress, disabled, testID }: ArrowButtonProps) {
+export function ArrowButton({
+  Icon,
+  onPress,
+  disabled,
+  testID,
+  accessibilityLabel,
+}: ArrowButtonProps) {
   return (
     <ButtonNext
       Icon={Icon}
@@ -18,6 +26,7 @@ export function ArrowButton({ Icon, onPress, disabled, testID }: ArrowButtonProp
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

@@ -55,6 +55,7 @@ export function LearnCard({
           disabled={index === 0}
           onPress={() => goTo('PREVIOUS')}
           testID="learn-previous"
+          accessibilityLabel="Previous word"
         />
         <Text
           testID="learn-position"
@@ -65,6 +66,7 @@ export function LearnCard({
           disabled={isLast}
           onPress={() => goTo('NEXT')}
           testID="learn-next"
+          accessibilityLabel="Next word"
         />
       </View>
       <LearnWordDescription word={word} isSameLanguage={isSameLanguage} />

@@ -87,7 +87,7 @@ export function WordCategoryCard({
           {total > 0 && (
             <View style={styles.progress}>
               <View style={styles.bar}>
-                <ProgressBar value={learnedPercent(learned, total)} />
+                <ProgressBar value={learnedPercent(learned, total)} accessibilityLabel={title} />
               </View>
               <Text style={styles.count}>{`${learned}/${total}`}</Text>
             </View>

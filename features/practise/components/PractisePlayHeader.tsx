@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/i18n/translate';
 import { Text } from '@/ui/controls/Text';
 import { Glyph } from '@/ui/icons/Glyph';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
@@ -33,6 +34,7 @@ export function PractisePlayHeader({
       <Text style={styles.position}>{`${position} / ${total}`}</Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={translate('common.go_back')}
         testID="practise-exit"
         hitSlop={8}
         onPress={onExit}

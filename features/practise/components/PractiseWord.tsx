@@ -101,6 +101,7 @@ export function PractiseWord({
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Read the words aloud"
           aria-pressed={volumeOn}
           testID="practise-volume"
           hitSlop={8}
@@ -116,6 +117,7 @@ export function PractiseWord({
         {volumeOn && (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Read the word again"
             testID="practise-replay"
             hitSlop={8}
             onPress={say}

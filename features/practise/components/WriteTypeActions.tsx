@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnswerKind } from '@/features/practise/usePractisePlay';
+import { translate } from '@/i18n/translate';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { Input } from '@/ui/controls/Input';
 
@@ -20,6 +21,7 @@ export function WriteTypeActions({ showTranslated, onResultTap }: WriteTypeActio
     <View style={styles.actions}>
       <Input
         testID="practise-answer-input"
+        accessibilityLabel={translate('practise.reviewType.write')}
         value={text}
         onChangeText={setText}
         editable={!showTranslated}
