@@ -13,9 +13,15 @@ export const PERSISTED_COLLECTIONS: Collections = {
   configSlice: { syncMap: 'map' },
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * Every member found in the stored record replaces its initial state whole; a missing one keeps
  * it. The query cache is left to the cache's own rehydration, which takes back settled entries.
+ * A member saved as anything but a record (damaged on disk) keeps its initial state too: every
+ * slice reads its fields, and a null or a text in its place would stop the app at its first
+ * screen.
  */
 export function replaceRestoredMembers(
   inbound: Partial<Record<string, unknown>>,
@@ -25,7 +31,9 @@ export function replaceRestoredMembers(
   const next: Record<string, unknown> = { ...reduced };
   for (const [member, value] of Object.entries(inbound)) {
     if (member === coreApi.reducerPath || member === '_persist' || !(member in reduced)) continue;
-    if (value !== undefined) next[member] = value;
+    if (value === undefined) continue;
+    if (isRecord(value)) next[member] = value;
+    else console.error(`The saved state of ${member} is not a record and is left out`, value);
   }
   return next as RootState;
 }

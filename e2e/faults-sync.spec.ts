@@ -1,0 +1,179 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import type { ConfigState, SyncQueueEntry } from '@/core/config/configSlice';
+
+import {
+  deviceMembers,
+  type ExpectedWord,
+  expectWordsInAgreement,
+  memberKey,
+  setFaults,
+  signedInOnOwnBackend,
+  unsentWords,
+  writeStorage,
+} from './support/faults';
+
+const syncButton = (page: Page) => page.getByRole('button', { name: /Sync \d+ items in queue/ });
+
+/** The count the Settings screen shows for the queue. */
+async function queuedCount(page: Page): Promise<number> {
+  const text = (await syncButton(page).textContent()) ?? '';
+  return Number(/Sync (\d+) items/.exec(text)?.[1]);
+}
+
+/** A word's card: its accessible name starts with the avatar's letter and the shown word. */
+const card = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title[0]}\\s*${title}\\b`) })
+    .filter({ visible: true });
+
+async function addWord(page: Page, word: string, translation: string) {
+  await page.getByRole('button', { name: 'Add word' }).click();
+  await page.getByPlaceholder('Italiano', { exact: true }).fill(word);
+  await page.getByPlaceholder('English', { exact: true }).fill(translation);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(card(page, word)).toBeVisible();
+}
+
+test('a replay of 200 queued words cut off by the backend dying is completed by a second Sync', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const { backend, learner, userId } = await signedInOnOwnBackend(page, context);
+  try {
+    // 200 words added while the backend could not be reached, each waiting with its insert.
+    const words = unsentWords(userId, 200);
+    const config = (await deviceMembers(page)).configSlice as ConfigState;
+    const syncMap = Object.fromEntries(
+      words.map((word): [string, SyncQueueEntry[]] => [
+        word.app_internal_uuid,
+        [{ reducerName: 'wordsSlice', type: 'words/addWordAction', payload: word }],
+      ]),
+    );
+    await writeStorage(page, {
+      [memberKey('wordsSlice')]: JSON.stringify({ sortOption: 'CREATED_AT_ASC', items: words }),
+      [memberKey('configSlice')]: JSON.stringify({ ...config, syncMap }),
+    });
+
+    // The backend dies as the 60th insert of the replay reaches it, with others under way.
+    let inserts = 0;
+    await context.route('**/rest/v1/zv_user_words**', async (route) => {
+      if (route.request().method() === 'POST') {
+        inserts += 1;
+        if (inserts === 60) backend.kill();
+      }
+      await route.fallback();
+    });
+
+    await page.goto('/settings');
+    await expect(page.getByRole('button', { name: 'Sync 200 items in queue' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sync 200 items in queue' }).click();
+    await expect.poll(() => inserts, { timeout: 30_000 }).toBe(200);
+    await expect(syncButton(page)).toBeVisible();
+    const left = await queuedCount(page);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(200);
+
+    await backend.start();
+    await syncButton(page).click();
+    await expect(page.getByText('Synchronize')).toHaveCount(0, { timeout: 30_000 });
+
+    const expected: ExpectedWord[] = words.map(({ word_value, word_translated }) => ({
+      word_value,
+      word_translated,
+    }));
+    await expectWordsInAgreement(page, learner, expected);
+  } finally {
+    await backend.dispose();
+  }
+});
+
+test('with a share of requests failing with 500 or answering after 10 s, every change arrives after Sync', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const { backend, learner } = await signedInOnOwnBackend(page, context);
+  try {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 500) failed.push(response.url());
+    });
+    await setFaults(backend, { failShare: 0.4, delayShare: 0.3, delayMs: 10_000, seed: 2 });
+
+    await addWord(page, 'Casa', 'House');
+    await addWord(page, 'Gatto', 'Cat');
+    await addWord(page, 'Cane', 'Dog');
+    await addWord(page, 'Pane', 'Bread');
+
+    // Edit one word through a long press, delete another.
+    await card(page, 'Gatto').click({ delay: 800 });
+    await expect(page).toHaveURL(/\/word\/upsert\//);
+    await page.getByPlaceholder('English', { exact: true }).fill('Kitten');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await card(page, 'Cane').click();
+    await page.getByRole('button', { name: 'Delete' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await expect(card(page, 'Cane')).toHaveCount(0);
+
+    await setFaults(backend, null);
+    expect(failed.length, 'requests the fault switch failed').toBeGreaterThan(0);
+    const expected: ExpectedWord[] = [
+      { word_value: 'Casa', word_translated: 'House' },
+      { word_value: 'Gatto', word_translated: 'Kitten' },
+      { word_value: 'Pane', word_translated: 'Bread' },
+    ];
+
+    // Calls held for 10 s land meanwhile; whatever is still queued then goes with "Sync".
+    await page.getByRole('tab', { name: /Settings$/ }).click();
+    await expect(page.getByText('Settings').first()).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          if (await syncButton(page).isVisible()) await syncButton(page).click();
+          return syncButton(page).count();
+        },
+        { timeout: 60_000, intervals: [12_000, 3_000] },
+      )
+      .toBe(0);
+    await expectWordsInAgreement(page, learner, expected);
+  } finally {
+    await backend.dispose();
+  }
+});
+
+test('a word whose insert was under way when the page was reloaded still reaches the backend', async ({
+  page,
+  context,
+}) => {
+  // Known fault, left to the lead: an insert is queued only once it has failed, so one cut off by
+  // a reload leaves the word without an id and without an entry, and "Sync" never offers it.
+  test.fail();
+  const { backend, learner } = await signedInOnOwnBackend(page, context);
+  try {
+    // The insert is held until the page goes, as a slow network would hold it.
+    let held = 0;
+    await context.route('**/rest/v1/zv_user_words**', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      held += 1;
+    });
+    await addWord(page, 'Finestra', 'Window');
+    await expect.poll(() => held).toBe(1);
+    await page.reload();
+    await context.unroute('**/rest/v1/zv_user_words**');
+
+    await expect(card(page, 'Finestra')).toBeVisible();
+    await page.getByRole('tab', { name: /Settings$/ }).click();
+    await expect(syncButton(page)).toBeVisible();
+    await syncButton(page).click();
+    await expect(page.getByText('Synchronize')).toHaveCount(0);
+    await expectWordsInAgreement(page, learner, [
+      { word_value: 'Finestra', word_translated: 'Window' },
+    ]);
+  } finally {
+    await backend.dispose();
+  }
+});
