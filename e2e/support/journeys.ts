@@ -1,0 +1,306 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { SyncQueueEntry } from '@/core/config/configSlice';
+import type { PersistEngine } from '@/core/store/persistence/engine';
+import { createMemberStorage } from '@/core/store/persistence/memberStorage';
+import type { UserLocale } from '@/features/languages/userLanguageSlice';
+import type { UserSentence } from '@/features/sentences/sentenceSlice';
+import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserWord } from '@/features/words/wordsSlice';
+
+import { backendRows, type Learner } from './learner';
+import { openSheet } from './pairs';
+
+const ARTEFACTS = path.join(__dirname, '..', '..', 'e2e-artifacts');
+
+type Scheme = 'light' | 'dark';
+
+const prefersDark = (page: Page) =>
+  page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+
+/**
+ * Saves the screen once it has settled in `scheme`: not every screen marks the page with its
+ * scheme, so the screen counts as settled when two shots in a row are the same.
+ */
+async function shoot(page: Page, file: string, scheme: Scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect.poll(() => prefersDark(page)).toBe(scheme === 'dark');
+  let shot = await page.screenshot({ animations: 'disabled' });
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    const next = await page.screenshot({ animations: 'disabled' });
+    if (next.equals(shot)) break;
+    shot = next;
+  }
+  writeFileSync(file, shot);
+}
+
+/**
+ * The visual record of one journey: `snap(page, name)` saves the screen in front as
+ * e2e-artifacts/<journey>/<nn>-<name>-<scheme>.png. While the learner's theme is "system" the
+ * screen is taken in both schemes, by switching the browser's preferred scheme, which the app
+ * follows at once; once the learner has chosen a theme, only in that one.
+ */
+export function visualRecord(journey: string) {
+  const folder = path.join(ARTEFACTS, journey);
+  mkdirSync(folder, { recursive: true });
+  let step = 0;
+  return async function snap(page: Page, name: string) {
+    step += 1;
+    const base = path.join(folder, `${String(step).padStart(2, '0')}-${name}`);
+    const chosen = await page.evaluate(() => window.localStorage.getItem('SELECTED_THEME'));
+    if (chosen === 'light' || chosen === 'dark') {
+      await shoot(page, `${base}-${chosen}.png`, chosen);
+      return;
+    }
+    await shoot(page, `${base}-light.png`, 'light');
+    await shoot(page, `${base}-dark.png`, 'dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+  };
+}
+
+export type Snap = ReturnType<typeof visualRecord>;
+
+/**
+ * Presses a rationed control and, when the day's ration is spent and the advertisement dialog
+ * shows instead, unlocks it and watches the stand-in advertisement to its reward. Answers
+ * whether an advertisement was watched; `arrived` is what the rationed action shows.
+ */
+export async function passRation(page: Page, press: () => Promise<void>, arrived: Locator) {
+  const offer = page.getByText('Unlock Access by Watching an Ad');
+  await press();
+  await expect(offer.or(arrived).first()).toBeVisible();
+  if (!(await offer.isVisible())) return false;
+  await page.getByRole('button', { name: 'Unlock', exact: true }).click();
+  const advertisement = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(advertisement).toBeVisible();
+  await expect(advertisement).toBeHidden({ timeout: 30_000 });
+  await expect(arrived).toBeVisible();
+  return true;
+}
+
+// How the persisted store keeps its large collections: the app's own layout, which the reader
+// below needs to put the journals back together.
+const COLLECTIONS = {
+  wordsSlice: { items: 'list' },
+  sentenceSlice: { items: 'list' },
+  configSlice: { syncMap: 'map' },
+} as const;
+
+/** Every text the app has written into its IndexedDB store, by key. */
+function storedTexts(page: Page): Promise<[string, string][]> {
+  return page.evaluate(
+    () =>
+      new Promise<[string, string][]>((resolve, reject) => {
+        const opening = indexedDB.open('quendra-state');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('members')) {
+            database.close();
+            resolve([]);
+            return;
+          }
+          const store = database.transaction('members').objectStore('members');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            database.close();
+            resolve(keys.result.map((key, index) => [String(key), String(values.result[index])]));
+          };
+        };
+      }),
+  );
+}
+
+/** What the device has persisted of the learner's records. */
+export interface DeviceRecords {
+  words: UserWord[];
+  sentences: UserSentence[];
+  tags: UserTag[];
+  pairs: UserLocale[];
+  syncMap: Record<string, SyncQueueEntry[]>;
+}
+
+type Members = Partial<{
+  wordsSlice: { items: UserWord[] };
+  sentenceSlice: { items: UserSentence[] };
+  userTagSlice: { items: UserTag[] };
+  userLanguageSlice: { items: UserLocale[] };
+  configSlice: { syncMap: Record<string, SyncQueueEntry[]> };
+}>;
+
+/** Reads the persisted store of the page's origin the way the app restores it at start. */
+export async function deviceRecords(page: Page): Promise<DeviceRecords> {
+  const texts = new Map(await storedTexts(page));
+  const engine: PersistEngine = {
+    keys: async () => [...texts.keys()],
+    getMany: async (keys) => keys.map((key) => texts.get(key)),
+    set: async (key, text) => {
+      texts.set(key, text);
+    },
+    remove: async (key) => {
+      texts.delete(key);
+    },
+  };
+  const members = ((await createMemberStorage(engine, COLLECTIONS).getItem('persist:root')) ??
+    {}) as Members;
+  return {
+    words: members.wordsSlice?.items ?? [],
+    sentences: members.sentenceSlice?.items ?? [],
+    tags: members.userTagSlice?.items ?? [],
+    pairs: members.userLanguageSlice?.items ?? [],
+    syncMap: members.configSlice?.syncMap ?? {},
+  };
+}
+
+type Row = Record<string, unknown>;
+
+const byUuid = <T extends { uuid: unknown }>(records: T[]) =>
+  [...records].sort((a, b) => String(a.uuid).localeCompare(String(b.uuid)));
+
+const wordView = (word: Row) => ({
+  uuid: word.app_internal_uuid,
+  id: word.id,
+  word: word.word_value,
+  translation: word.word_translated,
+  inPractise: word.in_practise_list,
+  tags: [...((word.tag_app_internal_uuids as string[] | null | undefined) ?? [])].sort(),
+  pair: `${String(word.short_code_from)}-${String(word.short_code_to)}`,
+});
+
+const sentenceView = (sentence: Row) => ({
+  uuid: sentence.app_internal_uuid,
+  id: sentence.id,
+  sentence: sentence.sentence,
+  translation: sentence.sentence_translated || '',
+  word: sentence.word_app_internal_uuid,
+  wordId: sentence.word_id,
+});
+
+const tagView = (tag: Row) => ({
+  uuid: tag.app_internal_uuid,
+  id: tag.id,
+  value: tag.value,
+  color: tag.color,
+});
+
+const pairView = (pair: Row) => ({
+  uuid: pair.app_internal_uuid,
+  id: pair.id,
+  from: pair.locale_code_from,
+  to: pair.locale_code_to,
+});
+
+/** The learner's records side by side in one comparable form, sorted by identity. */
+function comparable(records: { words: Row[]; sentences: Row[]; tags: Row[]; pairs: Row[] }) {
+  return {
+    words: byUuid(records.words.map(wordView)),
+    sentences: byUuid(records.sentences.map(sentenceView)),
+    tags: byUuid(records.tags.map(tagView)),
+    pairs: byUuid(records.pairs.map(pairView)),
+  };
+}
+
+/** The learner's rows on the backend, in the form `comparable` gives. */
+export async function backendRecords(learner: Learner) {
+  const [words, sentences, tags, pairs] = await Promise.all(
+    ['zv_user_words', 'zv_user_sentences', 'zv_user_tags', 'zv_user_locales'].map((table) =>
+      backendRows(learner, table),
+    ),
+  );
+  return comparable({ words, sentences, tags, pairs });
+}
+
+/** The device's persisted records, in the form `comparable` gives. */
+export async function deviceComparable(page: Page) {
+  const { words, sentences, tags, pairs } = await deviceRecords(page);
+  return comparable({ words, sentences, tags, pairs });
+}
+
+/**
+ * Waits until the device's persisted records and the backend's rows are the same records,
+ * every one stored (with its backend id) and none twice; on failure the report shows what
+ * differed between the two, record by record.
+ */
+export async function expectDeviceMatchesBackend(page: Page, learner: Learner) {
+  let last: { device: unknown; backend: unknown } | undefined;
+  try {
+    await expect
+      .poll(
+        async () => {
+          const [device, backend] = await Promise.all([
+            deviceComparable(page),
+            backendRecords(learner),
+          ]);
+          last = { device, backend };
+          return JSON.stringify(device) === JSON.stringify(backend);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  } catch (error) {
+    // The poll reports only "false"; the diff of the two sides says what went wrong.
+    expect(last?.device, 'the backend (- Expected) and the device (+ Received) differ').toEqual(
+      last?.backend,
+    );
+    throw error;
+  }
+}
+
+/** The number of entries waiting in the device's sync queue. */
+export async function queuedEntries(page: Page): Promise<number> {
+  const { syncMap } = await deviceRecords(page);
+  return Object.values(syncMap).reduce((count, entries) => count + entries.length, 0);
+}
+
+/** A word's card on the word list: its name starts with the avatar's letter and the word. */
+export const card = (page: Page, word: string): Locator =>
+  page
+    .getByRole('button', { name: new RegExp(`^${word[0]}\\s*${word}\\b`) })
+    .filter({ visible: true });
+
+/** In the word editor, opens the tag sheet and chooses `name`, adding it first when `isNew`. */
+export async function chooseTag(page: Page, name: string, isNew: boolean) {
+  await page
+    .getByRole('button', { name: 'Add a New Tag' })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const sheet = openSheet(page);
+  if (isNew) {
+    await sheet.getByText('Add a New Tag').click();
+    await sheet.getByPlaceholder('Enter a tag name').fill(name);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+  }
+  await sheet.getByText(name, { exact: true }).click();
+  await expect(openSheet(page)).toHaveCount(0);
+}
+
+/** Opens the card of `word` on the word list, unless it is open already. */
+export async function openCard(page: Page, word: string) {
+  const closed = card(page, word).and(page.locator('[aria-expanded="false"]'));
+  if (await closed.isVisible()) await closed.click();
+  await expect(card(page, word)).toHaveAttribute('aria-expanded', 'true');
+}
+
+/** From the word list, opens the sentence screen of `word` through its card. */
+export async function openSentences(page: Page, word: string) {
+  await openCard(page, word);
+  await page.getByRole('button', { name: 'Sentences' }).filter({ visible: true }).click();
+  await expect(page.getByText(`Sentences: ${word}`)).toBeVisible();
+}
+
+/** On a word's sentence screen, writes a sentence by hand and saves it. */
+export async function writeSentence(page: Page, sentence: string, translation: string) {
+  await page
+    .getByRole('button', { name: 'Add', exact: true })
+    .and(page.locator(':not([aria-expanded])'))
+    .click();
+  await page.getByLabel('Sentence', { exact: true }).fill(sentence);
+  await page.getByLabel('Sentence translated', { exact: true }).fill(translation);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(sentence, { exact: true })).toBeVisible();
+}
