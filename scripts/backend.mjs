@@ -12,7 +12,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * @returns {Promise<{ url: string, anonKey: string, child: import('node:child_process').ChildProcess }>}
  */
 export function startLocalBackend({ env = {}, echo = true } = {}) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['local-backend/main.ts'], {
+  // Node itself with tsx's loader, not tsx's launcher: the launcher runs the server in a process
+  // of its own, which a kill of the child would leave answering.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...env },

@@ -1,6 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -40,24 +40,6 @@ function secret(): string {
   const value = process.env.E2E_JWT_SECRET;
   if (!value) throw new Error('E2E_JWT_SECRET must hold the shared backend’s JWT secret');
   return value;
-}
-
-/** The processes below `pid`, deepest last (Linux: read from /proc). */
-function descendants(pid: number): number[] {
-  const found: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    let stat: string;
-    try {
-      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-    } catch {
-      continue; // ended while the list was read
-    }
-    // The parent's pid is the second field after the command name in parentheses.
-    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-    if (parent === pid) found.push(Number(entry), ...descendants(Number(entry)));
-  }
-  return found;
 }
 
 function stopped(child: ChildProcess): Promise<void> {
@@ -106,11 +88,6 @@ export async function startOwnBackend({ faults = false } = {}): Promise<OwnBacke
     start,
     stop,
     kill() {
-      // The server runs in a process that tsx's launcher starts: killing the launcher alone
-      // would leave the server answering.
-      if (child?.pid) {
-        for (const pid of descendants(child.pid)) process.kill(pid, 'SIGKILL');
-      }
       child?.kill('SIGKILL');
       child = undefined;
     },
