@@ -124,6 +124,17 @@ test('a select field opens its option sheet, takes a row and closes', async ({ p
   await expect(page.getByRole('button', { name: /^Advanced/ })).toBeVisible();
 });
 
+test('Escape closes an open sheet and leaves the choice as it was', async ({ page }) => {
+  const sheet = page
+    .getByRole('dialog', { name: 'Bottom Sheet' })
+    .filter({ has: page.getByRole('button') });
+  await page.getByRole('button', { name: /^Beginner/ }).click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Beginner/ })).toBeVisible();
+});
+
 test('a swipe row dragged left with the mouse reveals its delete action', async ({ page }) => {
   const row = page.getByText('Swipe this row');
   await row.scrollIntoViewIfNeeded();

@@ -235,6 +235,11 @@ export const de = {
       'Etwas ist schiefgelaufen. Bitte versuche es in ein paar Sekunden erneut.',
     retry: 'Erneut versuchen',
     refresh: 'Aktualisieren',
+    read_aloud: 'Wörter vorlesen',
+    read_again: 'Wort noch einmal vorlesen',
+    previous_word: 'Vorheriges Wort',
+    next_word: 'Nächstes Wort',
+    not_synchronised: 'Nicht synchronisiert',
     save: 'Speichern',
   },
   ads: {

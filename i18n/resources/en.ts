@@ -231,6 +231,11 @@ export const en = {
     alert_generic_message: 'Something went wrong. Please try again in a few seconds.',
     retry: 'Retry',
     refresh: 'Refresh',
+    read_aloud: 'Read the words aloud',
+    read_again: 'Read the word again',
+    previous_word: 'Previous word',
+    next_word: 'Next word',
+    not_synchronised: 'Not synchronised',
     save: 'Save',
   },
   ads: {

@@ -236,6 +236,11 @@ export const fr = {
     alert_generic_message: "Une erreur s'est produite. Réessaie dans quelques secondes.",
     retry: 'Réessayer',
     refresh: 'Actualiser',
+    read_aloud: 'Lire les mots à voix haute',
+    read_again: 'Relire le mot',
+    previous_word: 'Mot précédent',
+    next_word: 'Mot suivant',
+    not_synchronised: 'Non synchronisé',
     save: 'Enregistrer',
   },
   ads: {

@@ -234,6 +234,11 @@ export const it = {
     alert_generic_message: 'Qualcosa è andato storto. Riprova tra qualche secondo.',
     retry: 'Riprova',
     refresh: 'Aggiorna',
+    read_aloud: 'Leggi le parole ad alta voce',
+    read_again: 'Rileggi la parola',
+    previous_word: 'Parola precedente',
+    next_word: 'Parola successiva',
+    not_synchronised: 'Non sincronizzato',
     save: 'Salva',
   },
   ads: {

@@ -229,6 +229,11 @@ export const ja = {
     alert_generic_message: '問題が発生しました。数秒後にもう一度お試しください。',
     retry: '再試行',
     refresh: '更新',
+    read_aloud: '単語を読み上げる',
+    read_again: '単語をもう一度読み上げる',
+    previous_word: '前の単語',
+    next_word: '次の単語',
+    not_synchronised: '未同期',
     save: '保存',
   },
   ads: {

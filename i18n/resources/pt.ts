@@ -234,6 +234,11 @@ export const pt = {
     alert_generic_message: 'Algo correu mal. Tenta novamente daqui a alguns segundos.',
     retry: 'Tentar novamente',
     refresh: 'Atualizar',
+    read_aloud: 'Ler as palavras em voz alta',
+    read_again: 'Ler a palavra novamente',
+    previous_word: 'Palavra anterior',
+    next_word: 'Próxima palavra',
+    not_synchronised: 'Não sincronizado',
     save: 'Guardar',
   },
   ads: {

@@ -43,7 +43,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
     ['learn', 7],
     ['phrase', 1],
     ['sentences', 9],
-    ['common', 49],
+    ['common', 54],
     ['ads', 13],
     ['features', 15],
     ['tags', 6],

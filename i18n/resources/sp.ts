@@ -234,6 +234,11 @@ export const sp = {
     alert_generic_message: 'Algo ha salido mal. Inténtalo de nuevo en unos segundos.',
     retry: 'Reintentar',
     refresh: 'Actualizar',
+    read_aloud: 'Leer las palabras en voz alta',
+    read_again: 'Volver a leer la palabra',
+    previous_word: 'Palabra anterior',
+    next_word: 'Palabra siguiente',
+    not_synchronised: 'No sincronizado',
     save: 'Guardar',
   },
   ads: {

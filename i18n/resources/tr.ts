@@ -235,6 +235,11 @@ export const tr = {
     alert_generic_message: 'Bir şeyler ters gitti. Lütfen birkaç saniye sonra tekrar deneyin.',
     retry: 'Tekrar dene',
     refresh: 'Yenile',
+    read_aloud: 'Kelimeleri sesli oku',
+    read_again: 'Kelimeyi tekrar oku',
+    previous_word: 'Önceki kelime',
+    next_word: 'Sonraki kelime',
+    not_synchronised: 'Senkronize edilmedi',
     save: 'Kaydet',
   },
   ads: {

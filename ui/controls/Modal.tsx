@@ -10,6 +10,7 @@ import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 import { ModalBackdrop } from './ModalBackdrop';
 import { Text } from './Text';
+import { useDismissOnEscape } from './useDismissOnEscape';
 
 export const DEFAULT_SNAP_POINTS = ['60%'];
 const DETACHED_BOTTOM_INSET = 46;
@@ -33,6 +34,8 @@ export type ModalProps = Omit<BottomSheetModalProps, 'snapPoints'> & {
 /** The sheet's top: a short grey grab bar and, when given, the title. */
 function ModalHeader({ title }: { title?: string }) {
   const { palette } = useTheme();
+  // Drawn only while the sheet is open, so the key is taken only then.
+  useDismissOnEscape();
   return (
     <View style={styles.header}>
       <View style={[styles.grabBar, { backgroundColor: palette.outline[300] }]} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/store/hooks';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { selectWordCount } from '@/features/words/wordsSelectors';
+import { translate } from '@/i18n/translate';
 import { AppleStyleSwipeRow } from '@/ui/controls/AppleStyleSwipeRow';
 import { Badge } from '@/ui/controls/Badge';
 import { Text } from '@/ui/controls/Text';
@@ -34,11 +35,18 @@ export const UserLanguageListItem = memo(function UserLanguageListItem({
       <View style={[styles.row, { backgroundColor: colors.background }]}>
         <Text style={styles.description}>{pair.description}</Text>
         <View style={styles.footer}>
-          <View testID={notSynchronised ? 'not-synchronised' : undefined}>
-            {notSynchronised ? (
+          {notSynchronised ? (
+            <View
+              testID="not-synchronised"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={translate('common.not_synchronised')}
+            >
               <Glyph name="sync-off" size={20} color={palette.error[500]} />
-            ) : null}
-          </View>
+            </View>
+          ) : (
+            <View />
+          )}
           <Badge text={wordCount} />
         </View>
       </View>

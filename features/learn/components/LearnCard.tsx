@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LearnWordOnScreen } from '@/features/learn/learnWordOnScreen';
 import type { LearnDirection } from '@/features/learn/useLearnWords';
 import { PractiseWord } from '@/features/practise/components/PractiseWord';
+import { translate } from '@/i18n/translate';
 import { buttonTypeColor } from '@/ui/controls/ButtonNext';
 import { Text } from '@/ui/controls/Text';
 import { glyphIcon } from '@/ui/icons/Glyph';
@@ -55,7 +56,7 @@ export function LearnCard({
           disabled={index === 0}
           onPress={() => goTo('PREVIOUS')}
           testID="learn-previous"
-          accessibilityLabel="Previous word"
+          accessibilityLabel={translate('common.previous_word')}
         />
         <Text
           testID="learn-position"
@@ -66,7 +67,7 @@ export function LearnCard({
           disabled={isLast}
           onPress={() => goTo('NEXT')}
           testID="learn-next"
-          accessibilityLabel="Next word"
+          accessibilityLabel={translate('common.next_word')}
         />
       </View>
       <LearnWordDescription word={word} isSameLanguage={isSameLanguage} />

@@ -11,6 +11,7 @@ import { speak, stopSpeaking } from '@/core/speech/speech';
 import { capitalizeFirstLetter } from '@/core/text';
 import { getLanguageCode } from '@/features/practise/getLanguageCode';
 import type { UserWord } from '@/features/words/wordsSlice';
+import { translate } from '@/i18n/translate';
 import { Text } from '@/ui/controls/Text';
 import { Glyph } from '@/ui/icons/Glyph';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
@@ -101,7 +102,7 @@ export function PractiseWord({
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Read the words aloud"
+          accessibilityLabel={translate('common.read_aloud')}
           aria-pressed={volumeOn}
           testID="practise-volume"
           hitSlop={8}
@@ -117,7 +118,7 @@ export function PractiseWord({
         {volumeOn && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Read the word again"
+            accessibilityLabel={translate('common.read_again')}
             testID="practise-replay"
             hitSlop={8}
             onPress={say}

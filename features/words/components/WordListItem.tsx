@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { formatDate } from '@/core/date';
 import type { UserTag } from '@/features/words/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
+import { translate } from '@/i18n/translate';
 import { Text } from '@/ui/controls/Text';
 import { Glyph } from '@/ui/icons/Glyph';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
@@ -105,7 +106,12 @@ function WordListItemCard({
               <ScrollTagsViewer selectedTags={tags} />
             </View>
             {notSynchronised ? (
-              <View testID="word-not-synchronised">
+              <View
+                testID="word-not-synchronised"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={translate('common.not_synchronised')}
+              >
                 <Glyph name="sync-off" size={16} color={palette.error[500]} />
               </View>
             ) : null}
