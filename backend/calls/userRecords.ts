@@ -25,28 +25,32 @@ export type SyncTableName = keyof SyncTables;
 export type SyncRecord<T extends SyncTableName> = SyncTables[T];
 
 /** The most rows the backend answers at once; a shorter page is the last. */
-const BACKEND_PAGE_SIZE = 1000;
+export const BACKEND_PAGE_SIZE = 1000;
 
 // Every row of the learner, however many pages they take (the backend cuts an answer at 1000
-// rows). Pages in `id` order, so no row is skipped or repeated between two pages.
+// rows). Pages in `id` order, each asking for the rows after the last id seen: unlike an offset,
+// which the backend counts through again for every page, this costs each page the same.
 async function readUserRows<T extends SyncTableName>(
   client: BackendClient,
   table: T,
   userId: number,
 ): Promise<CallResult<SyncRecord<T>[]>> {
   const rows: SyncRecord<T>[] = [];
-  for (let from = 0; ; from += BACKEND_PAGE_SIZE) {
-    const page = await restCall<SyncRecord<T>[]>(() =>
-      client
-        .from(table)
-        .select('*')
-        .eq('user_id', userId)
+  for (let after: number | undefined; ;) {
+    const from = after;
+    const page = await restCall<SyncRecord<T>[]>(() => {
+      const query = client.from(table).select('*').eq('user_id', userId);
+      return (from === undefined ? query : query.gt('id', from))
         .order('id')
-        .range(from, from + BACKEND_PAGE_SIZE - 1),
-    );
+        .limit(BACKEND_PAGE_SIZE);
+    });
     if (page.error) return page;
-    rows.push(...page.data);
+    for (const row of page.data) rows.push(row);
     if (page.data.length < BACKEND_PAGE_SIZE) return { data: rows };
+    after = page.data[page.data.length - 1].id;
+    if (typeof after !== 'number') {
+      return { error: { message: `A row of ${table} came without its id` } };
+    }
   }
 }
 

@@ -15,6 +15,7 @@ import {
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
+import { findByIdentity, isIdentifiedList } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppDispatch } from '@/core/store/setupStore';
 
@@ -32,13 +33,6 @@ export type SyncActionTypes = { insert: string; update: string; delete: string }
 
 /** A slice whose records the backend's rows are written back into. */
 export type MirroredSlice<R> = { actions: { updateByPostAction: (row: R) => UnknownAction } };
-
-type WithIdentity = { app_internal_uuid: string };
-
-const hasIdentity = (item: unknown): item is WithIdentity =>
-  typeof item === 'object' &&
-  item !== null &&
-  typeof (item as Partial<WithIdentity>).app_internal_uuid === 'string';
 
 const isStored = (record: { id?: unknown }): record is { id: number } =>
   typeof record.id === 'number' && record.id > 0;
@@ -72,14 +66,15 @@ export function buildPostActions<T extends SyncTableName>(
   }
 
   // Undefined when the slice holds no proper list.
-  function storedItems(): unknown[] | undefined {
+  function storedItems(): readonly Row[] | undefined {
     const items: unknown = (api.getState()[reducerName] as { items?: unknown } | undefined)?.items;
-    return Array.isArray(items) && items.every(hasIdentity) ? items : undefined;
+    return Array.isArray(items) && isIdentifiedList(items) ? (items as Row[]) : undefined;
   }
 
-  const findStored = (uuid: string) =>
-    storedItems()?.find((item) => (item as WithIdentity).app_internal_uuid === uuid) as
-      Row | undefined;
+  function findStored(uuid: string): Row | undefined {
+    const items = storedItems();
+    return items && findByIdentity(items, uuid);
+  }
 
   async function updateEntity(payload: Row) {
     const entry = entryOf(payload, actionTypes.update);

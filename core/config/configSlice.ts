@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { formatDateTime } from '@/core/date';
+import { baseState, removeKey, setKey } from '@/core/store/recordList';
 
 /** The users-table row of the signed-in account (id -1 and user_uuid "-1" for a guest). */
 export interface UserRecord {
@@ -51,18 +52,21 @@ export interface ConfigState {
 
 export const initialConfigState: ConfigState = { user: null, syncMap: {}, debugValues: [] };
 
-// A state persisted by an earlier version may lack syncMap or debugValues.
-function ensureSyncMap(state: ConfigState): Record<string, SyncQueueEntry[]> {
-  state.syncMap ??= {};
-  return state.syncMap;
+type SyncMap = Record<string, SyncQueueEntry[]>;
+
+// The queue is changed on the state as it was before the action, one copy per change: a draft
+// of a map with thousands of keys costs far more. A state persisted by an earlier version may
+// lack syncMap; the change then starts from an empty one.
+function changeSyncMap(state: ConfigState, change: (syncMap: SyncMap) => SyncMap): void {
+  const syncMap = baseState(state).syncMap ?? {};
+  const next = change(syncMap);
+  if (next !== baseState(state).syncMap) state.syncMap = next;
 }
 
 // A record's backend call succeeded or it no longer needs mirroring: every operation
 // queued for it goes.
 function dropQueuedRecord(state: ConfigState, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-  const syncMap = ensureSyncMap(state);
-  const key = entry.payload.app_internal_uuid;
-  if (Object.hasOwn(syncMap, key)) delete syncMap[key];
+  changeSyncMap(state, (syncMap) => removeKey(syncMap, entry.payload.app_internal_uuid) as SyncMap);
 }
 
 const configSlice = createSlice({
@@ -73,22 +77,21 @@ const configSlice = createSlice({
       state.user = action.payload;
     },
     addToSyncQueue(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-      const syncMap = ensureSyncMap(state);
-      const key = entry.payload.app_internal_uuid;
-      const queued = syncMap[key];
-      if (!queued?.length) {
-        syncMap[key] = [entry];
-        return;
-      }
-      // A repeated operation keeps its place in the order but carries the latest payload.
-      const index = queued.findIndex(
-        (other) =>
-          other.type === entry.type &&
-          other.reducerName === entry.reducerName &&
-          other.payload.app_internal_uuid === key,
-      );
-      if (index === -1) queued.push(entry);
-      else queued[index] = entry;
+      changeSyncMap(state, (syncMap) => {
+        const key = entry.payload.app_internal_uuid;
+        const queued = syncMap[key];
+        if (!queued?.length) return setKey(syncMap, key, [entry]) as SyncMap;
+        // A repeated operation keeps its place in the order but carries the latest payload.
+        const index = queued.findIndex(
+          (other) =>
+            other.type === entry.type &&
+            other.reducerName === entry.reducerName &&
+            other.payload.app_internal_uuid === key,
+        );
+        const next = [...queued];
+        next[index === -1 ? next.length : index] = entry;
+        return setKey(syncMap, key, next) as SyncMap;
+      });
     },
     removeFromSyncQueue: dropQueuedRecord,
     clearFromSyncQueue: dropQueuedRecord,

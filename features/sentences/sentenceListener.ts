@@ -5,6 +5,8 @@ import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPost
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
 import { unwrapSyncAction } from '@/backend/sync/unwrapSyncAction';
 import { startAppListening } from '@/core/store/listener';
+import { asList, findByIdentity } from '@/core/store/recordList';
+import type { UserWord } from '@/features/words/wordsSlice';
 
 import {
   addAllSentences,
@@ -29,6 +31,14 @@ const lacksWordReference = (sentence: UserSentence) =>
   'app_internal_uuid' in sentence &&
   'word_app_internal_uuid' in sentence &&
   !hasWordId(sentence, 'word_id');
+
+/** The first word of the identity that belongs to the user. */
+function wordOf(words: readonly UserWord[], identity: string, userId: number) {
+  const first = findByIdentity(words, identity);
+  if (!first || first.user_id === userId) return first;
+  // Another word of the same identity may still be the user's.
+  return words.find((word) => word.app_internal_uuid === identity && word.user_id === userId);
+}
 
 /**
  * Mirrors the sentences' changes to the backend. A sentence goes only with its word's backend
@@ -60,13 +70,8 @@ export async function sentencePostActionsEffect(
   }
   let sentence = operation.payload as UserSentence;
   if (lacksWordReference(sentence)) {
-    const word = api
-      .getState()
-      .wordsSlice.items.find(
-        (candidate) =>
-          candidate.app_internal_uuid === sentence.word_app_internal_uuid &&
-          candidate.user_id === userId,
-      );
+    const words = asList(api.getState().wordsSlice.items);
+    const word = wordOf(words, sentence.word_app_internal_uuid, userId);
     if (!word || !hasWordId(word, 'id')) {
       console.warn('Sentence without word reference!', sentence);
       post.addToQueue(sentence, operation.type);

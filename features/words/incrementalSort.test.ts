@@ -1,6 +1,8 @@
 import { seededRandom } from '@/core/random';
 
-import { createIncrementalSort } from './incrementalSort';
+import type { ListChange } from '@/core/store/recordList';
+
+import { createIncrementalSort, patchSorted } from './incrementalSort';
 import { makeWord } from './testing/makeWord';
 import { sortWords } from './wordSort';
 import type { UserWord } from './wordsSlice';
@@ -83,4 +85,55 @@ test('leaves its input and its earlier results as they were', () => {
   sort([...list, wordAt('extra', random)], sortWords('RANDOM'));
   expect(list).toEqual(copy);
   expect(first).toEqual(firstCopy);
+});
+
+test('a removal and an addition of the same size are not taken for replacements', () => {
+  const [a, b, c] = ['a', 'b', 'c'].map((uuid) => makeWord(uuid));
+  const sort = createIncrementalSort<UserWord>();
+  sort([a, b], sortWords('CREATED_AT_DESC'));
+  expect(sort([b, c], sortWords('CREATED_AT_DESC'))).toEqual([b, c]);
+});
+
+describe('patchSorted, with the changes the list helpers noted', () => {
+  const at = (uuid: string, day: number) =>
+    makeWord(uuid, { created_at: `2024-03-0${day}T10:00:00.000Z` });
+  const newest = sortWords('CREATED_AT_DESC');
+  const [one, two, twoToo, three] = [at('one', 1), at('two', 2), at('two-too', 2), at('three', 3)];
+  const sorted = [three, two, twoToo, one];
+  const change = (fields: Partial<ListChange<UserWord>>): ListChange<UserWord> => ({
+    appended: [],
+    replaced: [],
+    removed: [],
+    ...fields,
+  });
+
+  test.each([
+    ['a replacement of the same key in its place', [change({ replaced: [[two, { ...two }]] })]],
+    ['an addition after the words of its key', [change({ appended: [at('new', 2)] })]],
+    ['an addition of the newest first', [change({ appended: [at('new', 4)] })]],
+    ['a removal', [change({ removed: [twoToo] })]],
+    [
+      'several changes in turn',
+      [change({ removed: [three] }), change({ appended: [at('new', 1), at('newer', 2)] })],
+    ],
+  ])('%s gives what a full sort gives, in a new list', (_, changes) => {
+    let list = [one, two, twoToo, three];
+    for (const { appended, replaced, removed } of changes) {
+      list = list
+        .map((word) => replaced.find(([before]) => before === word)?.[1] ?? word)
+        .filter((word) => !removed.includes(word))
+        .concat(appended);
+    }
+    const patched = patchSorted(sorted, changes, newest);
+    expect(patched).toEqual(list.slice().sort(newest));
+    expect(patched).not.toBe(sorted);
+    expect(sorted).toEqual([three, two, twoToo, one]);
+  });
+
+  test.each([
+    ['a replacement that changes the key', change({ replaced: [[two, at('two', 3)]] })],
+    ['a record that is not there', change({ removed: [at('stranger', 1)] })],
+  ])('%s cannot be patched', (_, noted) => {
+    expect(patchSorted(sorted, [noted], newest)).toBeUndefined();
+  });
 });

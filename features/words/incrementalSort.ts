@@ -1,3 +1,5 @@
+import type { ListChange } from '@/core/store/recordList';
+
 /** How many replaced records a re-sort patches in before it sorts the whole list again. */
 const MAX_PATCHED = 8;
 
@@ -17,6 +19,44 @@ function upperBound<T>(sorted: readonly T[], item: T, compare: Comparator<T>): n
     else high = middle;
   }
   return high;
+}
+
+/**
+ * `sorted` (a list sorted by `compare`, stably) brought up to date by the changes that the list
+ * helpers noted for the list it was sorted from: each record replaced by one of the same sort key
+ * takes its place, each removed one goes and each appended one goes in after every record that
+ * does not sort after it. The result is a new list; undefined when a replacement changes its
+ * record's key or a record is not where the changes say.
+ */
+export function patchSorted<T>(
+  sorted: readonly T[],
+  changes: readonly ListChange<T>[],
+  compare: Comparator<T>,
+): T[] | undefined {
+  // The first change copies the list; later ones change that copy.
+  let output: T[] | undefined;
+  for (const { appended, replaced, removed } of changes) {
+    for (const [before, after] of replaced) {
+      if (compare(before, after) !== 0) return undefined;
+      const at = (output ?? sorted).indexOf(before);
+      if (at === -1) return undefined;
+      output ??= sorted.slice();
+      output[at] = after;
+    }
+    for (const record of removed) {
+      const at = (output ?? sorted).indexOf(record);
+      if (at === -1) return undefined;
+      output ??= sorted.slice();
+      output.splice(at, 1);
+    }
+    // Appended last, so among records of an equal key each sorts last.
+    for (const record of appended) {
+      const at = upperBound(output ?? sorted, record, compare);
+      output ??= sorted.slice();
+      output.splice(at, 0, record);
+    }
+  }
+  return output ?? sorted.slice();
 }
 
 /**
@@ -45,6 +85,8 @@ export function createIncrementalSort<T>() {
         // A record whose key changed moves; one that occurs twice cannot be told apart.
         if (patched > MAX_PATCHED || compare(before, after) !== 0) return undefined;
         if (!occursOnce(previous, before)) return undefined;
+        // A record that was already there moved (one went and another came): not a replacement.
+        if (previous.includes(after)) return undefined;
         output[output.indexOf(before)] = after;
       }
       return output;

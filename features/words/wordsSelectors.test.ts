@@ -1,4 +1,5 @@
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
+import { seededRandom } from '@/core/random';
 import { setupStore } from '@/core/store/setupStore';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
@@ -10,8 +11,11 @@ import {
   selectWordCount,
   selectWords,
 } from './wordsSelectors';
+import { sortWords } from './wordSort';
 import {
   addWordAction,
+  deleteWordAction,
+  removeWordTag,
   setSortOption,
   updateWordAction,
   type UserWord,
@@ -125,4 +129,83 @@ test('selectWordCount maps the pair’s language codes to short codes', () => {
   expect(selectWordCount({ locale_code_from: 'en_US', locale_code_to: 'it_IT' })(state)).toBe(2);
   expect(selectWordCount({ locale_code_from: 'it', locale_code_to: 'en' })(state)).toBe(1);
   expect(selectWordCount({ locale_code_from: 'de', locale_code_to: 'it' })(state)).toBe(0);
+});
+
+describe('followed change by change, the selectors give what a fresh computation gives', () => {
+  // Few dates and codes, so that words often compare equal and often change pairs.
+  const DATES = ['2024-03-01T10:00:00.000Z', '2024-03-02T10:00:00.000Z'];
+  const PAIRS = [
+    { short_code_from: 'EN', short_code_to: 'IT' },
+    { short_code_from: 'IT', short_code_to: 'EN' },
+  ];
+
+  type Step = (store: ReturnType<typeof storeOf>, random: () => number, next: () => string) => void;
+  const pick = <T>(list: readonly T[], random: () => number) =>
+    list[Math.floor(random() * list.length)];
+  const newWord = (uuid: string, random: () => number) =>
+    makeWord(uuid, {
+      word_value: pick(['Apple', 'pear', ' apple '], random),
+      created_at: pick(DATES, random),
+      ...pick(PAIRS, random),
+    });
+  const storeOf = () =>
+    setupStore({ engine: createMemoryEngine().engine, preloadedState: rootOf([]) });
+  const stored = (store: ReturnType<typeof storeOf>) => store.getState().wordsSlice.items;
+
+  const steps: Record<string, Step> = {
+    add: (store, random, next) => store.dispatch(addWordAction(newWord(next(), random))),
+    'edit keeping the date': (store, random) => {
+      const word = pick(stored(store), random);
+      if (word) store.dispatch(updateWordAction({ ...word, word_value: `${word.word_value}!` }));
+    },
+    'edit of date, pair or word': (store, random) => {
+      const word = pick(stored(store), random);
+      if (word) {
+        const moved = newWord(word.app_internal_uuid, random);
+        store.dispatch(updateWordAction(moved));
+      }
+    },
+    delete: (store, random) => {
+      const word = pick(stored(store), random);
+      if (word) store.dispatch(deleteWordAction(word));
+    },
+    order: (store, random) =>
+      store.dispatch(setSortOption(pick(['CREATED_AT_DESC', 'CREATED_AT_ASC', 'RANDOM'], random))),
+    'tag removed': (store) => store.dispatch(removeWordTag({ app_internal_uuid: 'tag' })),
+  };
+
+  test.each([1, 2, 3, 4, 5])('over random changes, seed %d', (seed) => {
+    const random = seededRandom(seed);
+    let made = 0;
+    const next = () => `w${(made += 1)}`;
+    const store = storeOf();
+    const learnWord = { word: 'apple', short_code_from: 'en', short_code_to: 'it' };
+    const names = Object.keys(steps);
+    for (let turn = 0; turn < 300; turn += 1) {
+      // Several actions between reads, as when the list is not looked at after every change.
+      const batch = 1 + Math.floor(random() * 3);
+      for (let action = 0; action < batch; action += 1) {
+        steps[names[Math.floor(random() * names.length)]](store, random, next);
+      }
+      const state = store.getState();
+      const items = state.wordsSlice.items;
+      const inPair = items.filter(
+        (word) => word.short_code_from === 'EN' && word.short_code_to === 'IT',
+      );
+      expect(selectWords('EN', 'IT')(state)).toEqual(
+        inPair.slice().sort(sortWords(state.wordsSlice.sortOption)),
+      );
+      expect(selectWordCount({ locale_code_from: 'en_US', locale_code_to: 'it_IT' })(state)).toBe(
+        inPair.length,
+      );
+      expect(selectWordByLearnWord(learnWord)(state)).toBe(
+        items.find(
+          (word) =>
+            word.word_value.trim().toLowerCase() === 'apple' &&
+            word.short_code_from.toLowerCase() === 'en' &&
+            word.short_code_to.toLowerCase() === 'it',
+        ),
+      );
+    }
+  });
 });

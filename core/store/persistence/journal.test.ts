@@ -1,6 +1,22 @@
-import { applyChange, diffCollection, fromKeyed, isJournalable, toKeyed } from './journal';
+import {
+  appendRecords,
+  removeIdentity,
+  removeKey,
+  replaceRecord,
+  setKey,
+} from '@/core/store/recordList';
 
-const word = (id: string, text = id) => ({ app_internal_uuid: id, word_value: text });
+import {
+  applyChange,
+  type CollectionChange,
+  diffCollection,
+  fromKeyed,
+  isJournalable,
+  toKeyed,
+} from './journal';
+
+type W = { app_internal_uuid: string; word_value: string };
+const word = (id: string, text = id): W => ({ app_internal_uuid: id, word_value: text });
 const idsOf = (records: { app_internal_uuid: string }[]) =>
   new Set(records.map((record) => record.app_internal_uuid));
 const a = word('a');
@@ -91,4 +107,65 @@ test.each([
   ['map', null, false],
 ] as const)('a %s holding %j is journalable: %s', (kind, value, expected) => {
   expect(isJournalable(kind, value)).toBe(expected);
+});
+
+describe('a journal entry put together from the changes the store noted', () => {
+  const d = word('d');
+  const b2 = word('b', 'edited');
+  const a2 = word('a', 'again');
+
+  test.each([
+    ['an edit', (list: W[]) => replaceRecord(list, b2)],
+    ['an addition', (list: W[]) => appendRecords(list, [d])],
+    ['a removal', (list: W[]) => removeIdentity(list, 'b')],
+    [
+      'an addition edited, then a removal',
+      (list: W[]) => removeIdentity(replaceRecord(appendRecords(list, [d]), word('d', 'new')), 'a'),
+    ],
+    [
+      'a removal, then the same identity added',
+      (list: W[]) => appendRecords(removeIdentity(list, 'a'), [a2]),
+    ],
+    ['an addition removed again', (list: W[]) => removeIdentity(appendRecords(list, [d]), 'd')],
+  ])('%s rebuilds the new list, without reading the list it was made from', (_, change) => {
+    const records = [a, b, c];
+    // Counts the reads of its records, which a comparison of the two lists would make.
+    const reads = { count: 0 };
+    const before = new Proxy(records, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads.count += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const after = change(before);
+    reads.count = 0;
+
+    const entry = diffCollection('list', before, after, idsOf(records));
+
+    expect(reads.count).toBe(0);
+    const entries = toKeyed('list', records);
+    applyChange(entries, entry as CollectionChange);
+    expect(fromKeyed('list', entries)).toEqual(after);
+  });
+
+  test('an addition that repeats a stored identity is not expressible', () => {
+    const before = [a, b];
+    expect(diffCollection('list', before, appendRecords(before, [a2]), idsOf(before))).toBeNull();
+  });
+
+  test('keys of a map added, changed, removed and added again keep the order of the map', () => {
+    const before = { a: [1], b: [2], c: [3] };
+    const after = setKey(removeKey(setKey(setKey(before, 'd', [4]), 'b', [5]), 'a'), 'a', [6]);
+    const rebuilt = replay('map', before, after) as Record<string, unknown>;
+    expect(rebuilt).toEqual(after);
+    expect(Object.keys(rebuilt)).toEqual(Object.keys(after));
+    expect(diffCollection('map', before, after, new Set())).toEqual({
+      del: ['a'],
+      set: [['b', [5]]],
+      add: [
+        ['d', [4]],
+        ['a', [6]],
+      ],
+    });
+  });
 });

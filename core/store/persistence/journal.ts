@@ -1,3 +1,10 @@
+import {
+  type KeyChange,
+  keyChangesSince,
+  type ListChange,
+  listChangesSince,
+} from '@/core/store/recordList';
+
 // A large collection of a persisted member (the words, the sentences, the sync queue) is saved
 // as a snapshot in chunks plus a journal of changes, so that one change writes what changed and
 // not the whole collection. The changes are found by comparing the collection with the one last
@@ -111,9 +118,88 @@ function diffMap(
 }
 
 /**
+ * The change from `before` to `after` put together from the changes the store noted between
+ * them, so that its cost is the size of the change; null when they repeat an identity.
+ */
+function diffListByChanges(
+  changes: readonly ListChange<unknown>[],
+  ids: ReadonlySet<string>,
+): CollectionChange | null {
+  // Per identity the record it ends with (none once removed), and whether it left on the way.
+  const touched = new Map<string, { record?: unknown; left: boolean }>();
+  for (const { appended, replaced, removed } of changes) {
+    for (const record of removed) {
+      const id = identityOf(record);
+      if (id === undefined) return null;
+      touched.set(id, { left: true });
+    }
+    for (const [, record] of replaced) {
+      const id = identityOf(record);
+      if (id === undefined) return null;
+      touched.set(id, { record, left: touched.get(id)?.left ?? false });
+    }
+    for (const record of appended) {
+      const id = identityOf(record);
+      const earlier = id === undefined ? undefined : touched.get(id);
+      if (id === undefined || earlier?.record !== undefined || (!earlier && ids.has(id))) {
+        return null;
+      }
+      // Re-set, so that additions keep the order in which they were appended.
+      touched.delete(id);
+      touched.set(id, { record, left: earlier?.left ?? false });
+    }
+  }
+  const change: CollectionChange = { del: [], set: [], add: [] };
+  for (const [id, { record, left }] of touched) {
+    const was = ids.has(id);
+    if (record === undefined) {
+      if (was) change.del.push(id);
+    } else if (!was) {
+      change.add.push([id, record]);
+    } else if (left) {
+      // Removed and added again: it now stands at the end.
+      change.del.push(id);
+      change.add.push([id, record]);
+    } else {
+      change.set.push([id, record]);
+    }
+  }
+  return change;
+}
+
+/** Like `diffListByChanges`, for a map keyed by identity. */
+function diffMapByChanges(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+  changes: readonly KeyChange[],
+): CollectionChange {
+  // Per key whether it was removed and added again on the way; added keys in the order added.
+  const touched = new Map<string, boolean>();
+  for (const { key, kind } of changes) {
+    if (kind === 'added') {
+      const moved = touched.has(key) || Object.hasOwn(before, key);
+      touched.delete(key);
+      touched.set(key, moved);
+    } else if (!touched.has(key)) {
+      touched.set(key, false);
+    }
+  }
+  const change: CollectionChange = { del: [], set: [], add: [] };
+  for (const [key, moved] of touched) {
+    const was = Object.hasOwn(before, key);
+    const is = Object.hasOwn(after, key);
+    if (was && (!is || moved)) change.del.push(key);
+    if (is && (!was || moved)) change.add.push([key, after[key]]);
+    else if (is && was && before[key] !== after[key]) change.set.push([key, after[key]]);
+  }
+  return change;
+}
+
+/**
  * The change from `before` (whose identities are `ids`) to `after`, or null when the journal
  * cannot express it (`after` is not a collection of `kind`, or repeats an identity); an empty
- * change when nothing differs.
+ * change when nothing differs. What the store noted between the two is used when it links
+ * them; otherwise the two are compared entry by entry.
  */
 export function diffCollection(
   kind: CollectionKind,
@@ -124,10 +210,14 @@ export function diffCollection(
   if (before === after) return { del: [], set: [], add: [] };
   if (kind === 'map') {
     if (!isJournalable('map', after)) return null;
-    return diffMap(before as Record<string, unknown>, after as Record<string, unknown>);
+    const earlier = before as Record<string, unknown>;
+    const later = after as Record<string, unknown>;
+    const changes = keyChangesSince(later, earlier);
+    return changes ? diffMapByChanges(earlier, later, changes) : diffMap(earlier, later);
   }
   if (!Array.isArray(after)) return null;
-  return diffList(before as unknown[], after, ids);
+  const changes = Array.isArray(before) ? listChangesSince(after, before) : undefined;
+  return changes ? diffListByChanges(changes, ids) : diffList(before as unknown[], after, ids);
 }
 
 /** Applies a journal entry to the entries, in the order it was made: removals, replacements, additions. */
