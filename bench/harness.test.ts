@@ -114,11 +114,11 @@ describe('growth', () => {
       [10, 2],
       [100, 50],
     ]);
-    expect(growth({ name: 'x', medians })).toBe(4);
+    expect(growth({ name: 'x', measure: 'time', medians })).toBe(4);
   });
 
   test('is undefined for a single size', () => {
-    expect(growth({ name: 'x', medians: new Map([[10, 2]]) })).toBeUndefined();
+    expect(growth({ name: 'x', measure: 'time', medians: new Map([[10, 2]]) })).toBeUndefined();
   });
 });
 
@@ -127,17 +127,90 @@ describe('formatTable', () => {
     const table = formatTable('store.bench.ts', [
       {
         name: 'save one word',
+        measure: 'time',
         medians: new Map([
           [100, 0.5],
           [10000, 0.6],
         ]),
       },
-      { name: 'load', medians: new Map([[100, 2]]) },
+      { name: 'load', measure: 'time', medians: new Map([[100, 2]]) },
     ]);
     const [title, header, , first, second] = table.split('\n');
     expect(title).toBe('store.bench.ts');
     expect(header.split(/\s{2,}/)).toEqual(['case', 'n=100', 'n=10000', 'largest/smallest']);
     expect(first.split(/\s{2,}/)).toEqual(['save one word', '500.00 µs', '600.00 µs', '1.20x']);
     expect(second.split(/\s{2,}/)).toEqual(['load', '2.00 ms', '-', '-']);
+  });
+
+  test('shows each figure in its own measure; none of something at every size is flat', () => {
+    const table = formatTable('mixed', [
+      {
+        name: 'bytes',
+        measure: 'bytes',
+        medians: new Map([
+          [1, 512],
+          [2, 3 * 1024 * 1024],
+        ]),
+      },
+      {
+        name: 'recomputations',
+        measure: 'count',
+        medians: new Map([
+          [1, 0],
+          [2, 0],
+        ]),
+      },
+      {
+        name: 'in flight',
+        measure: 'count',
+        medians: new Map([
+          [1, 8],
+          [2, 7.5],
+        ]),
+      },
+    ]);
+    const rows = table.split('\n').slice(3);
+    expect(rows.map((row) => row.split(/\s{2,}/))).toEqual([
+      ['bytes', '512 B', '3.00 MiB', '6144.00x'],
+      ['recomputations', '0', '0', '1.00x'],
+      ['in flight', '8', '7.50', '0.94x'],
+    ]);
+  });
+});
+
+describe('a case that reports its own figure', () => {
+  test.each(['ms', 'bytes', 'count'] as const)(
+    'as %s: the median of what run returned, one call per sample',
+    async (measureKind) => {
+      const reported = [40, 10, 30, 20, 50];
+      let calls = 0;
+      const result = await measure(
+        benchCase({
+          name: 'reported',
+          sizes: [1],
+          measure: measureKind,
+          runs: 5,
+          setup: () => undefined,
+          run: async () => reported[calls++],
+        }),
+      );
+      expect(calls).toBe(5);
+      expect(result).toEqual({
+        name: 'reported',
+        measure: measureKind,
+        medians: new Map([[1, 30]]),
+      });
+    },
+  );
+
+  test('that returns no number fails with its name', async () => {
+    const silent = benchCase({
+      name: 'silent',
+      sizes: [1],
+      measure: 'bytes',
+      setup: () => undefined,
+      run: () => undefined,
+    });
+    await expect(measure(silent)).rejects.toThrow('silent: run must return its bytes as a number');
   });
 });

@@ -1,6 +1,14 @@
 /**
+ * What a case's figure is. "time": the harness times `run`. The others are figures the case
+ * reports itself, as the number `run` returns (or resolves to): "ms", a duration it measured
+ * (in a browser, say); "bytes", a size; "count", a number of things (requests in flight, say).
+ */
+export type Measure = 'time' | 'ms' | 'bytes' | 'count';
+
+/**
  * A benchmark case: `setup(size)` builds the state for one size (not timed), then `run(ctx)` is
- * called many times on that state and timed. `run` must leave the state fit for the next call.
+ * called many times on that state and timed, or reports its own figure (`measure`). `run` must
+ * leave the state fit for the next call.
  */
 export interface BenchCase<Ctx> {
   name: string;
@@ -9,8 +17,10 @@ export interface BenchCase<Ctx> {
   setup: (size: number) => Ctx | Promise<Ctx>;
   run: (ctx: Ctx) => unknown;
   teardown?: (ctx: Ctx) => unknown;
-  /** Timed samples per size (default `DEFAULT_RUNS`); the figure is their median. */
+  /** Samples per size (default `DEFAULT_RUNS`); the figure is their median. */
   runs?: number;
+  /** Default "time". */
+  measure?: Measure;
 }
 
 /** Keeps each case's own state type while a bench file lists cases of different types. */
@@ -22,7 +32,8 @@ export const DEFAULT_RUNS = 9;
 
 export interface CaseResult {
   name: string;
-  /** Median milliseconds per call of `run`, by size. */
+  measure: Measure;
+  /** Median figure by size: milliseconds per call of `run` for "time", else what `run` reported. */
   medians: Map<number, number>;
 }
 
@@ -57,6 +68,36 @@ async function calibrate(benchmark: BenchCase<unknown>, ctx: unknown, now: () =>
   }
 }
 
+/** A figure that `run` reported, checked to be one. */
+async function reported(benchmark: BenchCase<unknown>, ctx: unknown): Promise<number> {
+  const figure: unknown = await benchmark.run(ctx);
+  if (typeof figure !== 'number' || !Number.isFinite(figure)) {
+    throw new Error(`${benchmark.name}: run must return its ${benchmark.measure} as a number`);
+  }
+  return figure;
+}
+
+/** The samples of one size: timed calls, or the figures the case reports. */
+async function sample(
+  benchmark: BenchCase<unknown>,
+  ctx: unknown,
+  samples: number,
+  now: () => number,
+): Promise<number[]> {
+  const figures: number[] = [];
+  if ((benchmark.measure ?? 'time') !== 'time') {
+    for (let i = 0; i < samples; i += 1) figures.push(await reported(benchmark, ctx));
+    return figures;
+  }
+  const perSample = await calibrate(benchmark, ctx, now);
+  for (let i = 0; i < samples; i += 1) {
+    const start = now();
+    await call(benchmark, ctx, perSample);
+    figures.push((now() - start) / perSample);
+  }
+  return figures;
+}
+
 /** Measures one case at each of its sizes. `now` is the clock in milliseconds. */
 export async function measure(
   benchmark: BenchCase<unknown>,
@@ -71,19 +112,12 @@ export async function measure(
   for (const size of benchmark.sizes) {
     const ctx = await benchmark.setup(size);
     try {
-      const perSample = await calibrate(benchmark, ctx, now);
-      const times: number[] = [];
-      for (let i = 0; i < samples; i += 1) {
-        const start = now();
-        await call(benchmark, ctx, perSample);
-        times.push((now() - start) / perSample);
-      }
-      medians.set(size, median(times));
+      medians.set(size, median(await sample(benchmark, ctx, samples, now)));
     } finally {
       await benchmark.teardown?.(ctx);
     }
   }
-  return { name: benchmark.name, medians };
+  return { name: benchmark.name, measure: benchmark.measure ?? 'time', medians };
 }
 
 /** Median at the largest size over median at the smallest: near 1 when work does not grow. */
@@ -102,23 +136,46 @@ export function formatMs(ms: number): string {
   return `${(ms * 1e6).toFixed(1)} ns`;
 }
 
-/** One table: a row per case, a column per size, and the growth ratio last. */
+export function formatBytes(bytes: number): string {
+  if (bytes >= 1024 ** 2) return `${(bytes / 1024 ** 2).toFixed(2)} MiB`;
+  if (bytes >= 1024) return `${(bytes / 1024).toFixed(2)} KiB`;
+  return `${Math.round(bytes)} B`;
+}
+
+const formatCount = (count: number) => (Number.isInteger(count) ? String(count) : count.toFixed(2));
+
+/** A figure as its measure reads. */
+export function formatFigure(measure: Measure, figure: number): string {
+  if (measure === 'bytes') return formatBytes(figure);
+  if (measure === 'count') return formatCount(figure);
+  return formatMs(figure);
+}
+
+/** The growth ratio as the last column shows it; a ratio of 0 over 0 is flat. */
+function formatRatio(result: CaseResult): string {
+  const sizes = [...result.medians.keys()];
+  if (sizes.length < 2) return '-';
+  const smallest = result.medians.get(Math.min(...sizes));
+  const largest = result.medians.get(Math.max(...sizes));
+  if (smallest === 0 && largest === 0) return '1.00x';
+  const ratio = growth(result);
+  return ratio === undefined ? '-' : `${ratio.toFixed(2)}x`;
+}
+
+/** One table: a row per case, a column per size across all cases, and the growth ratio last. */
 export function formatTable(title: string, results: readonly CaseResult[]): string {
   const sizes = [...new Set(results.flatMap((result) => [...result.medians.keys()]))].sort(
     (a, b) => a - b,
   );
   const header = ['case', ...sizes.map((size) => `n=${size}`), 'largest/smallest'];
-  const rows = results.map((result) => {
-    const ratio = growth(result);
-    return [
-      result.name,
-      ...sizes.map((size) => {
-        const ms = result.medians.get(size);
-        return ms === undefined ? '-' : formatMs(ms);
-      }),
-      ratio === undefined ? '-' : `${ratio.toFixed(2)}x`,
-    ];
-  });
+  const rows = results.map((result) => [
+    result.name,
+    ...sizes.map((size) => {
+      const figure = result.medians.get(size);
+      return figure === undefined ? '-' : formatFigure(result.measure, figure);
+    }),
+    formatRatio(result),
+  ]);
   const widths = header.map((cell, column) =>
     Math.max(cell.length, ...rows.map((row) => row[column].length)),
   );

@@ -3,9 +3,9 @@
 import 'fake-indexeddb/auto';
 
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
-import { createMemberStorage } from '@/core/store/persistence/memberStorage';
-import { PERSISTED_COLLECTIONS } from '@/core/store/persistence/persistConfig';
+import type { PersistEngine } from '@/core/store/persistence/engine';
 import { createIdbEngine } from '@/core/store/persistence/persistEngine.web';
+import { updateWordAction } from '@/features/words/wordsSlice';
 import { makeWords } from '@/tests/support/wordFixtures';
 import { restoreStore } from '@/tests/support/restoreStore';
 
@@ -13,50 +13,92 @@ import { benchCase } from './harness';
 
 const sizes = [1_000, 10_000, 50_000] as const;
 
-/** An engine holding a saved state of `size` words, in a database of its own. */
-async function savedState(size: number, label: string) {
-  const engine = createIdbEngine(`bench-${label}-${size}`);
-  const { persistor } = await restoreStore(engine, {
+let databases = 0;
+
+/** An IndexedDB engine of its own that counts the bytes written to it. */
+function countingEngine() {
+  databases += 1;
+  const engine = createIdbEngine(`bench-persistence-${databases}`);
+  const written = { bytes: 0 };
+  const counting: PersistEngine = {
+    ...engine,
+    set: (key, text) => {
+      written.bytes += Buffer.byteLength(text);
+      return engine.set(key, text);
+    },
+  };
+  return { engine: counting, written };
+}
+
+/** An engine holding a saved state of `size` words. */
+async function savedState(size: number) {
+  const saved = countingEngine();
+  const { persistor } = await restoreStore(saved.engine, {
     preloadedState: { wordsSlice: { items: makeWords(size), sortOption: 'CREATED_AT_DESC' } },
   });
   await persistor.flush();
   persistor.pause();
-  return engine;
+  return saved;
 }
+
+/** The saved state restored into a new store that goes on saving, as after a start. */
+async function restored(size: number) {
+  const saved = await savedState(size);
+  const { store, persistor } = await restoreStore(saved.engine);
+  return { ...saved, store, persistor, edits: 0 };
+}
+
+type Restored = Awaited<ReturnType<typeof restored>>;
+
+/** Edits a word in the middle of the vocabulary and waits until the change is saved. */
+async function editAndSave(ctx: Restored) {
+  ctx.edits += 1;
+  const { items } = ctx.store.getState().wordsSlice;
+  const word = items[items.length >> 1];
+  ctx.store.dispatch(updateWordAction({ ...word, word_translated: `edit ${ctx.edits}` }));
+  await ctx.persistor.flush();
+}
+
+const stop = ({ persistor }: Restored) => persistor.pause();
 
 export default [
   benchCase({
-    name: 'restore the saved state at start',
+    name: 'persistence: restore the saved state at start',
     sizes,
     runs: 5,
-    setup: (size) => savedState(size, 'restore'),
-    run: async (engine) => {
+    setup: savedState,
+    run: async ({ engine }) => {
       const { persistor } = await restoreStore(engine);
       persistor.pause();
     },
   }),
   benchCase({
-    name: 'save a change outside the words',
+    name: 'persistence: save one edit of a word, time',
     sizes,
-    setup: async (size) => restoreStore(await savedState(size, 'config')),
-    run: ({ store, persistor }) => {
-      store.dispatch(addDeveloperDebugValue({ title: 'bench', isSuccess: true }));
-      return persistor.flush();
+    setup: restored,
+    teardown: stop,
+    run: editAndSave,
+  }),
+  benchCase({
+    name: 'persistence: save one edit of a word, bytes written',
+    sizes,
+    measure: 'bytes',
+    setup: restored,
+    teardown: stop,
+    run: async (ctx) => {
+      const before = ctx.written.bytes;
+      await editAndSave(ctx);
+      return ctx.written.bytes - before;
     },
   }),
   benchCase({
-    name: 'save a change of the words',
+    name: 'persistence: save a change outside the words, time',
     sizes,
-    setup: async (size) => {
-      const words = makeWords(size);
-      const engine = createIdbEngine(`bench-words-${size}`);
-      const storage = createMemberStorage(engine, PERSISTED_COLLECTIONS);
-      await storage.setItem('root', { wordsSlice: { items: [...words] } });
-      return { storage, words };
-    },
-    run: ({ storage, words }) => {
-      words[0] = { ...words[0], word_translated: `${words[0].word_translated}!` };
-      return storage.setItem('root', { wordsSlice: { items: [...words] } });
+    setup: restored,
+    teardown: stop,
+    run: ({ store, persistor }) => {
+      store.dispatch(addDeveloperDebugValue({ title: 'bench', isSuccess: true }));
+      return persistor.flush();
     },
   }),
 ];

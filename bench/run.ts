@@ -1,5 +1,5 @@
 // Runs the benchmarks: every bench/*.bench.ts, or those whose name contains the argument
-// (`npm run bench -- persistence`). Prints one table per file.
+// (`npm run bench -- persistence`). Prints one table of every case run.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -38,6 +38,9 @@ async function main(filter: string | undefined): Promise<number> {
     return 1;
   }
 
+  // The libraries as the app's production bundle runs them, without their development checks.
+  process.env.NODE_ENV ??= 'production';
+  const results: CaseResult[] = [];
   for (const file of chosen) {
     const loaded: { default?: unknown } = await import(
       pathToFileURL(path.join(__dirname, file)).href
@@ -46,22 +49,19 @@ async function main(filter: string | undefined): Promise<number> {
       console.error(`${file} must export default a list of cases made with benchCase().`);
       return 1;
     }
-    const results: CaseResult[] = [];
     for (const benchmark of loaded.default) {
       process.stderr.write(`${file}: ${benchmark.name}…\n`);
       results.push(await measure(benchmark));
     }
-    console.log(`\n${formatTable(`${file} (median time per call)`, results)}\n`);
   }
+  console.log(`\n${formatTable(`${chosen.join(', ')} (medians)`, results)}\n`);
   return 0;
 }
 
-main(process.argv[2]).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+// Exits once the output is written: a case's backend or browser may still hold the process open.
+const exit = (code: number) => process.stdout.write('', () => process.exit(code));
+
+main(process.argv[2]).then(exit, (error: unknown) => {
+  console.error(error);
+  exit(1);
+});

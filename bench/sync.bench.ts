@@ -1,6 +1,6 @@
 // The sync queue and the sign-in pull against the local backend (embedded Postgres in memory,
-// in this process): replaying queued inserts, and pulling a learner's whole vocabulary page by
-// page.
+// in this process): replaying queued inserts, with the requests under way counted where the
+// backend receives them, and pulling a learner's whole vocabulary page by page.
 import { randomUUID } from 'node:crypto';
 
 import { handleSuccessfulLogin } from '@/backend/account/handleSuccessfulLogin';
@@ -12,8 +12,9 @@ import type { SyncQueueEntry } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { addWordAction, type UserWord } from '@/features/words/wordsSlice';
 import { startTestBackend, type TestBackend } from '@/local-backend/test/harness';
-import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { type Learner, serviceClient, signUpLearner } from '@/tests/integration/support/backends';
+import { startProxy } from '@/tests/integration/support/proxy';
+import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { makeWords } from '@/tests/support/wordFixtures';
 
 import { benchCase } from './harness';
@@ -21,9 +22,15 @@ import { benchCase } from './harness';
 let backend: Promise<TestBackend> | undefined;
 const localBackend = () => (backend ??= startTestBackend());
 
-async function newLearner(): Promise<Learner> {
+async function backendAccess() {
   const { url, keys } = await localBackend();
-  const learner = await signUpLearner({ url, anonKey: keys.anon, serviceKey: keys.serviceRole });
+  return { url, anonKey: keys.anon, serviceKey: keys.serviceRole };
+}
+
+/** A new learner whose client, the app's client from now on, talks to `url`. */
+async function newLearner(url?: string): Promise<Learner> {
+  const access = await backendAccess();
+  const learner = await signUpLearner({ ...access, url: url ?? access.url });
   setBackendClient(learner.client);
   return learner;
 }
@@ -35,6 +42,18 @@ const freshWords = (learner: Learner, count: number): UserWord[] =>
     app_internal_uuid: randomUUID(),
     user_id: learner.user.id,
   }));
+
+/** A device of `learner` holding `size` new words, each with its insert queued. */
+function deviceWithQueue(learner: Learner, size: number) {
+  const words = freshWords(learner, size);
+  const syncMap = Object.fromEntries(
+    words.map((word): [string, SyncQueueEntry[]] => [
+      word.app_internal_uuid,
+      [{ reducerName: 'wordsSlice', type: addWordAction.type, payload: word }],
+    ]),
+  );
+  return { words, store: storeOf(learner, words, syncMap) };
+}
 
 function storeOf(learner: Learner, words: UserWord[], syncMap: Record<string, SyncQueueEntry[]>) {
   return setupStore({
@@ -48,19 +67,54 @@ function storeOf(learner: Learner, words: UserWord[], syncMap: Record<string, Sy
 
 const queueSize = (store: ReturnType<typeof storeOf>) => selectItemsCountToSync(store.getState());
 
+/** How long the queue may stand still, with requests still under way, before it is replayed again. */
+const STILL_MS = 2000;
+
 /**
- * Replays until the queue is empty. An entry whose request failed on the way (a kept-alive
- * connection the server had just closed, say) stays queued, as in the app; once the queue has
- * stood still for a while, the next replay sends it again.
+ * Replays until the queue is empty; resolves with the time at which it was. An entry whose
+ * request failed on the way (a kept-alive connection the server had just closed, say) stays
+ * queued, as in the app; once the queue has stood still for a while, the next replay sends it
+ * again.
  */
-async function replayUntilEmpty(store: ReturnType<typeof storeOf>) {
-  while (queueSize(store) > 0) {
-    replaySyncQueue(store);
-    let last = -1;
-    while (queueSize(store) > 0 && queueSize(store) !== last) {
-      last = queueSize(store);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+async function replayUntilEmpty(store: ReturnType<typeof storeOf>): Promise<number> {
+  replaySyncQueue(store);
+  let last = queueSize(store);
+  let changedAt = performance.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const size = queueSize(store);
+    const now = performance.now();
+    if (size === 0) return now;
+    if (size !== last) {
+      last = size;
+      changedAt = now;
+    } else if (now - changedAt > STILL_MS) {
+      replaySyncQueue(store);
+      changedAt = now;
     }
+  }
+}
+
+/** Fails unless the backend holds each of `words` exactly once. */
+async function expectStoredOnce(words: UserWord[]) {
+  const admin = serviceClient(await backendAccess());
+  const uuids = new Set(words.map((word) => word.app_internal_uuid));
+  const seen = new Map<string, number>();
+  // A few hundred identities a request keep its address within the server's header limit.
+  for (let start = 0; start < words.length; start += 200) {
+    const chunk = words.slice(start, start + 200).map((word) => word.app_internal_uuid);
+    const { data, error } = await admin
+      .from(USER_WORDS_TABLE_NAME)
+      .select('app_internal_uuid')
+      .in('app_internal_uuid', chunk);
+    if (error) throw new Error(`reading the replayed rows failed: ${error.message}`);
+    for (const { app_internal_uuid: uuid } of data as { app_internal_uuid: string }[]) {
+      seen.set(uuid, (seen.get(uuid) ?? 0) + 1);
+    }
+  }
+  const once = [...uuids].filter((uuid) => seen.get(uuid) === 1).length;
+  if (once !== uuids.size || seen.size !== uuids.size) {
+    throw new Error(`${once} of ${uuids.size} replayed words are stored exactly once`);
   }
 }
 
@@ -77,10 +131,13 @@ const loud = () => {
   console.error = consoleError;
 };
 
+const queueSizes = [1_000, 5_000];
+
 export default [
   benchCase({
-    name: 'replay queued word inserts against the local backend',
-    sizes: [1_000, 5_000],
+    name: 'sync: replay N queued word inserts, time per entry',
+    sizes: queueSizes,
+    measure: 'ms',
     runs: 3,
     setup: async (size) => {
       quiet();
@@ -88,24 +145,41 @@ export default [
     },
     teardown: loud,
     run: async ({ learner, size }) => {
-      const words = freshWords(learner, size);
-      const syncMap = Object.fromEntries(
-        words.map((word): [string, SyncQueueEntry[]] => [
-          word.app_internal_uuid,
-          [{ reducerName: 'wordsSlice', type: addWordAction.type, payload: word }],
-        ]),
-      );
-      await replayUntilEmpty(storeOf(learner, words, syncMap));
+      const { store } = deviceWithQueue(learner, size);
+      const start = performance.now();
+      return ((await replayUntilEmpty(store)) - start) / size;
     },
   }),
   benchCase({
-    name: 'sign-in pull of the words, a page at a time',
+    name: 'sync: replay N queued word inserts, most requests in flight at the backend',
+    sizes: queueSizes,
+    measure: 'count',
+    runs: 1,
+    setup: async (size) => {
+      quiet();
+      const proxy = await startProxy((await localBackend()).url);
+      return { proxy, learner: await newLearner(proxy.url), size };
+    },
+    teardown: async ({ proxy }) => {
+      loud();
+      await proxy.close();
+    },
+    run: async ({ proxy, learner, size }) => {
+      const { words, store } = deviceWithQueue(learner, size);
+      proxy.takeMostInFlight();
+      await replayUntilEmpty(store);
+      const most = proxy.takeMostInFlight();
+      await expectStoredOnce(words);
+      return most;
+    },
+  }),
+  benchCase({
+    name: 'sync: sign-in pull of the words, a page at a time',
     sizes: [1_000, 10_000, 50_000],
     runs: 3,
     setup: async (size) => {
       const learner = await newLearner();
-      const { url, keys } = await localBackend();
-      const admin = serviceClient({ url, anonKey: keys.anon, serviceKey: keys.serviceRole });
+      const admin = serviceClient(await backendAccess());
       const words = freshWords(learner, size);
       for (let start = 0; start < words.length; start += 1000) {
         const { error } = await admin

@@ -26,7 +26,7 @@ const stateOf = (items: UserWord[]): { wordsSlice: WordsState } => ({
 
 export default [
   benchCase({
-    name: 'first render: the pair’s words read and sorted cold, first window',
+    name: 'list: first render, the pair’s words read and sorted cold, first window',
     sizes,
     setup: (size) => {
       // Two vocabularies of distinct records, taken in turn and handed over in a fresh list each
@@ -41,13 +41,13 @@ export default [
     },
   }),
   benchCase({
-    name: 'one debounced search of the list',
+    name: 'list: one debounced search',
     sizes,
     setup: (size) => selectWords(FROM, TO)(stateOf(makeWords(size))),
     run: (pairWords) => searchWords(pairWords, SEARCH),
   }),
   benchCase({
-    name: 'one debounced search of the list, pair reversed',
+    name: 'list: one debounced search, pair reversed',
     sizes,
     setup: (size) => selectWords(FROM, TO)(stateOf(makeWords(size))),
     run: (pairWords) => searchWords(pairWords, 'number 4').map(revertWord),

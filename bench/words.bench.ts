@@ -1,16 +1,22 @@
-// The word store at a learner's scale: adding a word, reading a pair's words after a change
-// elsewhere (a memo hit) and after a change of the pair's own words, and a search of the list.
-import { setupStore } from '@/core/store/setupStore';
+// The word store at a learner's scale, as the word list sees it: adding and editing a word with
+// the words listener, the list's selector and the persistence of the change; the random order;
+// reading a pair's words after a change elsewhere (a memo hit); a search of the list.
+import 'fake-indexeddb/auto';
+
+import type { Persistor } from 'redux-persist';
+
+import { createIdbEngine } from '@/core/store/persistence/persistEngine.web';
+import type { AppStore } from '@/core/store/setupStore';
 import { toggleUserLanguageRevertStatus } from '@/features/languages/userLanguageSlice';
 import { searchWords } from '@/features/words/searchWords';
 import { selectWords } from '@/features/words/wordsSelectors';
 import {
   addWordAction,
-  setWords,
+  setSortOption,
   updateWordAction,
   type UserWord,
 } from '@/features/words/wordsSlice';
-import { createMemoryEngine } from '@/tests/support/memoryEngine';
+import { restoreStore } from '@/tests/support/restoreStore';
 import { makeWords } from '@/tests/support/wordFixtures';
 
 import { benchCase } from './harness';
@@ -22,7 +28,7 @@ const FROM = 'IT';
 const TO = 'EN';
 
 // A signed-in learner, so the words listener mirrors every change; no backend client is started,
-// so each insert fails at once and is queued, as it is offline.
+// so each call fails at once and is queued, as it is offline.
 const learner = {
   id: 42,
   username: 'learner@example.com',
@@ -31,78 +37,123 @@ const learner = {
   user_uuid: '00000000-0000-4000-8000-000000000042',
 };
 
-function storeOf(size: number) {
+type Ctx = { store: AppStore; persistor: Persistor; words: UserWord[]; calls: number };
+
+let databases = 0;
+
+/** A restored store of `size` words saved in IndexedDB, its list read once as the list does. */
+async function storeOf(size: number): Promise<Ctx> {
   const words = makeWords(size);
-  const store = setupStore({
-    engine: createMemoryEngine().engine,
+  databases += 1;
+  const { store, persistor } = await restoreStore(createIdbEngine(`bench-words-${databases}`), {
     preloadedState: {
       wordsSlice: { items: words, sortOption: 'CREATED_AT_DESC' },
       configSlice: { user: learner, syncMap: {}, debugValues: [] },
     },
   });
-  // The first reading builds the memo, as the word list does when it mounts.
+  await persistor.flush();
   selectWords(FROM, TO)(store.getState());
-  return { store, words };
+  return { store, persistor, words, calls: 0 };
 }
 
-const newWord: UserWord = {
-  word_value: 'nuova parola',
-  word_translated: 'new word',
-  in_practise_list: true,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: 'ffffffff-ffff-4fff-8fff-ffffffffffff',
-  user_id: 42,
-  short_code_from: FROM,
-  short_code_to: TO,
-  created_at: '2025-01-01T00:00:00.000Z',
-};
+/** The listener's failed call and its queue entry, then the list's read and the saved change. */
+async function settle({ store, persistor }: Ctx) {
+  await new Promise((resolve) => setImmediate(resolve));
+  selectWords(FROM, TO)(store.getState());
+  await persistor.flush();
+}
 
 const consoleError = console.error;
+// Every failed call logs its error; thousands of lines would bury the table.
+const quiet = async (size: number) => {
+  console.error = () => {};
+  return storeOf(size);
+};
+const loud = ({ persistor }: Ctx) => {
+  persistor.pause();
+  console.error = consoleError;
+};
+/** A store whose saving is paused: the case times the store's own work. */
+const unsaved = async (size: number) => {
+  const ctx = await storeOf(size);
+  ctx.persistor.pause();
+  return ctx;
+};
+
+/** A word added after every stored one, as the learner adds them. */
+const newWord = (ctx: Ctx): UserWord => ({
+  word_value: `nuova parola ${ctx.calls}`,
+  word_translated: `new word ${ctx.calls}`,
+  in_practise_list: true,
+  tag_app_internal_uuids: [],
+  app_internal_uuid: `ffffffff-ffff-4fff-8fff-${String(ctx.calls).padStart(12, '0')}`,
+  user_id: learner.id,
+  short_code_from: FROM,
+  short_code_to: TO,
+  created_at: new Date(Date.UTC(2030, 0, 1) + ctx.calls * 1000).toISOString(),
+});
 
 export default [
   benchCase({
-    name: 'dispatch addWordAction with its listener (queued offline)',
+    name: 'store: addWordAction with its listener, the list and the saved change',
     sizes,
-    setup: (size) => {
-      // Every failed insert logs "insert error"; thousands of lines would bury the table.
-      console.error = () => {};
-      return storeOf(size);
-    },
-    teardown: () => {
-      console.error = consoleError;
-    },
-    run: async ({ store, words }) => {
-      store.dispatch(addWordAction(newWord));
-      // The listener's failed insert and its queue entry.
-      await new Promise((resolve) => setImmediate(resolve));
-      // Back to the same vocabulary for the next call; handing back the stored list costs nothing.
-      store.dispatch(setWords(words));
+    setup: quiet,
+    teardown: loud,
+    run: (ctx: Ctx) => {
+      ctx.calls += 1;
+      ctx.store.dispatch(addWordAction(newWord(ctx)));
+      return settle(ctx);
     },
   }),
   benchCase({
-    name: 'selectWords after an unrelated change',
+    name: 'store: updateWordAction with its listener, the list and the saved change',
     sizes,
-    setup: storeOf,
-    run: ({ store }) => {
+    setup: quiet,
+    teardown: loud,
+    run: (ctx: Ctx) => {
+      ctx.calls += 1;
+      const word = ctx.words[ctx.words.length >> 1];
+      ctx.store.dispatch(updateWordAction({ ...word, word_translated: `edit ${ctx.calls}` }));
+      return settle(ctx);
+    },
+  }),
+  benchCase({
+    name: 'store: setSortOption RANDOM and the list read',
+    sizes,
+    runs: 5,
+    setup: unsaved,
+    run: ({ store }: Ctx) => {
+      store.dispatch(setSortOption('RANDOM'));
+      return selectWords(FROM, TO)(store.getState());
+    },
+  }),
+  benchCase({
+    name: 'store: selectWords after an unrelated change',
+    sizes,
+    setup: unsaved,
+    run: ({ store }: Ctx) => {
       store.dispatch(toggleUserLanguageRevertStatus());
       return selectWords(FROM, TO)(store.getState());
     },
   }),
   benchCase({
-    name: 'selectWords after editing one of its words',
+    name: 'store: selectWords after an unrelated change, recomputations (0 = memo hit)',
     sizes,
-    setup: (size) => ({ ...storeOf(size), edits: 0 }),
-    run: (ctx) => {
-      ctx.edits += 1;
-      const word = ctx.words[ctx.words.length >> 1];
-      ctx.store.dispatch(updateWordAction({ ...word, word_translated: `edit ${ctx.edits}` }));
-      return selectWords(FROM, TO)(ctx.store.getState());
+    measure: 'count',
+    runs: 3,
+    setup: unsaved,
+    run: ({ store }: Ctx) => {
+      const selector = selectWords(FROM, TO);
+      const before = selector.recomputations();
+      store.dispatch(toggleUserLanguageRevertStatus());
+      selector(store.getState());
+      return selector.recomputations() - before;
     },
   }),
   benchCase({
-    name: 'search the pair’s words',
+    name: 'store: search the pair’s words',
     sizes,
-    setup: (size) => selectWords(FROM, TO)(storeOf(size).store.getState()),
-    run: (pairWords) => searchWords(pairWords, 'Numero 42'),
+    setup: async (size) => selectWords(FROM, TO)((await unsaved(size)).store.getState()),
+    run: (pairWords: readonly UserWord[]) => searchWords(pairWords, 'Numero 42'),
   }),
 ];
