@@ -149,9 +149,6 @@ test('a word whose insert was under way when the page was reloaded still reaches
   page,
   context,
 }) => {
-  // Known fault, left to the lead: an insert is queued only once it has failed, so one cut off by
-  // a reload leaves the word without an id and without an entry, and "Sync" never offers it.
-  test.fail();
   const { backend, learner } = await signedInOnOwnBackend(page, context);
   try {
     // The insert is held until the page goes, as a slow network would hold it.

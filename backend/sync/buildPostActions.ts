@@ -10,7 +10,9 @@ import {
 import {
   addToSyncQueue,
   clearFromSyncQueue,
+  markSending,
   removeFromSyncQueue,
+  settleSending,
   type SyncPayload,
   type SyncQueueEntry,
   type SyncReducerName,
@@ -76,6 +78,19 @@ export function buildPostActions<T extends SyncTableName>(
     return items && findByIdentity(items, uuid);
   }
 
+  /**
+   * Runs the backend call of `entry`, noted as under way until it answers, so that a call cut
+   * off by the app ending is queued at the next start.
+   */
+  async function send<R>(entry: SyncQueueEntry, call: () => Promise<R>): Promise<R> {
+    api.dispatch(markSending(entry));
+    try {
+      return await call();
+    } finally {
+      api.dispatch(settleSending(entry));
+    }
+  }
+
   async function updateEntity(payload: Row) {
     const entry = entryOf(payload, actionTypes.update);
     if (!isStored(payload)) {
@@ -83,7 +98,9 @@ export function buildPostActions<T extends SyncTableName>(
       return;
     }
     const record = withoutMissingWordId(payload);
-    const result = await callBackend((client) => updateRecord(client, tableName, record));
+    const result = await send(entry, () =>
+      callBackend((client) => updateRecord(client, tableName, record)),
+    );
     api.dispatch(result.error ? addToSyncQueue(entry) : removeFromSyncQueue(entry));
   }
 
@@ -95,7 +112,9 @@ export function buildPostActions<T extends SyncTableName>(
       return;
     }
     const { id } = payload;
-    const result = await callBackend((client) => deleteRecord(client, tableName, id));
+    const result = await send(entry, () =>
+      callBackend((client) => deleteRecord(client, tableName, id)),
+    );
     api.dispatch(result.error ? addToSyncQueue(entry) : removeFromSyncQueue(entry));
   }
 
@@ -140,7 +159,9 @@ export function buildPostActions<T extends SyncTableName>(
       const entry = entryOf(item, actionTypes.insert);
       const userId = mirroredUserId(api.getState());
       const record = withoutMissingWordId(item);
-      const result = await callBackend((client) => upsertRecord(client, tableName, record));
+      const result = await send(entry, () =>
+        callBackend((client) => upsertRecord(client, tableName, record)),
+      );
       if (result.error) {
         console.error('insert error', result.error);
         api.dispatch(addToSyncQueue(entry));

@@ -15,8 +15,11 @@ import {
   clearSyncQueue,
   configReducer,
   initialConfigState,
+  markSending,
   removeFromSyncQueue,
+  requeueInterruptedSends,
   setUser,
+  settleSending,
   type ConfigState,
   type SyncQueueEntry,
   type SyncReducerName,
@@ -120,6 +123,36 @@ describe('addToSyncQueue', () => {
     const after = configReducer(before, addToSyncQueue(entry(UPDATE_WORD)));
     expect(JSON.stringify(before)).toBe(frozenView);
     expect(after.syncMap[OTHER_WORD]).toBe(before.syncMap[OTHER_WORD]);
+  });
+});
+
+describe('calls under way', () => {
+  test('an answered call leaves nothing behind and is never counted as queued', () => {
+    const insert = entry(INSERT_WORD);
+    const under = reduce([markSending(insert)]);
+    expect(under.sending).toEqual({ [WORD]: [insert] });
+    expect(selectItemsCountToSync(rootOf(under))).toBe(0);
+    expect(reduce([settleSending(insert)], under).sending).toEqual({});
+  });
+
+  test('calls cut off by the app ending join the queue behind what it holds, once', () => {
+    const queuedUpdate = entry(UPDATE_WORD, { word: 'cas' });
+    const cutUpdate = entry(UPDATE_WORD, { word: 'case' });
+    const cutInsert = entry(INSERT_WORD, {}, OTHER_WORD);
+    const saved = reduce([
+      addToSyncQueue(queuedUpdate),
+      markSending(cutUpdate),
+      markSending(cutInsert),
+    ]);
+    const restarted = reduce([requeueInterruptedSends()], saved);
+    expect(restarted.syncMap).toEqual({ [WORD]: [cutUpdate], [OTHER_WORD]: [cutInsert] });
+    expect(restarted.sending).toEqual({});
+    expect(reduce([requeueInterruptedSends()], restarted)).toBe(restarted);
+  });
+
+  test('a state saved before calls under way were kept settles without them', () => {
+    expect(reduce([settleSending(entry(INSERT_WORD))], legacyState).sending).toEqual({});
+    expect(reduce([requeueInterruptedSends()], legacyState)).toBe(legacyState);
   });
 });
 

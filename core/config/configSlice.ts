@@ -48,6 +48,12 @@ export interface ConfigState {
   syncMap: Record<string, SyncQueueEntry[]>;
   /** Newest first. */
   debugValues: DebugLogEntry[];
+  /**
+   * Operations whose backend call is under way, per app_internal_uuid. Saved with the rest, so
+   * that a call cut off by the app ending goes into the queue at the next start instead of being
+   * lost; never counted as queued. Absent in states saved by earlier versions.
+   */
+  sending?: Record<string, SyncQueueEntry[]>;
 }
 
 export const initialConfigState: ConfigState = { user: null, syncMap: {}, debugValues: [] };
@@ -61,6 +67,25 @@ function changeSyncMap(state: ConfigState, change: (syncMap: SyncMap) => SyncMap
   const syncMap = baseState(state).syncMap ?? {};
   const next = change(syncMap);
   if (next !== baseState(state).syncMap) state.syncMap = next;
+}
+
+const sameOperation = (one: SyncQueueEntry, other: SyncQueueEntry) =>
+  one.type === other.type &&
+  one.reducerName === other.reducerName &&
+  one.payload.app_internal_uuid === other.payload.app_internal_uuid;
+
+const withoutOperation = (entries: readonly SyncQueueEntry[] | undefined, entry: SyncQueueEntry) =>
+  (entries ?? []).filter((other) => !sameOperation(other, entry));
+
+/** The queue with `entry` added; a repeated operation keeps its place but takes the new payload. */
+function enqueue(syncMap: SyncMap, entry: SyncQueueEntry): SyncMap {
+  const key = entry.payload.app_internal_uuid;
+  const queued = syncMap[key];
+  if (!queued?.length) return setKey(syncMap, key, [entry]) as SyncMap;
+  const index = queued.findIndex((other) => sameOperation(other, entry));
+  const next = [...queued];
+  next[index === -1 ? next.length : index] = entry;
+  return setKey(syncMap, key, next) as SyncMap;
 }
 
 // A record's backend call succeeded or it no longer needs mirroring: every operation
@@ -77,21 +102,26 @@ const configSlice = createSlice({
       state.user = action.payload;
     },
     addToSyncQueue(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-      changeSyncMap(state, (syncMap) => {
-        const key = entry.payload.app_internal_uuid;
-        const queued = syncMap[key];
-        if (!queued?.length) return setKey(syncMap, key, [entry]) as SyncMap;
-        // A repeated operation keeps its place in the order but carries the latest payload.
-        const index = queued.findIndex(
-          (other) =>
-            other.type === entry.type &&
-            other.reducerName === entry.reducerName &&
-            other.payload.app_internal_uuid === key,
-        );
-        const next = [...queued];
-        next[index === -1 ? next.length : index] = entry;
-        return setKey(syncMap, key, next) as SyncMap;
-      });
+      changeSyncMap(state, (syncMap) => enqueue(syncMap, entry));
+    },
+    markSending(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
+      const sending = baseState(state).sending ?? {};
+      const key = entry.payload.app_internal_uuid;
+      state.sending = { ...sending, [key]: [...withoutOperation(sending[key], entry), entry] };
+    },
+    settleSending(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
+      const { [entry.payload.app_internal_uuid]: under, ...others } =
+        baseState(state).sending ?? {};
+      const left = withoutOperation(under, entry);
+      state.sending =
+        left.length > 0 ? { ...others, [entry.payload.app_internal_uuid]: left } : others;
+    },
+    /** Queues the operations whose call the last run of the app left unanswered. */
+    requeueInterruptedSends(state) {
+      const interrupted = Object.values(baseState(state).sending ?? {}).flat();
+      if (interrupted.length === 0) return;
+      changeSyncMap(state, (syncMap) => interrupted.reduce(enqueue, syncMap));
+      state.sending = {};
     },
     removeFromSyncQueue: dropQueuedRecord,
     clearFromSyncQueue: dropQueuedRecord,
@@ -122,6 +152,9 @@ const configSlice = createSlice({
 export const {
   setUser,
   addToSyncQueue,
+  markSending,
+  settleSending,
+  requeueInterruptedSends,
   removeFromSyncQueue,
   clearFromSyncQueue,
   clearSyncQueue,

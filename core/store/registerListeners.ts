@@ -1,3 +1,4 @@
+import { startInterruptedSendsListener } from '@/backend/sync/interruptedSendsListener';
 import { startUserLanguageListener } from '@/features/languages/userLanguageListener';
 import { startSentenceListener } from '@/features/sentences/sentenceListener';
 import { startUserTagListener } from '@/features/words/userTagListener';
@@ -8,3 +9,4 @@ startWordsListener();
 startSentenceListener();
 startUserTagListener();
 startUserLanguageListener();
+startInterruptedSendsListener();

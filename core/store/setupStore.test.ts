@@ -131,6 +131,25 @@ describe('restore', () => {
     expect(store.getState().wordsSlice).toEqual(initialWordsState);
   });
 
+  test('a backend call the last run left unanswered is queued once the state is back', async () => {
+    const cut = {
+      reducerName: 'wordsSlice' as const,
+      type: 'words/addWordAction',
+      payload: { app_internal_uuid: 'w1', word_value: 'casa' },
+    };
+    const { engine } = createMemoryEngine({
+      'persist:root/configSlice': JSON.stringify({
+        user: null,
+        syncMap: {},
+        debugValues: [],
+        sending: { w1: [cut] },
+      }),
+    });
+    const { store } = await restoreStore(engine);
+    expect(store.getState().configSlice.syncMap).toEqual({ w1: [cut] });
+    expect(store.getState().configSlice.sending).toEqual({});
+  });
+
   test('the state persisted by one store is restored by the next', async () => {
     const { engine } = createMemoryEngine();
     const first = await restoreStore(engine);

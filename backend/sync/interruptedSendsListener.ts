@@ -1,0 +1,19 @@
+import { REHYDRATE } from 'redux-persist';
+
+import { requeueInterruptedSends } from '@/core/config/configSlice';
+import { startAppListening } from '@/core/store/listener';
+
+/**
+ * Once the saved state is back, the operations whose backend call the last run left unanswered
+ * join the queue, where "Sync" sends them; an insert that did arrive is upserted, not doubled.
+ */
+export function startInterruptedSendsListener() {
+  return startAppListening({
+    type: REHYDRATE,
+    effect: (_action, api) => {
+      if (Object.keys(api.getState().configSlice.sending ?? {}).length > 0) {
+        api.dispatch(requeueInterruptedSends());
+      }
+    },
+  });
+}
