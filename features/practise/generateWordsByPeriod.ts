@@ -30,21 +30,26 @@ export function excludeWordsNotInPractiseList(word: Pick<UserWord, 'in_practise_
 const firstBelow = <T>(list: T[], n: number): T[] => list.slice(0, Math.max(0, Math.ceil(n)));
 
 /**
- * Copies of the practise-list words in a random order, each carrying its place as `order_index`.
- * The places are a shuffled 0 … n − 1 over all the words, so ascending `order_index` is reached
- * by putting each copy at its place, without a sort.
+ * Copies of the practise-list words in a random order, each carrying its place as `order_index`:
+ * the places are a shuffled 0 … n − 1 over all the words, walked in ascending order, so no sort
+ * is needed. Only the first `limit` are copied, so a few random words of a large vocabulary
+ * cost little more than the shuffle of its positions.
  */
-function randomOrder(words: readonly UserWord[], random: RandomSource): UserWord[] {
+function randomOrder(words: readonly UserWord[], random: RandomSource, limit = Infinity) {
   const places = shuffle(
     words.map((_, position) => position),
     random,
   );
-  const ordered: (UserWord | undefined)[] = new Array(words.length);
-  words.forEach((word, position) => {
-    const place = places[position];
-    if (excludeWordsNotInPractiseList(word)) ordered[place] = { ...word, order_index: place };
+  const positionAt = new Array<number>(words.length);
+  places.forEach((place, position) => {
+    positionAt[place] = position;
   });
-  return ordered.filter((word) => word !== undefined);
+  const ordered: UserWord[] = [];
+  for (let place = 0; place < positionAt.length && ordered.length < limit; place += 1) {
+    const word = words[positionAt[place]];
+    if (excludeWordsNotInPractiseList(word)) ordered.push({ ...word, order_index: place });
+  }
+  return ordered;
 }
 
 // Array sorts are stable, so words created at the same moment keep their stored order.
@@ -83,7 +88,8 @@ export function generateWordsByPeriod(
       );
     }
     case REVIEW_PERIOD_OPTION.RANDOM_N_WORDS:
-      return firstBelow(randomOrder(words, random), quantity);
+      // A fractional N counts up, as for the last N words.
+      return randomOrder(words, random, Math.max(0, Math.ceil(quantity)));
     case REVIEW_PERIOD_OPTION.LAST_N_WORDS:
       return firstBelow(newestFirst(words), quantity);
     default: {
