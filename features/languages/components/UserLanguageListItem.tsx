@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/store/hooks';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { selectWordCount } from '@/features/words/wordsSelectors';
-import { translate } from '@/i18n/translate';
 import { AppleStyleSwipeRow } from '@/ui/controls/AppleStyleSwipeRow';
 import { Badge } from '@/ui/controls/Badge';
+import { NotSynchronisedMark } from '@/ui/controls/NotSynchronisedMark';
 import { Text } from '@/ui/controls/Text';
-import { Glyph } from '@/ui/icons/Glyph';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 export type UserLanguageListItemProps = {
@@ -24,7 +23,7 @@ export const UserLanguageListItem = memo(function UserLanguageListItem({
   isLoggedUser,
   onDeletePress,
 }: UserLanguageListItemProps) {
-  const { colors, palette } = useTheme();
+  const { colors } = useTheme();
   const wordCount = useAppSelector(selectWordCount(pair));
   const notSynchronised = isLoggedUser && typeof pair.id !== 'number';
   return (
@@ -35,18 +34,7 @@ export const UserLanguageListItem = memo(function UserLanguageListItem({
       <View style={[styles.row, { backgroundColor: colors.background }]}>
         <Text style={styles.description}>{pair.description}</Text>
         <View style={styles.footer}>
-          {notSynchronised ? (
-            <View
-              testID="not-synchronised"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={translate('common.not_synchronised')}
-            >
-              <Glyph name="sync-off" size={20} color={palette.error[500]} />
-            </View>
-          ) : (
-            <View />
-          )}
+          {notSynchronised ? <NotSynchronisedMark size={20} testID="not-synchronised" /> : <View />}
           <Badge text={wordCount} />
         </View>
       </View>

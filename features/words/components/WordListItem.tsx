@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { formatDate } from '@/core/date';
 import type { UserTag } from '@/features/words/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
-import { translate } from '@/i18n/translate';
+import { NotSynchronisedMark } from '@/ui/controls/NotSynchronisedMark';
 import { Text } from '@/ui/controls/Text';
 import { Glyph } from '@/ui/icons/Glyph';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
@@ -62,7 +62,7 @@ function WordListItemCard({
   isSameLanguage,
   onOpenLayout,
 }: WordListItemProps) {
-  const { colors, palette, looks } = useTheme();
+  const { colors, looks } = useTheme();
   const maxHeight = isSameLanguage ? OPEN_MAX_HEIGHT.definition : OPEN_MAX_HEIGHT.translation;
   const progress = useSharedValue(expanded ? 1 : 0);
   useEffect(() => {
@@ -106,14 +106,7 @@ function WordListItemCard({
               <ScrollTagsViewer selectedTags={tags} />
             </View>
             {notSynchronised ? (
-              <View
-                testID="word-not-synchronised"
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={translate('common.not_synchronised')}
-              >
-                <Glyph name="sync-off" size={16} color={palette.error[500]} />
-              </View>
+              <NotSynchronisedMark size={16} testID="word-not-synchronised" />
             ) : null}
             <Text style={[styles.date, { color: colors.mutedText }]}>
               {formatDate(word.created_at)}
