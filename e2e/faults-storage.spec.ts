@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { seedDeviceStorage } from './support/deviceStorage';
-import { deviceWords, memberKey, writeStorage } from './support/faults';
+import { memberKey, writeStorage } from './support/deviceDatabase';
+import { deviceWords } from './support/faults';
 import { guestStore, IT_EN, seedPersistedStore } from './support/practise';
 
 /** A word's card: its accessible name starts with the avatar's letter and the shown word. */

@@ -2,15 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 
 import type { ConfigState, SyncQueueEntry } from '@/core/config/configSlice';
 
+import { deviceMembers, memberKey, writeStorage } from './support/deviceDatabase';
 import {
-  deviceMembers,
   type ExpectedWord,
   expectWordsInAgreement,
-  memberKey,
   setFaults,
   signedInOnOwnBackend,
   unsentWords,
-  writeStorage,
 } from './support/faults';
 
 const syncButton = (page: Page) => page.getByRole('button', { name: /Sync \d+ items in queue/ });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import { dumpStorage } from './deviceDatabase';
 import { backendRows, type Learner, learnerSession } from './learner';
 
 /** What `learnerData` put on the backend, by the identities the app keys records by. */
@@ -52,28 +53,8 @@ export async function learnerData(learner: Learner): Promise<LearnerData> {
 }
 
 /** Every record the app has persisted on the device, as one text to search. */
-export function persistedState(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const opening = indexedDB.open('quendra-state');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('members')) {
-            database.close();
-            resolve('');
-            return;
-          }
-          const reading = database.transaction('members').objectStore('members').getAll();
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => {
-            database.close();
-            resolve(reading.result.map(String).join('\n'));
-          };
-        };
-      }),
-  );
+export async function persistedState(page: Page): Promise<string> {
+  return Object.values(await dumpStorage(page)).join('\n');
 }
 
 /** The session record and flags the app keeps in the browser's storage. */

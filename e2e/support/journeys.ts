@@ -3,13 +3,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { SyncQueueEntry } from '@/core/config/configSlice';
-import type { PersistEngine } from '@/core/store/persistence/engine';
-import { createMemberStorage } from '@/core/store/persistence/memberStorage';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserTag } from '@/features/words/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 
+import { deviceMembers } from './deviceDatabase';
 import { backendRows, type Learner } from './learner';
 import { openSheet } from './pairs';
 
@@ -82,39 +81,6 @@ export async function passRation(page: Page, press: () => Promise<void>, arrived
 
 // How the persisted store keeps its large collections: the app's own layout, which the reader
 // below needs to put the journals back together.
-const COLLECTIONS = {
-  wordsSlice: { items: 'list' },
-  sentenceSlice: { items: 'list' },
-  configSlice: { syncMap: 'map' },
-} as const;
-
-/** Every text the app has written into its IndexedDB store, by key. */
-function storedTexts(page: Page): Promise<[string, string][]> {
-  return page.evaluate(
-    () =>
-      new Promise<[string, string][]>((resolve, reject) => {
-        const opening = indexedDB.open('quendra-state');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('members')) {
-            database.close();
-            resolve([]);
-            return;
-          }
-          const store = database.transaction('members').objectStore('members');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onerror = () => reject(values.error);
-          values.onsuccess = () => {
-            database.close();
-            resolve(keys.result.map((key, index) => [String(key), String(values.result[index])]));
-          };
-        };
-      }),
-  );
-}
-
 /** What the device has persisted of the learner's records. */
 export interface DeviceRecords {
   words: UserWord[];
@@ -134,19 +100,7 @@ type Members = Partial<{
 
 /** Reads the persisted store of the page's origin the way the app restores it at start. */
 export async function deviceRecords(page: Page): Promise<DeviceRecords> {
-  const texts = new Map(await storedTexts(page));
-  const engine: PersistEngine = {
-    keys: async () => [...texts.keys()],
-    getMany: async (keys) => keys.map((key) => texts.get(key)),
-    set: async (key, text) => {
-      texts.set(key, text);
-    },
-    remove: async (key) => {
-      texts.delete(key);
-    },
-  };
-  const members = ((await createMemberStorage(engine, COLLECTIONS).getItem('persist:root')) ??
-    {}) as Members;
+  const members = (await deviceMembers(page)) as Members;
   return {
     words: members.wordsSlice?.items ?? [],
     sentences: members.sentenceSlice?.items ?? [],

@@ -1,11 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-// The persisted store as the browser build keeps it: IndexedDB "quendra-state", object store
-// "members", one JSON text per member under "persist:root/<member>". A member saved whole (without a
-// journal marker) is restored as it is.
-const DATABASE = 'quendra-state';
-const OBJECT_STORE = 'members';
-const SEED_PATH = '/__practise-seed';
+import { memberKey, writeStorage } from './deviceDatabase';
 
 export type SeedWord = { word: string; translation: string; createdAt: string };
 
@@ -56,34 +51,12 @@ export function guestStore(words: readonly SeedWord[]): Record<string, unknown> 
  * blank page of the app's origin, so no app script is running to overwrite it.
  */
 export async function seedPersistedStore(page: Page, members: Record<string, unknown>) {
-  await page.route(`**${SEED_PATH}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  await writeStorage(
+    page,
+    Object.fromEntries(
+      Object.entries(members).map(([member, state]) => [memberKey(member), JSON.stringify(state)]),
+    ),
   );
-  await page.goto(SEED_PATH);
-  await page.evaluate(
-    ({ database, objectStore, entries }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onupgradeneeded = () => request.result.createObjectStore(objectStore);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction(objectStore, 'readwrite');
-          for (const [member, state] of Object.entries(entries)) {
-            transaction
-              .objectStore(objectStore)
-              .put(JSON.stringify(state), `persist:root/${member}`);
-          }
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { database: DATABASE, objectStore: OBJECT_STORE, entries: members },
-  );
-  await page.unroute(`**${SEED_PATH}`);
 }
 
 /** Chooses `option` in the settings select that now shows `shown`. */
