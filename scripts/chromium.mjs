@@ -3,6 +3,18 @@ import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/**
+ * Flags for every Chromium the tests and benchmarks launch: this machine's network is closed,
+ * and without them Chromium keeps calling home and floods the log with refused connections.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 function isExecutableFile(file) {
   try {
     accessSync(file, constants.X_OK);

@@ -104,9 +104,11 @@ async function start(): Promise<Running> {
   };
 
   try {
-    const chromiumPath = (
-      await loadScript<{ findChromium: FindChromium }>('chromium.mjs')
-    ).findChromium();
+    const { findChromium, CHROMIUM_ARGS } = await loadScript<{
+      findChromium: FindChromium;
+      CHROMIUM_ARGS: string[];
+    }>('chromium.mjs');
+    const chromiumPath = findChromium();
     if ('error' in chromiumPath)
       throw new Error(`The browser cases need Chromium. ${chromiumPath.error}`);
 
@@ -144,15 +146,7 @@ async function start(): Promise<Running> {
 
     browser = await chromium.launch({
       executablePath: chromiumPath.path,
-      // As in the browser tests: this machine's network is closed, and Chromium's calls home
-      // would only add noise to the figures.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     });
     return { app: { url, exportDir, browser }, close };
   } catch (error) {

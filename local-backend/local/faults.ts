@@ -4,6 +4,7 @@
 // only to this machine, like the inbox.
 import type { IncomingMessage } from 'node:http';
 
+import { type RandomSource, seededRandom } from '@/core/random';
 import { HttpError } from '@/local-backend/http/errors';
 import type { Answer } from '@/local-backend/http/respond';
 import { restError } from '@/local-backend/rest/errors';
@@ -24,18 +25,6 @@ export type FaultDecision = { kind: 'pass' } | { kind: 'fail' } | { kind: 'delay
 
 const LOCAL_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const MAX_DELAY_MS = 120_000;
-
-/** A small seeded generator (mulberry32): the same seed draws the same faults. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function share(value: unknown, name: string): number {
   if (value === undefined) return 0;
@@ -81,7 +70,7 @@ function parseSettings(body: Buffer | undefined): FaultSettings {
 
 export class FaultSwitch {
   private settings: FaultSettings | undefined;
-  private random: () => number = Math.random;
+  private random: RandomSource = Math.random;
 
   /** What happens to a request for `path` while the switch is set. */
   decide(path: string): FaultDecision {
