@@ -299,12 +299,30 @@ describe('selectors', () => {
     expect(selectItemsCountToSync(rootOf(initialConfigState))).toBe(0);
   });
 
-  test('the count is recomputed only when the queue changes identity', () => {
-    const state = reduce([addToSyncQueue(entry(INSERT_WORD))]);
-    selectItemsCountToSync.resetRecomputations();
-    selectItemsCountToSync(rootOf(state));
-    selectItemsCountToSync(rootOf(configReducer(state, setUser(user))));
-    expect(selectItemsCountToSync.recomputations()).toBe(1);
+  test('the count follows each change of the queue, read after every step or after several', () => {
+    const countAll = (state: ConfigState) =>
+      Object.values(state.syncMap).reduce((count, entries) => count + entries.length, 0);
+    const steps: UnknownAction[] = [
+      addToSyncQueue(entry(INSERT_WORD)),
+      addToSyncQueue(entry(UPDATE_WORD)),
+      addToSyncQueue(entry(UPDATE_WORD, { word_value: 'again' })),
+      addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD)),
+      setUser(user),
+      removeFromSyncQueue(entry(INSERT_WORD)),
+      addToSyncQueue(entry(DELETE_WORD)),
+      clearSyncQueue(),
+      addToSyncQueue(entry(INSERT_WORD, {}, 'word-uuid-3')),
+    ];
+    let state = initialConfigState;
+    steps.forEach((action, index) => {
+      state = configReducer(state, action);
+      // Every other step is read, so some reads cover two changes at once.
+      if (index % 2 === 0) expect(selectItemsCountToSync(rootOf(state))).toBe(countAll(state));
+    });
+    expect(selectItemsCountToSync(rootOf(state))).toBe(1);
+    // A queue from elsewhere (a restore) shares no changes with the one read before.
+    const restored = { ...initialConfigState, syncMap: { a: [entry(INSERT_WORD, {}, 'a')] } };
+    expect(selectItemsCountToSync(rootOf(restored))).toBe(1);
   });
 
   test('absent fields give the same empty values every time', () => {
