@@ -93,6 +93,18 @@ export default [
     },
   }),
   benchCase({
+    name: 'browser: restore of the saved state, from the app asking for it to its store holding it',
+    sizes,
+    measure: 'ms',
+    setup: seededContext,
+    teardown: closeContext,
+    run: async ({ context }) => {
+      const { page, restoreMs } = await openWordList(context);
+      await page.close();
+      return restoreMs;
+    },
+  }),
+  benchCase({
     name: 'browser: committed search to the filtered rows',
     sizes,
     measure: 'ms',

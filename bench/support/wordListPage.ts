@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { seedDeviceStorage } from '@/e2e/support/deviceStorage';
 import { seedPersistedStore } from '@/e2e/support/practise';
+import { RESTORE_MEASURE } from '@/core/store/persistence/restoreTiming';
 import { INPUT_DEBOUNCE_MS } from '@/ui/controls/useInputDebounce';
 
 /** What the page notes down, in milliseconds of its clock (from the navigation's start). */
@@ -135,6 +136,8 @@ export interface OpenWordList {
   page: Page;
   /** Milliseconds from the navigation's start to the end of the frame that draws the first card. */
   drawnMs: number;
+  /** Milliseconds from the app asking for its saved state to that state being in its store. */
+  restoreMs: number;
 }
 
 /** Opens the word list in a new page of `context` and waits for its first rows. */
@@ -142,7 +145,12 @@ export async function openWordList(context: BrowserContext): Promise<OpenWordLis
   const page = await learnerPage(context);
   await page.goto('/');
   const drawnMs = await waitForMark(page, 'rowsDrawnAt', 'its first rows');
-  return { page, drawnMs };
+  const restoreMs = await page.evaluate(
+    (name) => performance.getEntriesByName(name, 'measure')[0]?.duration,
+    RESTORE_MEASURE,
+  );
+  if (restoreMs === undefined) throw new Error(`The app recorded no "${RESTORE_MEASURE}" measure`);
+  return { page, drawnMs, restoreMs };
 }
 
 /**
