@@ -1,7 +1,7 @@
 import { setBackendClient } from '@/backend/backendClient';
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { selectSyncMap } from '@/core/config/configSelectors';
-import { addToSyncQueue, setUser } from '@/core/config/configSlice';
+import { addToSyncQueue, markSending, setUser } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { addWordAction, type UserWord, wordsSlice } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -75,4 +75,29 @@ test('an insert that cannot reach a backend queues the record as stored', async 
   expect(queue()).toEqual({
     w1: [{ reducerName: 'wordsSlice', type: TYPES.insert, payload: stored }],
   });
+});
+
+test.each([
+  { what: 'the very entry the queue holds (a replay)', payload: { ...word, id: 5 }, noted: false },
+  {
+    what: 'an entry changed since it was queued',
+    payload: { ...word, id: 5, word_value: 'gatta' },
+    noted: true,
+  },
+])('a call of $what is noted as under way: $noted', async ({ payload, noted }) => {
+  const { store } = setup();
+  store.dispatch(
+    addToSyncQueue({ reducerName: 'wordsSlice', type: TYPES.update, payload: { ...word, id: 5 } }),
+  );
+  const types: string[] = [];
+  const api = {
+    getState: store.getState,
+    dispatch: ((action: { type: string }) => {
+      types.push(action.type);
+      return store.dispatch(action as never);
+    }) as typeof store.dispatch,
+  };
+  const post = buildPostActions(USER_WORDS_TABLE_NAME, api, wordsSlice, 'wordsSlice', TYPES);
+  await post.updateEntity({ ...payload });
+  expect(types.includes(markSending.type)).toBe(noted);
 });

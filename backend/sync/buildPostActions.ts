@@ -10,6 +10,7 @@ import {
 import {
   addToSyncQueue,
   clearFromSyncQueue,
+  holdsEntry,
   markSending,
   removeFromSyncQueue,
   settleSending,
@@ -17,6 +18,7 @@ import {
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
+import { selectSyncMap } from '@/core/config/configSelectors';
 import { findByIdentity, isIdentifiedList } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppDispatch } from '@/core/store/setupStore';
@@ -80,9 +82,12 @@ export function buildPostActions<T extends SyncTableName>(
 
   /**
    * Runs the backend call of `entry`, noted as under way until it answers, so that a call cut
-   * off by the app ending is queued at the next start.
+   * off by the app ending is queued at the next start. An entry the queue already holds as it is
+   * (a replayed one) stays queued until its call succeeds, so it needs no note: with thousands
+   * replayed, the notes would be a map of thousands copied on every call.
    */
   async function send<R>(entry: SyncQueueEntry, call: () => Promise<R>): Promise<R> {
+    if (holdsEntry(selectSyncMap(api.getState()), entry)) return call();
     api.dispatch(markSending(entry));
     try {
       return await call();

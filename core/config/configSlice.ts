@@ -74,6 +74,21 @@ const sameOperation = (one: SyncQueueEntry, other: SyncQueueEntry) =>
   one.reducerName === other.reducerName &&
   one.payload.app_internal_uuid === other.payload.app_internal_uuid;
 
+const sameFields = (one: object, other: object) => {
+  const keys = Object.keys(one);
+  return (
+    keys.length === Object.keys(other).length &&
+    keys.every((key) => Object.is(one[key as keyof object], other[key as keyof object]))
+  );
+};
+
+/** Whether `syncMap` holds `entry` as it is: the same operation with the same payload. */
+export function holdsEntry(syncMap: Readonly<SyncMap>, entry: SyncQueueEntry): boolean {
+  return (syncMap[entry.payload.app_internal_uuid] ?? []).some(
+    (queued) => sameOperation(queued, entry) && sameFields(queued.payload, entry.payload),
+  );
+}
+
 const withoutOperation = (entries: readonly SyncQueueEntry[] | undefined, entry: SyncQueueEntry) =>
   (entries ?? []).filter((other) => !sameOperation(other, entry));
 
