@@ -5,6 +5,7 @@ import 'fake-indexeddb/auto';
 
 import type { Persistor } from 'redux-persist';
 
+import { setBackendClient } from '@/backend/backendClient';
 import { createIdbEngine } from '@/core/store/persistence/persistEngine.web';
 import type { AppStore } from '@/core/store/setupStore';
 import { toggleUserLanguageRevertStatus } from '@/features/languages/userLanguageSlice';
@@ -27,8 +28,9 @@ const sizes = [1_000, 10_000, 50_000] as const;
 const FROM = 'IT';
 const TO = 'EN';
 
-// A signed-in learner, so the words listener mirrors every change; no backend client is started,
-// so each call fails at once and is queued, as it is offline.
+// A signed-in learner, so the words listener mirrors every change; there is no backend client
+// (one an earlier benchmark file set is taken away), so each call fails at once and is queued, as
+// it is offline.
 const learner = {
   id: 42,
   username: 'learner@example.com',
@@ -43,6 +45,7 @@ let databases = 0;
 
 /** A restored store of `size` words saved in IndexedDB, its list read once as the list does. */
 async function storeOf(size: number): Promise<Ctx> {
+  setBackendClient(undefined);
   const words = makeWords(size);
   databases += 1;
   const { store, persistor } = await restoreStore(createIdbEngine(`bench-words-${databases}`), {
