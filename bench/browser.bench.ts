@@ -79,31 +79,27 @@ async function heapAfterRestore(context: BrowserContext): Promise<number> {
   return bytes;
 }
 
+/** A case that opens the word list in a new page of the seeded learner and reports `figure`. */
+const openingCase = (name: string, figure: 'drawnMs' | 'restoreMs') =>
+  benchCase({
+    name,
+    sizes,
+    measure: 'ms',
+    setup: seededContext,
+    teardown: closeContext,
+    run: async ({ context }) => {
+      const opened = await openWordList(context);
+      await opened.page.close();
+      return opened[figure];
+    },
+  });
+
 export default [
-  benchCase({
-    name: 'browser: navigation to the first rows drawn, vocabulary restored',
-    sizes,
-    measure: 'ms',
-    setup: seededContext,
-    teardown: closeContext,
-    run: async ({ context }) => {
-      const { page, drawnMs } = await openWordList(context);
-      await page.close();
-      return drawnMs;
-    },
-  }),
-  benchCase({
-    name: 'browser: restore of the saved state, from the app asking for it to its store holding it',
-    sizes,
-    measure: 'ms',
-    setup: seededContext,
-    teardown: closeContext,
-    run: async ({ context }) => {
-      const { page, restoreMs } = await openWordList(context);
-      await page.close();
-      return restoreMs;
-    },
-  }),
+  openingCase('browser: navigation to the first rows drawn, vocabulary restored', 'drawnMs'),
+  openingCase(
+    'browser: restore of the saved state, from the app asking for it to its store holding it',
+    'restoreMs',
+  ),
   benchCase({
     name: 'browser: committed search to the filtered rows',
     sizes,
