@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { counters, utcToday, waitForAdLoaded } from './support/ads';
+import { card, tab } from './support/journeys';
 import { seedDeviceStorage } from './support/deviceStorage';
 import { createPairOnBackend } from './support/learn';
 import { createLearner, signInThroughForm } from './support/learner';
@@ -55,14 +56,8 @@ async function openAsGuest(page: Page, path: string, members: Record<string, unk
   await expect(page.getByRole('progressbar', { name: 'Loading' })).not.toBeAttached();
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`${name}$`) });
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
-/** A word's card: its name is the avatar's capital letter, then the word as stored. */
-const card = (page: Page, word: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${word[0].toUpperCase()}\\s*${word}\\b`) })
-    .filter({ visible: true });
 
 /** Closes the open sheet through its dimming layer, as a tap beside the sheet does. */
 async function closeSheet(page: Page) {
@@ -103,11 +98,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('button', { name: 'Tap to add a language' })).toBeVisible();
       await expectAccessible(page, 'words tab without a pair');
 
-      await tab(page, 'Learn').click();
+      await tab(page, /Learn$/).click();
       await expectAccessible(page, 'learn tab without a pair');
-      await tab(page, 'Review').click();
+      await tab(page, /Review$/).click();
       await expectAccessible(page, 'practise tab without words');
-      await tab(page, 'Settings').click();
+      await tab(page, /Settings$/).click();
       await expect(visible(page, 'Logout')).toBeVisible();
       await expectAccessible(page, 'settings of a guest');
 
@@ -121,7 +116,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectAccessible(page, 'usage screen');
       await page.goBack();
 
-      await tab(page, 'Words').click();
+      await tab(page, /Words$/).click();
       await page.getByRole('button', { name: 'Tap to add a language' }).click();
       await expect(page).toHaveURL(/\/user-language\/add-user-language$/);
       await expectAccessible(page, 'pair form');
@@ -276,7 +271,7 @@ test('the learn tab and a category, with the toast of an added word', async ({ p
   const learner = await createLearner('a11y-learn');
   await createPairOnBackend(learner, 'en_US', 'it_IT');
   await signInThroughForm(page, learner);
-  await tab(page, 'Learn').click();
+  await tab(page, /Learn$/).click();
   await expect(visible(page, 'A1')).toBeVisible();
   await expectAccessible(page, 'learn tab');
 
@@ -288,7 +283,7 @@ test('the learn tab and a category, with the toast of an added word', async ({ p
   await expectAccessible(page, 'success toast');
 
   await page.goBack();
-  await tab(page, 'Settings').click();
+  await tab(page, /Settings$/).click();
   await expect(visible(page, 'Logged user')).toBeVisible();
   await expectAccessible(page, 'settings of a signed-in learner');
   await visible(page, 'Delete account').click();

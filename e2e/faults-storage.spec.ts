@@ -3,13 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { seedDeviceStorage } from './support/deviceStorage';
 import { memberKey, writeStorage } from './support/deviceDatabase';
 import { deviceWords } from './support/faults';
+import { addWord, card, ITALIAN_TO_ENGLISH } from './support/journeys';
 import { guestStore, IT_EN, seedPersistedStore } from './support/practise';
-
-/** A word's card: its accessible name starts with the avatar's letter and the shown word. */
-const card = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${title[0].toUpperCase()}\\s*${title}\\b`) })
-    .filter({ visible: true });
 
 /** Collects the page's uncaught errors: a white screen starts with one. */
 function pageErrors(page: Page): string[] {
@@ -33,21 +28,13 @@ async function asGuest(page: Page, members: Record<string, unknown> = guestStore
   await seedPersistedStore(page, members);
 }
 
-async function addWord(page: Page, word: string, translation: string) {
-  await page.getByRole('button', { name: 'Add word' }).click();
-  await page.getByPlaceholder('Italiano', { exact: true }).fill(word);
-  await page.getByPlaceholder('English', { exact: true }).fill(translation);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 test.describe('a word added just before the page goes', () => {
   test('survives a reload at once', async ({ page }) => {
     const errors = pageErrors(page);
     await asGuest(page);
     await page.goto('/');
     await expect(page.getByText('IT - EN').filter({ visible: true })).toBeVisible();
-    await addWord(page, 'Finestra', 'Window');
+    await addWord(page, 'Finestra', 'Window', { fields: ITALIAN_TO_ENGLISH });
     await expect(card(page, 'Finestra')).toBeVisible();
     await page.reload();
 
@@ -59,7 +46,7 @@ test.describe('a word added just before the page goes', () => {
   test('survives the tab being closed at once', async ({ page, context }) => {
     await asGuest(page);
     await page.goto('/');
-    await addWord(page, 'Porta', 'Door');
+    await addWord(page, 'Porta', 'Door', { fields: ITALIAN_TO_ENGLISH });
     await expect(card(page, 'Porta')).toBeVisible();
     await page.close();
 
@@ -98,7 +85,7 @@ test('unreadable member records and a damaged chunk: the app starts with what it
   await expect(card(page, 'gatto')).toHaveCount(0);
 
   // The damaged parts are written afresh with the next change, and the change is kept.
-  await addWord(page, 'Finestra', 'Window');
+  await addWord(page, 'Finestra', 'Window', { fields: ITALIAN_TO_ENGLISH });
   await page.reload();
   await expect(card(page, 'Finestra')).toBeVisible();
   expect((await deviceWords(page)).words.map((word) => word.word_value).sort()).toEqual([
@@ -136,7 +123,7 @@ test('members saved by an older version without newer fields: every screen opens
 
   await page.goto('/');
   for (const word of ['casa', 'gatto', 'pane']) await expect(card(page, word)).toBeVisible();
-  await addWord(page, 'Finestra', 'Window');
+  await addWord(page, 'Finestra', 'Window', { fields: ITALIAN_TO_ENGLISH });
   await expect(card(page, 'Finestra')).toBeVisible();
 
   await page.getByRole('tab', { name: /Review$/ }).click();

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { ConfigState, SyncQueueEntry } from '@/core/config/configSlice';
 
 import { deviceMembers, memberKey, writeStorage } from './support/deviceDatabase';
+import { addWord, card, ITALIAN_TO_ENGLISH } from './support/journeys';
 import {
   type ExpectedWord,
   expectWordsInAgreement,
@@ -19,18 +20,9 @@ async function queuedCount(page: Page): Promise<number> {
   return Number(/Sync (\d+) items/.exec(text)?.[1]);
 }
 
-/** A word's card: its accessible name starts with the avatar's letter and the shown word. */
-const card = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${title[0]}\\s*${title}\\b`) })
-    .filter({ visible: true });
-
-async function addWord(page: Page, word: string, translation: string) {
-  await page.getByRole('button', { name: 'Add word' }).click();
-  await page.getByPlaceholder('Italiano', { exact: true }).fill(word);
-  await page.getByPlaceholder('English', { exact: true }).fill(translation);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page).toHaveURL(/\/$/);
+/** Adds a word on the learner's Italian to English pair and waits for its card. */
+async function addShownWord(page: Page, word: string, translation: string) {
+  await addWord(page, word, translation, { fields: ITALIAN_TO_ENGLISH });
   await expect(card(page, word)).toBeVisible();
 }
 
@@ -101,10 +93,10 @@ test('with a share of requests failing with 500 or answering after 10 s, every c
     });
     await setFaults(backend, { failShare: 0.4, delayShare: 0.3, delayMs: 10_000, seed: 2 });
 
-    await addWord(page, 'Casa', 'House');
-    await addWord(page, 'Gatto', 'Cat');
-    await addWord(page, 'Cane', 'Dog');
-    await addWord(page, 'Pane', 'Bread');
+    await addShownWord(page, 'Casa', 'House');
+    await addShownWord(page, 'Gatto', 'Cat');
+    await addShownWord(page, 'Cane', 'Dog');
+    await addShownWord(page, 'Pane', 'Bread');
 
     // Edit one word through a long press, delete another.
     await card(page, 'Gatto').click({ delay: 800 });
@@ -155,7 +147,7 @@ test('a word whose insert was under way when the page was reloaded still reaches
       if (route.request().method() !== 'POST') return route.fallback();
       held += 1;
     });
-    await addWord(page, 'Finestra', 'Window');
+    await addShownWord(page, 'Finestra', 'Window');
     await expect.poll(() => held).toBe(1);
     await page.reload();
     await context.unroute('**/rest/v1/zv_user_words**');

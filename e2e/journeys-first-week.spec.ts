@@ -9,6 +9,7 @@ import {
   openSentences,
   passRation,
   type Snap,
+  tab,
   visualRecord,
   writeSentence,
 } from './support/journeys';
@@ -20,8 +21,6 @@ test.setTimeout(10 * 60_000);
 test.use({ actionTimeout: 15_000 });
 
 const snap: Snap = visualRecord('first-week');
-
-const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 
 /** Adds a word through the editor: translated by the service when `translation` is absent. */
 async function addWord(

@@ -1,13 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  addWord,
   card,
-  chooseTag,
   openCard,
   deviceRecords,
   expectDeviceMatchesBackend,
   openSentences,
+  openTagSheet,
   queuedEntries,
+  tab,
   visualRecord,
   writeSentence,
 } from './support/journeys';
@@ -20,17 +22,6 @@ test.setTimeout(10 * 60_000);
 test.use({ actionTimeout: 15_000 });
 
 const snap = visualRecord('offline-day');
-
-const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-
-async function addWord(page: Page, word: string, translation: string, tags: [string, boolean][]) {
-  await page.getByRole('button', { name: 'Add word' }).click();
-  await page.getByPlaceholder('English', { exact: true }).fill(word);
-  await page.getByPlaceholder('Italiano', { exact: true }).fill(translation);
-  for (const [tag, isNew] of tags) await chooseTag(page, tag, isNew);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 /** Opens the editor of `word` with a long press on its card. */
 async function editWord(page: Page, word: string) {
@@ -70,11 +61,13 @@ test('offline day: changes made offline reach the backend once, in their final f
       await signInThroughForm(page, learner);
       await page.getByRole('button', { name: 'Tap to add a language' }).click();
       await createPairThroughForm(page, 'English', 'Italiano');
-      await addWord(page, 'bread', 'pane', [['food', true]]);
-      await addWord(page, 'cheese', 'formaggio', [
-        ['food', false],
-        ['daily', true],
-      ]);
+      await addWord(page, 'bread', 'pane', { tags: [['food', true]] });
+      await addWord(page, 'cheese', 'formaggio', {
+        tags: [
+          ['food', false],
+          ['daily', true],
+        ],
+      });
       await openSentences(page, 'Bread');
       await writeSentence(page, 'I eat bread every day.', 'Mangio pane ogni giorno.');
       await page.goBack();
@@ -87,7 +80,7 @@ test('offline day: changes made offline reach the backend once, in their final f
       // the app's requests go to the browser alone while it is offline.
       await context.unrouteAll({ behavior: 'wait' });
       await context.setOffline(true);
-      await addWord(page, 'notebook', 'quaderno', [['school', true]]);
+      await addWord(page, 'notebook', 'quaderno', { tags: [['school', true]] });
       await expect(page.getByTestId('word-not-synchronised')).toHaveCount(1);
       await snap(page, 'offline-word-list');
 
@@ -128,12 +121,7 @@ test('offline day: changes made offline reach the backend once, in their final f
       await page.goBack();
 
       await editWord(page, 'Notebook');
-      await page
-        .getByRole('button', { name: 'Add a New Tag' })
-        .filter({ visible: true })
-        .first()
-        .click();
-      const sheet = openSheet(page);
+      const sheet = await openTagSheet(page);
       await sheet.getByRole('button', { name: 'Edit food' }).click();
       await sheet.getByPlaceholder('Enter a tag name').fill('meal');
       await sheet.getByRole('button', { name: 'Save' }).click();

@@ -1,8 +1,8 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 
 import {
+  addWord,
   card,
-  chooseTag,
   openCard,
   deviceRecords,
   expectDeviceMatchesBackend,
@@ -24,15 +24,6 @@ async function device(browser: Browser) {
   return { context, page: await context.newPage() };
 }
 
-async function addWord(page: Page, word: string, translation: string, tags: [string, boolean][]) {
-  await page.getByRole('button', { name: 'Add word' }).click();
-  await page.getByPlaceholder('English', { exact: true }).fill(word);
-  await page.getByPlaceholder('Italiano', { exact: true }).fill(translation);
-  for (const [tag, isNew] of tags) await chooseTag(page, tag, isNew);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 test('two devices: what device A creates reaches device B; a deletion on A leaves the backend', async ({
   browser,
 }) => {
@@ -44,11 +35,13 @@ test('two devices: what device A creates reaches device B; a deletion on A leave
       await signInThroughForm(a.page, learner);
       await a.page.getByRole('button', { name: 'Tap to add a language' }).click();
       await createPairThroughForm(a.page, 'English', 'Italiano');
-      await addWord(a.page, 'apple', 'mela', [['fruit', true]]);
-      await addWord(a.page, 'chair', 'sedia', [
-        ['fruit', false],
-        ['home', true],
-      ]);
+      await addWord(a.page, 'apple', 'mela', { tags: [['fruit', true]] });
+      await addWord(a.page, 'chair', 'sedia', {
+        tags: [
+          ['fruit', false],
+          ['home', true],
+        ],
+      });
       await openSentences(a.page, 'Apple');
       await writeSentence(a.page, 'An apple a day.', 'Una mela al giorno.');
       await snap(a.page, 'a-sentences');

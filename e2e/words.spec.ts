@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { addWord, card, chooseTag } from './support/journeys';
 import { backendRows, createLearner, type Learner, signInThroughForm } from './support/learner';
 import { createPairThroughForm, openSheet } from './support/pairs';
 
@@ -19,35 +20,6 @@ async function learnerWithPair(page: Page): Promise<Learner> {
   return learner;
 }
 
-/** A word's card: its accessible name starts with the avatar's letter and the shown word. */
-const card = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${title[0]}\\s*${title}\\b`) })
-    .filter({ visible: true });
-
-async function addTag(page: Page, name: string) {
-  await page
-    .getByRole('button', { name: 'Add a New Tag' })
-    .filter({ visible: true })
-    .first()
-    .click();
-  const sheet = openSheet(page);
-  await sheet.getByText('Add a New Tag').click();
-  await sheet.getByPlaceholder('Enter a tag name').fill(name);
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  // A new tag is listed, not chosen: a tap chooses it and closes the sheet.
-  await sheet.getByText(name, { exact: true }).click();
-  await expect(openSheet(page)).toHaveCount(0);
-}
-
-async function addWord(page: Page, word: string, translation: string) {
-  await page.getByRole('button', { name: 'Add word' }).click();
-  await page.getByPlaceholder('English', { exact: true }).fill(word);
-  await page.getByPlaceholder('Italiano', { exact: true }).fill(translation);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 test('a word added with its translation, tags and practice box reaches the list and the backend', async ({
   page,
 }) => {
@@ -58,8 +30,8 @@ test('a word added with its translation, tags and practice box reaches the list 
   await page.getByPlaceholder('English', { exact: true }).fill('bread');
   await page.getByRole('button', { name: 'Translate' }).click();
   await expect(page.getByPlaceholder('Italiano', { exact: true })).toHaveValue('Pane');
-  await addTag(page, 'food');
-  await addTag(page, 'daily');
+  await chooseTag(page, 'food', true);
+  await chooseTag(page, 'daily', true);
   await expect(page.getByText('Tags (2)')).toBeVisible();
   await page.getByRole('checkbox', { name: 'In practice list' }).click();
   await page.getByRole('button', { name: 'Save' }).click();

@@ -210,20 +210,28 @@ export async function queuedEntries(page: Page): Promise<number> {
   return Object.values(syncMap).reduce((count, entries) => count + entries.length, 0);
 }
 
-/** A word's card on the word list: its name starts with the avatar's letter and the word. */
+/** A word's card on the word list: its name is the avatar's capital letter, then the word. */
 export const card = (page: Page, word: string): Locator =>
   page
-    .getByRole('button', { name: new RegExp(`^${word[0]}\\s*${word}\\b`) })
+    .getByRole('button', { name: new RegExp(`^${word[0].toUpperCase()}\\s*${word}\\b`) })
     .filter({ visible: true });
 
-/** In the word editor, opens the tag sheet and chooses `name`, adding it first when `isNew`. */
-export async function chooseTag(page: Page, name: string, isNew: boolean) {
+/** One of the tab bar's tabs, by the end of its name (the icon's text comes first). */
+export const tab = (page: Page, name: RegExp): Locator => page.getByRole('tab', { name });
+
+/** In the word editor, opens the tag sheet; the sheet. */
+export async function openTagSheet(page: Page): Promise<Locator> {
   await page
     .getByRole('button', { name: 'Add a New Tag' })
     .filter({ visible: true })
     .first()
     .click();
-  const sheet = openSheet(page);
+  return openSheet(page);
+}
+
+/** In the word editor, opens the tag sheet and chooses `name`, adding it first when `isNew`. */
+export async function chooseTag(page: Page, name: string, isNew: boolean) {
+  const sheet = await openTagSheet(page);
   if (isNew) {
     await sheet.getByText('Add a New Tag').click();
     await sheet.getByPlaceholder('Enter a tag name').fill(name);
@@ -231,6 +239,33 @@ export async function chooseTag(page: Page, name: string, isNew: boolean) {
   }
   await sheet.getByText(name, { exact: true }).click();
   await expect(openSheet(page)).toHaveCount(0);
+}
+
+/** The word editor's two fields, labelled with the pair's languages: the word's, the translation's. */
+export type EditorFields = readonly [word: string, translation: string];
+
+export const ENGLISH_TO_ITALIAN: EditorFields = ['English', 'Italiano'];
+export const ITALIAN_TO_ENGLISH: EditorFields = ['Italiano', 'English'];
+
+/**
+ * Adds `word` with `translation` through the word editor, choosing `tags` (each made first when
+ * marked new), and waits until the word list is back.
+ */
+export async function addWord(
+  page: Page,
+  word: string,
+  translation: string,
+  {
+    tags = [],
+    fields = ENGLISH_TO_ITALIAN,
+  }: { tags?: readonly (readonly [string, boolean])[]; fields?: EditorFields } = {},
+) {
+  await page.getByRole('button', { name: 'Add word' }).click();
+  await page.getByPlaceholder(fields[0], { exact: true }).fill(word);
+  await page.getByPlaceholder(fields[1], { exact: true }).fill(translation);
+  for (const [tag, isNew] of tags) await chooseTag(page, tag, isNew);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/$/);
 }
 
 /** Opens the card of `word` on the word list, unless it is open already. */
