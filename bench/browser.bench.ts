@@ -94,6 +94,18 @@ const openingCase = (name: string, figure: 'drawnMs' | 'restoreMs') =>
     },
   });
 
+/** A case reporting one size of the web bundle, which does not depend on the vocabulary. */
+const bundleCase = (name: string, size: 'bytes' | 'gzipBytes') =>
+  benchCase({
+    name,
+    sizes: [sizes[0]],
+    measure: 'bytes',
+    runs: 1,
+    setup: acquireBrowserApp,
+    teardown: releaseBrowserApp,
+    run: (app) => bundleSize(app.exportDir)[size],
+  });
+
 export default [
   openingCase('browser: navigation to the first rows drawn, vocabulary restored', 'drawnMs'),
   openingCase(
@@ -147,23 +159,6 @@ export default [
     teardown: closeContext,
     run: async ({ context, learner }) => (await heapAfterRestore(context)) / learner.jsonBytes,
   }),
-  // The bundle does not depend on the vocabulary: one column is enough.
-  benchCase({
-    name: 'browser: web bundle, JavaScript',
-    sizes: [sizes[0]],
-    measure: 'bytes',
-    runs: 1,
-    setup: acquireBrowserApp,
-    teardown: releaseBrowserApp,
-    run: (app) => bundleSize(app.exportDir).bytes,
-  }),
-  benchCase({
-    name: 'browser: web bundle, JavaScript gzipped',
-    sizes: [sizes[0]],
-    measure: 'bytes',
-    runs: 1,
-    setup: acquireBrowserApp,
-    teardown: releaseBrowserApp,
-    run: (app) => bundleSize(app.exportDir).gzipBytes,
-  }),
+  bundleCase('browser: web bundle, JavaScript', 'bytes'),
+  bundleCase('browser: web bundle, JavaScript gzipped', 'gzipBytes'),
 ];
