@@ -12,3 +12,8 @@ export function getBackendClient(): BackendClient {
   if (!current) throw new Error('The backend client has not been started');
   return current;
 }
+
+/** The process client, or none in a build without a backend (which keeps no session either). */
+export function startedBackendClient(): BackendClient | undefined {
+  return current;
+}

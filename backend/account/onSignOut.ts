@@ -1,8 +1,5 @@
-import { getBackendClient } from '@/backend/backendClient';
 import { coreApi } from '@/backend/coreApi';
-import { type BackendClient, forgetBackendSession } from '@/backend/createBackendClient';
 import { clearConfigStore, clearSyncQueue } from '@/core/config/configSlice';
-import { signOut } from '@/core/session/useAuth';
 import { resetDataLoaded } from '@/core/storage/useAppDataLoaded';
 import { setIsFirstTime } from '@/core/storage/useIsFirstTime';
 import type { AppDispatch } from '@/core/store/setupStore';
@@ -14,14 +11,7 @@ import { clearSentences } from '@/features/sentences/sentenceSlice';
 import { clearUserTags } from '@/features/words/userTagSlice';
 import { clearWordsStore } from '@/features/words/wordsSlice';
 
-function startedClient(): BackendClient | undefined {
-  try {
-    return getBackendClient();
-  } catch {
-    // A build without a backend has no client, so it keeps no backend session either.
-    return undefined;
-  }
-}
+import { endDeviceSession } from './endDeviceSession';
 
 /**
  * Wipes what the device holds for the learner and ends the session, at once and without a
@@ -41,7 +31,5 @@ export function onSignOut(dispatch: AppDispatch): void {
   dispatch(coreApi.util.resetApiState());
   resetDataLoaded();
   setIsFirstTime(undefined);
-  const client = startedClient();
-  if (client) forgetBackendSession(client);
-  signOut();
+  endDeviceSession();
 }

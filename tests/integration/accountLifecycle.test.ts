@@ -22,7 +22,7 @@ import {
   setUser,
   type UserRecord,
 } from '@/core/config/configSlice';
-import { signIn, useAuth } from '@/core/session/useAuth';
+import { hydrateAuth, signIn, useAuth } from '@/core/session/useAuth';
 import { isDataLoaded, setDataLoaded } from '@/core/storage/useAppDataLoaded';
 import { IS_FIRST_TIME, setIsFirstTime } from '@/core/storage/useIsFirstTime';
 import { setAdLimits } from '@/features/ads/userAdsSlice';
@@ -196,6 +196,32 @@ test('a failed words read leaves the words empty and still reads the sentences',
   expect(state.wordsSlice.items).toEqual([]);
   expect(uuids(state.sentenceSlice.items)).toEqual(uuids(sentences));
   expect(console.error).toHaveBeenCalledWith('Reading the words failed', expect.any(String));
+});
+
+test('a sign-in whose user row can be neither read nor created keeps no session', async () => {
+  const device = await newDevice(learner);
+  const usersPath = `/rest/v1/${USERS_TABLE_NAME}`;
+  proxy.rewrite((request) =>
+    request.path === usersPath ? { path: '/rest/v1/zv_no_such_table' } : {},
+  );
+  const sessionKey = backendSessionKey(proxy.url);
+  expect(device.storage.items.has(sessionKey)).toBe(true);
+
+  const user = await completeSignIn(device.store.dispatch, device.result);
+
+  expect(user).toBeUndefined();
+  expect(device.store.getState().configSlice.user).toBeNull();
+  expect(useAuth.getState()).toMatchObject({ status: 'signOut', token: null });
+  expect(deviceStorage.has('token')).toBe(false);
+  expect(device.storage.items.has(sessionKey)).toBe(false);
+  expect((await device.client.auth.getSession()).data.session).toBeNull();
+  // The next start: a client restored from the same store has no session, the status is signed
+  // out, so the sign-in screen shows instead of tabs without a user.
+  const restarted = makeClient(proxy.url, backend.anonKey, { storage: device.storage.storage });
+  expect((await restarted.auth.getSession()).data.session).toBeNull();
+  useAuth.setState({ status: 'idle', token: null });
+  hydrateAuth();
+  expect(useAuth.getState().status).toBe('signOut');
 });
 
 test("a new account's first sign-in creates its user row, named by its e-mail, and pulls nothing", async () => {
