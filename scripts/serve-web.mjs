@@ -31,6 +31,8 @@ const CONTENT_TYPES = {
   '.wav': 'audio/wav',
 };
 
+const SERVICE_WORKER = 'sw.js';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const requestedRoot = path.resolve(repoRoot, process.argv[2] ?? 'dist');
 const port = Number(process.env.WEB_PORT ?? 8080);
@@ -112,8 +114,9 @@ async function handle(req, res) {
     'Content-Type':
       CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': found.size,
-    // Always revalidate: the export is rebuilt in place between test runs.
-    'Cache-Control': 'no-cache',
+    // Always revalidate: the export is rebuilt in place between test runs. The service worker is
+    // never stored at all, so that a new version is seen at the browser's next check.
+    'Cache-Control': found.file === path.join(root, SERVICE_WORKER) ? 'no-store' : 'no-cache',
   });
   if (req.method === 'HEAD') return res.end();
   createReadStream(found.file)

@@ -66,6 +66,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<p>app</p>');
   writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry.js'), 'run()');
   writeFileSync(path.join(dist, 'icon.png'), 'png');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.skipWaiting()');
   writeFileSync(path.join(scratch, 'secret.txt'), 'secret');
   symlinkSync(path.join(scratch, 'secret.txt'), path.join(dist, 'link.txt'));
   ({ child: server, port } = await startServer(dist));
@@ -85,6 +86,16 @@ test.each([
   ['/_expo', 'text/html; charset=utf-8', '<p>app</p>'],
 ])('GET %s serves %s', async (rawPath, type, body) => {
   expect(await get(rawPath)).toEqual({ status: 200, type, body });
+});
+
+test.each([
+  ['/sw.js', 'no-store'],
+  ['/', 'no-cache'],
+  ['/_expo/static/js/entry.js', 'no-cache'],
+])('GET %s is sent with Cache-Control %s', async (rawPath, cacheControl) => {
+  const response = await fetch(`http://127.0.0.1:${port}${rawPath}`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('cache-control')).toBe(cacheControl);
 });
 
 test('a page address with a dot still gets the app when a browser asks for a page', async () => {
