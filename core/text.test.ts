@@ -1,4 +1,9 @@
-import { capitalizeFirstLetter, safeEquals, transformToString } from '@/core/text';
+import {
+  capitalizeFirstLetter,
+  safeEquals,
+  transformToString,
+  upperFirstLetter,
+} from '@/core/text';
 
 describe('capitalizeFirstLetter', () => {
   test.each<[string, string | null | undefined, string]>([
@@ -18,6 +23,28 @@ describe('capitalizeFirstLetter', () => {
     ['an emoji first', '😀ABC', '😀abc'],
   ])('%s', (_, text, expected) => {
     expect(capitalizeFirstLetter(text)).toBe(expected);
+  });
+});
+
+describe('upperFirstLetter', () => {
+  test.each<[string, string | null | undefined, string]>([
+    [
+      'German nouns keep their capitals',
+      'unser Haus hat eine rote Tür.',
+      'Unser Haus hat eine rote Tür.',
+    ],
+    ['"I" and names stay', 'yesterday I met Anna in Rome.', 'Yesterday I met Anna in Rome.'],
+    ['capitals inside a word stay', 'iPhone', 'IPhone'],
+    ['empty text', '', ''],
+    ['absent text', undefined, ''],
+    ['null', null, ''],
+    ['a leading non-letter', ' hELLO', ' hELLO'],
+    ['Turkish dotted capital I stays first', 'İSTANBUL', 'İSTANBUL'],
+    ['sharp s upper-cases to two letters', 'ßA', 'SSA'],
+    ['an astral letter is not split', '\u{10428}\u{10428}', '\u{10400}\u{10428}'],
+    ['a script without case', '私たちの家', '私たちの家'],
+  ])('%s', (_, text, expected) => {
+    expect(upperFirstLetter(text)).toBe(expected);
   });
 });
 

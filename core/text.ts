@@ -3,14 +3,29 @@
 
 type MaybeText = string | null | undefined;
 
-/** First code point upper-cased, the rest lower-cased; absent counts as empty. */
-export function capitalizeFirstLetter(text?: MaybeText): string {
+/** The first code point and the rest; absent counts as empty. */
+function splitFirst(text?: MaybeText): [first: string, rest: string] {
   const value = text ?? '';
   const firstCodePoint = value.codePointAt(0);
-  if (firstCodePoint === undefined) return '';
+  if (firstCodePoint === undefined) return ['', ''];
   // A whole code point, so a letter outside the Basic Multilingual Plane is not split.
   const first = String.fromCodePoint(firstCodePoint);
-  return first.toUpperCase() + value.slice(first.length).toLowerCase();
+  return [first, value.slice(first.length)];
+}
+
+/** First code point upper-cased, the rest lower-cased: a word the learner typed, normalised. */
+export function capitalizeFirstLetter(text?: MaybeText): string {
+  const [first, rest] = splitFirst(text);
+  return first.toUpperCase() + rest.toLowerCase();
+}
+
+/**
+ * First code point upper-cased, the rest as written: for written content (examples, meanings,
+ * descriptions), where lower-casing would break German nouns, "I" and names.
+ */
+export function upperFirstLetter(text?: MaybeText): string {
+  const [first, rest] = splitFirst(text);
+  return first.toUpperCase() + rest;
 }
 
 const normalise = (text: MaybeText): string => (text ?? '').toLowerCase().trim();

@@ -22,16 +22,19 @@ test.each([
 });
 
 test.each([
-  ['the translated description', {}, 'Parole per i pasti'],
-  ['the English one when none is translated', { description_translated: '' }, 'Words for meals'],
+  ['the translated description', {}, 'Parole per i PASTI'],
+  ['the English one when none is translated', { description_translated: '' }, 'Words for MEALS'],
   [
     'the English one when the translation is absent',
     { description_translated: null },
-    'Words for meals',
+    'Words for MEALS',
   ],
-])('description: %s, first letter only in capitals', (_case, fields, description) => {
-  expect(categoryCardDescription(category(fields))).toBe(description);
-});
+])(
+  'description: %s, first letter in capitals, the rest as written',
+  (_case, fields, description) => {
+    expect(categoryCardDescription(category(fields))).toBe(description);
+  },
+);
 
 test.each([
   [1, 3, 33],

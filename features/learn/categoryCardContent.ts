@@ -1,6 +1,6 @@
 import type { WordCategory } from '@/backend/rows';
 import { LEARN_CATEGORY_SKIP_TRANSLATE } from '@/backend/schema';
-import { capitalizeFirstLetter } from '@/core/text';
+import { upperFirstLetter } from '@/core/text';
 
 const levels: readonly string[] = LEARN_CATEGORY_SKIP_TRANSLATE;
 
@@ -10,12 +10,12 @@ export function categoryCardTitle({ name, name_translated }: WordCategory): stri
   return title.toUpperCase();
 }
 
-/** The translated description, else the English one, with only its first letter in capitals. */
+/** The translated description, else the English one, its first letter in capitals and the rest as written. */
 export function categoryCardDescription({
   description,
   description_translated,
 }: WordCategory): string {
-  return capitalizeFirstLetter(description_translated || description);
+  return upperFirstLetter(description_translated || description);
 }
 
 /** The share of a category already shown, in whole per cent with halves going up. */

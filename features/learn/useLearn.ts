@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { capitalizeFirstLetter } from '@/core/text';
+import { upperFirstLetter } from '@/core/text';
 import { useAds } from '@/features/ads/AdProvider';
 import { selectLanguagesInForce } from '@/features/languages/userLanguageSelectors';
 import { useUpsertWord } from '@/features/words/useUpsertWord';
@@ -35,8 +35,8 @@ export function useLearn(category: string) {
   const addToList = useCallback(
     (word: LearnWordOnScreen) => {
       const { success, app_internal_uuid } = insertWord({
-        word_value: capitalizeFirstLetter(word.word_value),
-        word_translated: capitalizeFirstLetter(isSameLanguage ? word.meaning : word.translated),
+        word_value: upperFirstLetter(word.word_value),
+        word_translated: upperFirstLetter(isSameLanguage ? word.meaning : word.translated),
         in_practise_list: true,
       });
       // A refused word has had its alert already.

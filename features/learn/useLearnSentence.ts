@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useLazyTranslateWordQuery } from '@/backend/api/wordApi';
 import { useAppDispatch } from '@/core/store/hooks';
-import { capitalizeFirstLetter } from '@/core/text';
+import { upperFirstLetter } from '@/core/text';
 import { sentenceFormFieldToUserSentence } from '@/features/sentences/sentenceBuilders';
 import { addSentence } from '@/features/sentences/sentenceSlice';
 
@@ -23,7 +23,7 @@ export function useLearnSentence() {
       if (!learnWord) return;
       // No word_id: the sentence mirroring finds the word's backend id itself.
       const sentence = sentenceFormFieldToUserSentence(
-        { sentence: capitalizeFirstLetter(learnWord.example), sentence_translated: '' },
+        { sentence: upperFirstLetter(learnWord.example), sentence_translated: '' },
         { app_internal_uuid: wordUuid, user_id: userId },
       );
       if (isSameLanguage) {
@@ -43,7 +43,7 @@ export function useLearnSentence() {
       const first = answer.isSuccess ? answer.data[0] : undefined;
       if (!first) return;
       dispatch(
-        addSentence({ ...sentence, sentence_translated: capitalizeFirstLetter(first.translated) }),
+        addSentence({ ...sentence, sentence_translated: upperFirstLetter(first.translated) }),
       );
     },
     [dispatch, userId, translateWord],

@@ -148,7 +148,7 @@ describe('useLearnSentence', () => {
         word: 'house',
         translated: 'casa',
         meaning: 'a building where people live',
-        example: 'our HOUSE has a red door.',
+        example: 'our house has a red door.',
       },
     ],
     'EN',

@@ -43,10 +43,10 @@ const category = (name: string, fields: Partial<WordCategory> = {}): WordCategor
 });
 
 const CATEGORIES = [
-  category('A1', { name_translated: 'Livello', description_translated: 'PRIME parole', total: 3 }),
+  category('A1', { name_translated: 'Livello', description_translated: 'prime parole', total: 3 }),
   category('food', {
     name_translated: 'cibo',
-    description_translated: 'parole per i PASTI',
+    description_translated: 'parole per i pasti di Natale',
     total: 0,
   }),
   category('travel', { name_translated: '' }),
@@ -109,7 +109,7 @@ test('every category shows as a card: levels by name, themes by translated name,
     screen.getAllByText(/^(A1|CIBO|TRAVEL|LIVELLO)$/).map((node) => node.props.children),
   ).toEqual(['A1', 'CIBO', 'TRAVEL']);
   expect(screen.getByText('Prime parole')).toBeTruthy();
-  expect(screen.getByText('Parole per i pasti')).toBeTruthy();
+  expect(screen.getByText('Parole per i pasti di Natale')).toBeTruthy();
   expect(screen.getByText('Words of travel')).toBeTruthy();
   expect(screen.queryByText('Tap to add a language')).toBeNull();
   // The header carries the pair selector.

@@ -142,11 +142,11 @@ describe('a pair of two languages', () => {
     const codes = { shortCodeFrom: 'EN', shortCodeTo: 'IT' };
     // The service names each text as it was asked; the card matches ignoring case and spaces.
     await cacheTranslation(store, { texts: [house.meaning, house.example], ...codes }, [
-      { word: ' THE MEANING OF HOUSE ', translated: 'il SIGNIFICATO di casa' },
+      { word: ' THE MEANING OF HOUSE ', translated: 'il significato di casa' },
       { word: house.example, translated: 'un esempio con casa.' },
     ]);
     await cacheTranslation(store, { texts: [house.example], ...codes }, [
-      { word: house.example, translated: 'UN ESEMPIO con casa.' },
+      { word: house.example, translated: 'un esempio con la casa di Anna.' },
     ]);
     await openCategory(store);
   });
@@ -166,7 +166,8 @@ describe('a pair of two languages', () => {
     expect(storedSentences(store)).toEqual([
       expect.objectContaining({
         sentence: 'An example with house.',
-        sentence_translated: 'Un esempio con casa.',
+        // only the first letter is capitalised: the name keeps its capital
+        sentence_translated: 'Un esempio con la casa di Anna.',
         word_app_internal_uuid: word.app_internal_uuid,
       }),
     ]);

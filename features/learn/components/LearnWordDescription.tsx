@@ -2,7 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslateWordQuery } from '@/backend/api/wordApi';
-import { capitalizeFirstLetter } from '@/core/text';
+import { upperFirstLetter } from '@/core/text';
 import type { LearnWordOnScreen } from '@/features/learn/learnWordOnScreen';
 import { Text } from '@/ui/controls/Text';
 
@@ -31,11 +31,11 @@ export function LearnWordDescription({ word, isSameLanguage }: LearnWordDescript
     <View style={styles.box}>
       <Text tx="common.meaning" style={styles.heading} />
       <Text testID="learn-meaning" style={styles.text}>
-        {capitalizeFirstLetter(meaning)}
+        {upperFirstLetter(meaning)}
       </Text>
       {shown && <TranslatedText translations={shown} text={meaning} />}
       <Text tx="common.example" style={styles.heading} />
-      <Text style={[styles.text, styles.example]}>{capitalizeFirstLetter(example)}</Text>
+      <Text style={[styles.text, styles.example]}>{upperFirstLetter(example)}</Text>
       {shown && <TranslatedText translations={shown} text={example} />}
     </View>
   );

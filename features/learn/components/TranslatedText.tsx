@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { TranslatedText as Translation } from '@/backend/rows';
-import { capitalizeFirstLetter, safeEquals } from '@/core/text';
+import { upperFirstLetter, safeEquals } from '@/core/text';
 import { Text } from '@/ui/controls/Text';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
@@ -18,7 +18,7 @@ export function TranslatedText({ translations, text }: TranslatedTextProps) {
   const entry = translations.find(({ word }) => safeEquals(word, text));
   return (
     <Text style={[styles.line, { color: palette.success[500] }]}>
-      {capitalizeFirstLetter(entry?.translated)}
+      {upperFirstLetter(entry?.translated)}
     </Text>
   );
 }
