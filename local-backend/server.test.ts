@@ -1,7 +1,8 @@
 // The router's own behaviour: CORS, the local endpoints, unknown paths, the body limit and a
 // request log free of secrets.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import net from 'node:net';
+import { after, before, describe, it, mock } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '@/local-backend/test/harness';
 
@@ -56,6 +57,31 @@ describe('the server', () => {
     assert.equal(unknown.status, 404);
     assert.ok(((await unknown.json()) as { message: string }).message);
   });
+
+  it(
+    'logs an upload the client cut off as one line, and keeps serving',
+    { timeout: 10_000 },
+    async () => {
+      const errors = mock.method(console, 'error', () => undefined);
+      const { port, hostname } = new URL(backend.url);
+      await new Promise<void>((resolve, reject) => {
+        const socket = net.connect(Number(port), hostname, () => {
+          socket.write(
+            'POST /rest/v1/zv_user_words HTTP/1.1\r\nHost: localhost\r\n' +
+              'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"word_value":',
+            () => socket.destroy(),
+          );
+        });
+        socket.on('close', () => resolve());
+        socket.on('error', reject);
+      });
+      const line = 'POST /rest/v1/zv_user_words closed by the client before its body arrived';
+      while (!backend.logs.includes(line)) await new Promise((resolve) => setImmediate(resolve));
+      errors.mock.restore();
+      assert.deepEqual(errors.mock.calls, []);
+      assert.equal((await fetch(`${backend.url}/health`)).status, 200);
+    },
+  );
 
   it('refuses a body over the limit on every service, in its own format', async () => {
     const body = JSON.stringify({ email: 'a@example.com', password: 'x'.repeat(100 * 1024) });

@@ -11,7 +11,7 @@ import type { AuthSettings } from '@/local-backend/auth/settings';
 import type { BackendConfig } from '@/local-backend/config';
 import type { Database } from '@/local-backend/db/database';
 import { handleFunction } from '@/local-backend/functions/gateway';
-import { BodyTooLargeError, readBody } from '@/local-backend/http/body';
+import { BodyTooLargeError, ClientClosedError, readBody } from '@/local-backend/http/body';
 import { applyCors } from '@/local-backend/http/cors';
 import { HttpError } from '@/local-backend/http/errors';
 import {
@@ -183,6 +183,11 @@ export async function startBackend(
       const answer = await service.handle(req, url, body);
       sendAnswer(res, { ...answer, headers: { ...service.headers, ...answer.headers } });
     } catch (error) {
+      // An upload the client gave up on is no fault of ours: a line in the request log, no answer.
+      if (error instanceof ClientClosedError) {
+        log(`${req.method} ${url.pathname} closed by the client before its body arrived`);
+        return;
+      }
       const failure = httpFailure(error, service, `${req.method} ${url.pathname}`);
       if (res.headersSent || res.destroyed) return;
       // Closing after the answer stops a client that is still sending the refused body.

@@ -7,6 +7,14 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** The client closed the connection before its whole body arrived: nobody is left to answer. */
+export class ClientClosedError extends Error {
+  constructor() {
+    super('the client closed the connection before its body arrived');
+    this.name = 'ClientClosedError';
+  }
+}
+
 /**
  * Reads the whole request body, refusing more than `limit` bytes: by the declared length before
  * reading anything, else as soon as the received bytes pass the limit. The rest of a refused
@@ -32,6 +40,8 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'ECONNRESET' ? new ClientClosedError() : error),
+    );
   });
 }
