@@ -12,6 +12,7 @@ import { persistor, store } from '@/core/store/store';
 import { useAppColorScheme } from '@/core/theme/colorScheme';
 import { loadSelectedTheme } from '@/core/theme/selectedTheme';
 import { AdProvider } from '@/features/ads/AdProvider';
+import { WebAppHost } from '@/features/pwa/WebAppHost';
 import { translate } from '@/i18n/translate';
 import { AlertDialogHost } from '@/ui/feedback/AlertDialogHost';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
@@ -40,6 +41,7 @@ export default function RootLayout() {
                 <ToastProvider>
                   <BottomSheetModalProvider>
                     <RootStack />
+                    <WebAppHost />
                   </BottomSheetModalProvider>
                 </ToastProvider>
               </AdProvider>

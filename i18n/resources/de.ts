@@ -31,6 +31,7 @@ export const de = {
     },
     title: 'Einstellungen',
     version: 'Version',
+    storage_used: 'Belegter Speicher auf diesem Gerät',
     website: 'Website',
     loggedUser: 'Angemeldet als',
     sync: {
@@ -241,6 +242,8 @@ export const de = {
     next_word: 'Nächstes Wort',
     not_synchronised: 'Nicht synchronisiert',
     save: 'Speichern',
+    update_ready: 'Eine neue Version ist bereit',
+    reload: 'Neu laden',
   },
   ads: {
     support_project_ad: 'Projekt unterstützen',

@@ -30,6 +30,7 @@ export const en = {
     },
     title: 'Settings',
     version: 'Version',
+    storage_used: 'Space used on this device',
     website: 'Website',
     loggedUser: 'Logged user',
     sync: {
@@ -237,6 +238,8 @@ export const en = {
     next_word: 'Next word',
     not_synchronised: 'Not synchronised',
     save: 'Save',
+    update_ready: 'A new version is ready',
+    reload: 'Reload',
   },
   ads: {
     support_project_ad: 'Support project',

@@ -33,6 +33,7 @@ export const fr = {
     },
     title: 'Paramètres',
     version: 'Version',
+    storage_used: 'Espace utilisé sur cet appareil',
     website: 'Site web',
     loggedUser: 'Connecté en tant que',
     sync: {
@@ -242,6 +243,8 @@ export const fr = {
     next_word: 'Mot suivant',
     not_synchronised: 'Non synchronisé',
     save: 'Enregistrer',
+    update_ready: 'Une nouvelle version est prête',
+    reload: 'Recharger',
   },
   ads: {
     support_project_ad: 'Soutenir le projet',

@@ -31,6 +31,7 @@ export const it = {
     },
     title: 'Impostazioni',
     version: 'Versione',
+    storage_used: 'Spazio occupato su questo dispositivo',
     website: 'Sito web',
     loggedUser: 'Utente connesso',
     sync: {
@@ -240,6 +241,8 @@ export const it = {
     next_word: 'Parola successiva',
     not_synchronised: 'Non sincronizzato',
     save: 'Salva',
+    update_ready: 'Una nuova versione è pronta',
+    reload: 'Ricarica',
   },
   ads: {
     support_project_ad: 'Sostieni il progetto',

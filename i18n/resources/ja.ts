@@ -31,6 +31,7 @@ export const ja = {
     },
     title: '設定',
     version: 'バージョン',
+    storage_used: 'この端末で使用している容量',
     website: 'ウェブサイト',
     loggedUser: 'ログイン中のユーザー',
     sync: {
@@ -235,6 +236,8 @@ export const ja = {
     next_word: '次の単語',
     not_synchronised: '未同期',
     save: '保存',
+    update_ready: '新しいバージョンの準備ができました',
+    reload: '再読み込み',
   },
   ads: {
     support_project_ad: 'プロジェクトを応援',

@@ -32,6 +32,7 @@ export const pt = {
     },
     title: 'Definições',
     version: 'Versão',
+    storage_used: 'Espaço usado neste dispositivo',
     website: 'Site',
     loggedUser: 'Sessão iniciada como',
     sync: {
@@ -240,6 +241,8 @@ export const pt = {
     next_word: 'Próxima palavra',
     not_synchronised: 'Não sincronizado',
     save: 'Guardar',
+    update_ready: 'Uma nova versão está pronta',
+    reload: 'Recarregar',
   },
   ads: {
     support_project_ad: 'Apoiar o projeto',

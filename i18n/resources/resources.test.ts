@@ -36,14 +36,14 @@ test('English holds the twelve groups in order, with their number of keys', () =
   }
   expect([...groups]).toEqual([
     ['onboarding', 1],
-    ['settings', 40],
+    ['settings', 41],
     ['login', 23],
     ['word', 26],
     ['practise', 21],
     ['learn', 7],
     ['phrase', 1],
     ['sentences', 9],
-    ['common', 54],
+    ['common', 56],
     ['ads', 13],
     ['features', 15],
     ['tags', 6],

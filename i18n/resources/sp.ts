@@ -31,6 +31,7 @@ export const sp = {
     },
     title: 'Ajustes',
     version: 'Versión',
+    storage_used: 'Espacio usado en este dispositivo',
     website: 'Sitio web',
     loggedUser: 'Sesión iniciada como',
     sync: {
@@ -240,6 +241,8 @@ export const sp = {
     next_word: 'Palabra siguiente',
     not_synchronised: 'No sincronizado',
     save: 'Guardar',
+    update_ready: 'Hay una nueva versión lista',
+    reload: 'Recargar',
   },
   ads: {
     support_project_ad: 'Apoyar el proyecto',

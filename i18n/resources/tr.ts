@@ -33,6 +33,7 @@ export const tr = {
     },
     title: 'Ayarlar',
     version: 'Sürüm',
+    storage_used: 'Bu cihazda kullanılan alan',
     website: 'Web sitesi',
     loggedUser: 'Giriş yapan kullanıcı',
     sync: {
@@ -241,6 +242,8 @@ export const tr = {
     next_word: 'Sonraki kelime',
     not_synchronised: 'Senkronize edilmedi',
     save: 'Kaydet',
+    update_ready: 'Yeni bir sürüm hazır',
+    reload: 'Yeniden yükle',
   },
   ads: {
     support_project_ad: 'Projeyi destekle',

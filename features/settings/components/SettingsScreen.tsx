@@ -19,6 +19,7 @@ import { ApplicationLanguageItem } from './ApplicationLanguageItem';
 import { Item } from './Item';
 import { ItemsContainer } from './ItemsContainer';
 import { LoggedUserField } from './LoggedUserField';
+import { StorageItem } from './StorageItem';
 import { SyncSection } from './SyncSection';
 import { ThemeItem } from './ThemeItem';
 
@@ -50,6 +51,7 @@ export function SettingsScreen() {
 
       <ItemsContainer title="settings.about">
         <Item tx="settings.application" value={`${env.NAME ?? ''} - (${env.VERSION ?? ''})`} />
+        <StorageItem />
         <Item tx="settings.about_advertisement" onPress={goToUserAdList} />
         {isDeveloperUser(user?.id, env.DEVELOPER_USER_ID) ? (
           <Item text="Developer logs" onPress={() => router.push('/developer/logs')} />
