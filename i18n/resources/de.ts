@@ -38,6 +38,16 @@ export const de = {
       title: 'Synchronisierung',
       sync: 'Warteschlange synchronisieren ({{n}})',
       empty: 'Warteschlange leeren',
+      syncing: 'Wird synchronisiert…',
+      done: 'Alles ist synchronisiert',
+      still_owed:
+        '{{n}} Änderungen konnten nicht synchronisiert werden. Versuche es später erneut.',
+    },
+    logout_dialog: {
+      title: 'Abmelden?',
+      message: '{{n}} Änderungen sind noch nicht synchronisiert',
+      sync_first: 'Zuerst synchronisieren',
+      logout_anyway: 'Trotzdem abmelden',
     },
     delete_account: 'Konto löschen',
     delete_account_message:
@@ -84,6 +94,13 @@ export const de = {
         password_not_match: 'Die Passwörter stimmen nicht überein',
         accept_terms: 'Du musst die Nutzungsbedingungen akzeptieren',
       },
+    },
+    session_refused:
+      'Deine Sitzung ist abgelaufen. Melde dich erneut an, um weiter zu synchronisieren: Deine Daten und nicht synchronisierten Änderungen bleiben auf diesem Gerät.',
+    switch_account: {
+      title: 'Mit einem anderen Konto anmelden?',
+      message:
+        'Auf diesem Gerät liegen die Daten von {{email}}, davon {{n}} noch nicht synchronisierte Änderungen. Wenn du dich mit einem anderen Konto anmeldest, werden sie von diesem Gerät entfernt.',
     },
   },
   word: {

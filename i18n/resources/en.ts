@@ -37,6 +37,15 @@ export const en = {
       title: 'Synchronize',
       sync: 'Sync {{n}} items in queue',
       empty: 'Clear queue',
+      syncing: 'Synchronising…',
+      done: 'Everything is synchronised',
+      still_owed: '{{n}} changes could not be synchronised. Try again later.',
+    },
+    logout_dialog: {
+      title: 'Log out?',
+      message: '{{n}} changes are not synchronised yet',
+      sync_first: 'Sync first',
+      logout_anyway: 'Log out anyway',
     },
     delete_account: 'Delete account',
     delete_account_message:
@@ -82,6 +91,13 @@ export const en = {
         password_not_match: "Passwords don't match",
         accept_terms: 'You must accept the terms and conditions',
       },
+    },
+    session_refused:
+      'Your session has ended. Sign in again to keep synchronising: your data and unsynchronised changes stay on this device.',
+    switch_account: {
+      title: 'Sign in with another account?',
+      message:
+        'This device holds the data of {{email}}, with {{n}} changes not synchronised yet. Signing in with another account removes them from this device.',
     },
   },
   word: {

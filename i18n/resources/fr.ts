@@ -40,6 +40,15 @@ export const fr = {
       title: 'Synchronisation',
       sync: 'Synchroniser les éléments en attente ({{n}})',
       empty: "Vider la file d'attente",
+      syncing: 'Synchronisation…',
+      done: 'Tout est synchronisé',
+      still_owed: "{{n}} modifications n'ont pas pu être synchronisées. Réessaie plus tard.",
+    },
+    logout_dialog: {
+      title: 'Se déconnecter ?',
+      message: '{{n}} modifications ne sont pas encore synchronisées',
+      sync_first: "Synchroniser d'abord",
+      logout_anyway: 'Se déconnecter quand même',
     },
     delete_account: 'Supprimer le compte',
     delete_account_message:
@@ -86,6 +95,13 @@ export const fr = {
         password_not_match: 'Les mots de passe ne correspondent pas',
         accept_terms: 'Tu dois accepter les conditions générales',
       },
+    },
+    session_refused:
+      'Ta session a pris fin. Reconnecte-toi pour continuer la synchronisation : tes données et tes modifications non synchronisées restent sur cet appareil.',
+    switch_account: {
+      title: 'Se connecter avec un autre compte ?',
+      message:
+        'Cet appareil contient les données de {{email}}, dont {{n}} modifications pas encore synchronisées. Te connecter avec un autre compte les supprime de cet appareil.',
     },
   },
   word: {

@@ -38,6 +38,15 @@ export const it = {
       title: 'Sincronizzazione',
       sync: 'Sincronizza elementi in coda ({{n}})',
       empty: 'Svuota coda',
+      syncing: 'Sincronizzazione…',
+      done: 'Tutto è sincronizzato',
+      still_owed: 'Non è stato possibile sincronizzare {{n}} modifiche. Riprova più tardi.',
+    },
+    logout_dialog: {
+      title: 'Uscire?',
+      message: '{{n}} modifiche non sono ancora sincronizzate',
+      sync_first: 'Prima sincronizza',
+      logout_anyway: 'Esci comunque',
     },
     delete_account: 'Elimina account',
     delete_account_message:
@@ -84,6 +93,13 @@ export const it = {
         password_not_match: 'Le password non coincidono',
         accept_terms: 'Devi accettare i termini e le condizioni',
       },
+    },
+    session_refused:
+      'La tua sessione è terminata. Accedi di nuovo per continuare a sincronizzare: i tuoi dati e le modifiche non sincronizzate restano su questo dispositivo.',
+    switch_account: {
+      title: 'Accedere con un altro account?',
+      message:
+        'Questo dispositivo contiene i dati di {{email}}, con {{n}} modifiche non ancora sincronizzate. Accedendo con un altro account verranno rimossi da questo dispositivo.',
     },
   },
   word: {

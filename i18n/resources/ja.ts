@@ -38,6 +38,15 @@ export const ja = {
       title: '同期',
       sync: 'キュー内の{{n}}件を同期',
       empty: 'キューをクリア',
+      syncing: '同期中…',
+      done: 'すべて同期されました',
+      still_owed: '{{n}} 件の変更を同期できませんでした。後でもう一度お試しください。',
+    },
+    logout_dialog: {
+      title: 'ログアウトしますか？',
+      message: '{{n}} 件の変更がまだ同期されていません',
+      sync_first: '先に同期する',
+      logout_anyway: 'このままログアウト',
     },
     delete_account: 'アカウントを削除',
     delete_account_message:
@@ -83,6 +92,13 @@ export const ja = {
         password_not_match: 'パスワードが一致しません',
         accept_terms: '利用規約に同意してください',
       },
+    },
+    session_refused:
+      'セッションが終了しました。同期を続けるには、もう一度ログインしてください。データと未同期の変更はこの端末に残っています。',
+    switch_account: {
+      title: '別のアカウントでログインしますか？',
+      message:
+        'この端末には {{email}} のデータがあり、そのうち {{n}} 件の変更はまだ同期されていません。別のアカウントでログインすると、この端末から削除されます。',
     },
   },
   word: {

@@ -39,6 +39,15 @@ export const pt = {
       title: 'Sincronização',
       sync: 'Sincronizar itens na fila ({{n}})',
       empty: 'Limpar fila',
+      syncing: 'A sincronizar…',
+      done: 'Está tudo sincronizado',
+      still_owed: 'Não foi possível sincronizar {{n}} alterações. Tenta novamente mais tarde.',
+    },
+    logout_dialog: {
+      title: 'Terminar sessão?',
+      message: '{{n}} alterações ainda não estão sincronizadas',
+      sync_first: 'Sincronizar primeiro',
+      logout_anyway: 'Terminar sessão mesmo assim',
     },
     delete_account: 'Eliminar conta',
     delete_account_message:
@@ -85,6 +94,13 @@ export const pt = {
         password_not_match: 'As palavras-passe não coincidem',
         accept_terms: 'Tens de aceitar os termos e condições',
       },
+    },
+    session_refused:
+      'A tua sessão terminou. Inicia sessão novamente para continuares a sincronizar: os teus dados e as alterações por sincronizar ficam neste dispositivo.',
+    switch_account: {
+      title: 'Iniciar sessão com outra conta?',
+      message:
+        'Este dispositivo guarda os dados de {{email}}, com {{n}} alterações ainda por sincronizar. Se iniciares sessão com outra conta, serão removidos deste dispositivo.',
     },
   },
   word: {

@@ -36,8 +36,8 @@ test('English holds the twelve groups in order, with their number of keys', () =
   }
   expect([...groups]).toEqual([
     ['onboarding', 1],
-    ['settings', 41],
-    ['login', 23],
+    ['settings', 48],
+    ['login', 26],
     ['word', 26],
     ['practise', 21],
     ['learn', 7],
@@ -50,13 +50,16 @@ test('English holds the twelve groups in order, with their number of keys', () =
   ]);
 });
 
-test('English has placeholders in exactly five texts', () => {
+test('English has placeholders in exactly eight texts', () => {
   const withPlaceholders = englishTexts
     .map(([key, text]) => [key, placeholders(text)] as const)
     .filter(([, names]) => names.length > 0);
   expect(withPlaceholders).toEqual([
     ['settings.sync.sync', ['n']],
+    ['settings.sync.still_owed', ['n']],
+    ['settings.logout_dialog.message', ['n']],
     ['settings.share_message', ['androidLink', 'iosLink']],
+    ['login.switch_account.message', ['email', 'n']],
     ['word.list.search', ['total']],
     ['word.locale.delete_title', ['languageToDelete']],
     ['tags.delete_confirm_message', ['tagName']],

@@ -38,6 +38,15 @@ export const sp = {
       title: 'Sincronización',
       sync: 'Sincronizar elementos en cola ({{n}})',
       empty: 'Vaciar cola',
+      syncing: 'Sincronizando…',
+      done: 'Todo está sincronizado',
+      still_owed: 'No se han podido sincronizar {{n}} cambios. Inténtalo más tarde.',
+    },
+    logout_dialog: {
+      title: '¿Cerrar sesión?',
+      message: '{{n}} cambios aún no están sincronizados',
+      sync_first: 'Sincronizar primero',
+      logout_anyway: 'Cerrar sesión igualmente',
     },
     delete_account: 'Eliminar cuenta',
     delete_account_message:
@@ -84,6 +93,13 @@ export const sp = {
         password_not_match: 'Las contraseñas no coinciden',
         accept_terms: 'Debes aceptar los términos y condiciones',
       },
+    },
+    session_refused:
+      'Tu sesión ha terminado. Vuelve a iniciar sesión para seguir sincronizando: tus datos y los cambios sin sincronizar se quedan en este dispositivo.',
+    switch_account: {
+      title: '¿Iniciar sesión con otra cuenta?',
+      message:
+        'Este dispositivo guarda los datos de {{email}}, con {{n}} cambios aún sin sincronizar. Si inicias sesión con otra cuenta, se eliminarán de este dispositivo.',
     },
   },
   word: {

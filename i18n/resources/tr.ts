@@ -40,6 +40,15 @@ export const tr = {
       title: 'Senkronizasyon',
       sync: 'Kuyruktaki {{n}} öğeyi senkronize et',
       empty: 'Kuyruğu temizle',
+      syncing: 'Senkronize ediliyor…',
+      done: 'Her şey senkronize edildi',
+      still_owed: '{{n}} değişiklik senkronize edilemedi. Lütfen daha sonra tekrar deneyin.',
+    },
+    logout_dialog: {
+      title: 'Çıkış yapılsın mı?',
+      message: '{{n}} değişiklik henüz senkronize edilmedi',
+      sync_first: 'Önce senkronize et',
+      logout_anyway: 'Yine de çıkış yap',
     },
     delete_account: 'Hesabı sil',
     delete_account_message:
@@ -86,6 +95,13 @@ export const tr = {
         password_not_match: 'Şifreler eşleşmiyor',
         accept_terms: 'Kullanım koşullarını kabul etmelisiniz',
       },
+    },
+    session_refused:
+      'Oturumunuz sona erdi. Senkronizasyona devam etmek için tekrar giriş yapın: verileriniz ve senkronize edilmemiş değişiklikleriniz bu cihazda kalır.',
+    switch_account: {
+      title: 'Başka bir hesapla giriş yapılsın mı?',
+      message:
+        'Bu cihazda {{email}} hesabının verileri ve henüz senkronize edilmemiş {{n}} değişiklik bulunuyor. Başka bir hesapla giriş yaparsanız bunlar bu cihazdan silinir.',
     },
   },
   word: {

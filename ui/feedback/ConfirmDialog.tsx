@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { TranslationKey } from '@/i18n/translate';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { Text } from '@/ui/controls/Text';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
@@ -22,6 +23,14 @@ export type ConfirmDialogProps = {
   content: string;
   handleConfirm: () => void;
   handleClose: () => void;
+  /** The confirming button's caption; "Confirm" when not given. */
+  confirmTx?: TranslationKey;
+  /** A confirmation that gives something up is drawn in the error colour. */
+  destructive?: boolean;
+  /** A third choice, after Confirm: it runs at once and the dialog stays open. */
+  extraAction?: { tx: TranslationKey; onPress: () => void };
+  /** Work under way: every choice waits, and the third one shows a spinner. */
+  busy?: boolean;
 };
 
 export const DIALOG_SPRING = { damping: 15, stiffness: 100, mass: 0.8 };
@@ -43,6 +52,10 @@ export function ConfirmDialog({
   content,
   handleConfirm,
   handleClose,
+  confirmTx = 'common.confirm',
+  destructive = false,
+  extraAction,
+  busy = false,
 }: ConfirmDialogProps) {
   const { height } = useWindowDimensions();
   const { colors } = useTheme();
@@ -77,9 +90,9 @@ export function ConfirmDialog({
     }
   }, [isOpen, level, offset, scale]);
 
-  /** Sends the card off towards `to`, then runs `then`; presses while leaving are ignored. */
+  /** Sends the card off towards `to`, then runs `then`; presses while leaving or busy are ignored. */
   const leave = (to: number, then: () => void) => {
-    if (leaving.current) return;
+    if (leaving.current || busy) return;
     leaving.current = true;
     level.set(withTiming(0, { duration: LEAVE_MS }));
     offset.set(withSpring(to, DIALOG_SPRING));
@@ -121,9 +134,25 @@ export function ConfirmDialog({
               variant="outlined"
               type="secondary"
               size="sm"
+              disabled={busy}
               onPress={cancel}
             />
-            <ButtonNext tx="common.confirm" size="sm" onPress={confirm} />
+            <ButtonNext
+              tx={confirmTx}
+              type={destructive ? 'error' : 'primary'}
+              size="sm"
+              disabled={busy}
+              onPress={confirm}
+            />
+            {extraAction ? (
+              <ButtonNext
+                tx={extraAction.tx}
+                size="sm"
+                showSpinner={busy}
+                disabled={busy}
+                onPress={extraAction.onPress}
+              />
+            ) : null}
           </View>
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
@@ -146,5 +175,11 @@ const styles = StyleSheet.create({
   card: { zIndex: 1, width: '100%', maxWidth: 420, borderRadius: 16, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   content: { fontSize: 15, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 8,
+  },
 });

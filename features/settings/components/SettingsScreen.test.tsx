@@ -6,8 +6,10 @@ import { addToSyncQueue, setUser, type UserRecord } from '@/core/config/configSl
 import { signIn, useAuth } from '@/core/session/useAuth';
 import { storage } from '@/core/storage/storage';
 import { IS_FIRST_TIME } from '@/core/storage/useIsFirstTime';
-import { setupStore } from '@/core/store/setupStore';
+import { type AppStore, setupStore } from '@/core/store/setupStore';
+import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
+import { makeWords } from '@/tests/support/wordFixtures';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -106,15 +108,88 @@ test('the sync section follows the queue', async () => {
   expect(store.getState().configSlice.syncMap).toEqual({});
 });
 
-test('"Logout" wipes the device at once, without asking', async () => {
+test('"Logout" with nothing queued wipes the device at once, without asking', async () => {
   signIn({ user: { id: 'auth-7' }, session: { access_token: 'token' } });
   storage.set(IS_FIRST_TIME, false);
-  const store = await renderSettings(userOf(7), ['a']);
+  const store = await renderSettings(userOf(7));
 
   fireEvent.press(screen.getByText('Logout'));
 
   expect(store.getState().configSlice).toEqual({ user: null, syncMap: {}, debugValues: [] });
   expect(useAuth.getState()).toMatchObject({ status: 'signOut', token: null });
   expect(storage.getBoolean(IS_FIRST_TIME)).toBeUndefined();
-  expect(screen.queryByText('Are you sure?')).toBeNull();
+  expect(screen.queryByText('Log out?')).toBeNull();
+});
+
+describe('"Logout" with changes queued', () => {
+  // Long enough for the dialog's springs to come to rest.
+  const settle = () => act(() => jest.advanceTimersByTime(3000));
+
+  /** A signed-in learner with two words whose inserts could not be sent (no backend here). */
+  async function withQueuedWords() {
+    signIn({ user: { id: 'auth-7' }, session: { access_token: 'token' } });
+    const store = await renderSettings(userOf(7));
+    await act(async () => {
+      for (const word of makeWords(2)) store.dispatch(addWordAction({ ...word, id: undefined }));
+    });
+    expect(screen.getByText('Sync 2 items in queue')).toBeTruthy();
+    fireEvent.press(screen.getByText('Logout'));
+    settle();
+    return store;
+  }
+
+  const stillSignedIn = (store: AppStore) => {
+    expect(store.getState().wordsSlice.items).toHaveLength(2);
+    expect(store.getState().configSlice.user).toEqual(userOf(7));
+    expect(useAuth.getState().status).toBe('signIn');
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('asks first, naming the count; Cancel keeps everything', async () => {
+    const store = await withQueuedWords();
+
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    expect(screen.getByText('2 changes are not synchronised yet')).toBeTruthy();
+    stillSignedIn(store);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // The card leaves, Cancel closes the dialog, and the closing motion comes to rest.
+    settle();
+    settle();
+    expect(screen.queryByText('Log out?')).toBeNull();
+    stillSignedIn(store);
+  });
+
+  test('"Log out anyway" wipes the device and its queue', async () => {
+    const store = await withQueuedWords();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log out anyway' }));
+    settle();
+
+    expect(store.getState().configSlice).toEqual({ user: null, syncMap: {}, debugValues: [] });
+    expect(store.getState().wordsSlice.items).toEqual([]);
+    expect(useAuth.getState().status).toBe('signOut');
+  });
+
+  test('"Sync first" that cannot send says how many are still owed and stays signed in', async () => {
+    const store = await withQueuedWords();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sync first' }));
+    });
+    settle();
+
+    expect(screen.getByText('2 changes could not be synchronised. Try again later.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log out anyway' })).toBeTruthy();
+    stillSignedIn(store);
+  });
 });

@@ -15,21 +15,24 @@ import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 import { isDeveloperUser } from '../settingsLinks';
 import { useSettings } from '../useSettings';
+import { useSignOutConfirmation } from '../useSignOutConfirmation';
 import { ApplicationLanguageItem } from './ApplicationLanguageItem';
 import { Item } from './Item';
 import { ItemsContainer } from './ItemsContainer';
 import { LoggedUserField } from './LoggedUserField';
+import { SignOutDialog } from './SignOutDialog';
 import { StorageItem } from './StorageItem';
 import { SyncSection } from './SyncSection';
 import { ThemeItem } from './ThemeItem';
 
 const ICON_SIZE = 22;
 
-/** The rows of the Settings tab and the delete-account dialog. */
+/** The rows of the Settings tab, the delete-account dialog and the sign-out question. */
 export function SettingsScreen() {
   const { user, isLoggedUser, onSignOut } = useUser();
   const { deleteAccount, shareApp, rateApp, openLink, goToUserAdList, onFeaturesPress } =
     useSettings(onSignOut);
+  const { requestSignOut, ...signOutQuestion } = useSignOutConfirmation(onSignOut);
   const { hasItemsToSync } = useSync();
   const { showAd, adsReady } = useAds();
   const { mode, palette } = useTheme();
@@ -89,7 +92,7 @@ export function SettingsScreen() {
           additionalClass={[styles.danger, { borderColor: palette.error[500] }]}
           isLast
         />
-        <Item tx="settings.logout" onPress={onSignOut} isLast />
+        <Item tx="settings.logout" onPress={requestSignOut} isLast />
       </ItemsContainer>
 
       <ConfirmDialog
@@ -102,6 +105,7 @@ export function SettingsScreen() {
           setDeleteDialogOpen(false);
         }}
       />
+      <SignOutDialog {...signOutQuestion} />
     </View>
   );
 }
