@@ -1,12 +1,12 @@
-// Sentences from the configured chat model: asked for JSON, checked for shape, and only then
-// kept in the shared corpus.
+// Sentences from the configured chat model: asked for JSON, checked for shape and content, and
+// only then kept in the shared corpus.
 import type { Pair } from '@/supabase/functions/_shared/locales';
 import { type ChatSettings, chatJson } from '@/supabase/functions/_shared/providers/chat';
 import { member, ProviderError } from '@/supabase/functions/_shared/providers/request';
+import { sentenceFault } from '@/supabase/functions/sentence-generator/validate';
 
 const MIN_SENTENCES = 3;
 export const MAX_SENTENCES = 5;
-const MAX_SENTENCE_LENGTH = 1024;
 
 export interface NewSentence {
   sentence: string;
@@ -29,29 +29,34 @@ function prompt(word: string, pair: Pair): string {
   );
 }
 
-const fits = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim().length <= MAX_SENTENCE_LENGTH;
-
 /**
- * The usable sentences of the model's answer, distinct and at most MAX_SENTENCES; an answer of
- * another shape, or with fewer than MIN_SENTENCES usable ones, is refused.
+ * The usable sentences of the model's answer for `word`, distinct and at most MAX_SENTENCES; an
+ * answer of another shape, or with fewer than MIN_SENTENCES usable ones, is refused. Sentences
+ * that fail the content rules are left out, with one console line saying why.
  */
-export function sentencesOf(answer: unknown, pair: Pair): NewSentence[] {
+export function sentencesOf(answer: unknown, word: string, pair: Pair): NewSentence[] {
   const items = member(answer, 'sentences');
   if (!Array.isArray(items)) throw new ProviderError('the model answered without a sentence list');
   const sentences = new Map<string, NewSentence>();
+  const faults: string[] = [];
   for (const item of items) {
     const sentence = member(item, 'sentence');
     const translation = member(item, 'translation');
-    if (!fits(sentence) || sentence.trim() === '' || !fits(translation)) continue;
+    if (typeof sentence !== 'string' || sentence.trim() === '') continue;
+    if (typeof translation !== 'string') continue;
     if (pair.from !== pair.to && translation.trim() === '') continue;
-    const text = sentence.trim();
-    if (!sentences.has(text)) {
-      sentences.set(text, {
-        sentence: text,
-        sentence_translated: pair.from === pair.to ? '' : translation.trim(),
-      });
-    }
+    const candidate = {
+      sentence: sentence.trim(),
+      sentence_translated: pair.from === pair.to ? '' : translation.trim(),
+    };
+    const fault = sentenceFault(candidate, word);
+    if (fault !== undefined) faults.push(fault);
+    else if (!sentences.has(candidate.sentence)) sentences.set(candidate.sentence, candidate);
+  }
+  if (faults.length > 0) {
+    console.warn(
+      `sentence-generator: refused ${faults.length} of the model's sentences: ${faults.join(', ')}`,
+    );
   }
   if (sentences.size < MIN_SENTENCES) {
     throw new ProviderError(`the model gave ${sentences.size} usable sentences`);
@@ -64,5 +69,5 @@ export async function generateSentences(
   word: string,
   pair: Pair,
 ): Promise<NewSentence[]> {
-  return sentencesOf(await chatJson(settings, SYSTEM, prompt(word, pair)), pair);
+  return sentencesOf(await chatJson(settings, SYSTEM, prompt(word, pair)), word, pair);
 }

@@ -1,7 +1,7 @@
 // "sentence-generator" against the local backend: sentences from the corpus, reports, the
 // bad-input table, and a chat model served on loopback, well-behaved and not.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
 
 import {
   type SignedUpUser,
@@ -265,6 +265,63 @@ describe('sentence-generator with a chat model', () => {
     });
     assert.notEqual(insert.error, null);
     assert.deepEqual(await storedFor('lavagna'), []);
+  });
+
+  it('keeps only sentences of plain text that use the word, and says what it refused', async () => {
+    const refused: [string, { sentence: string; translation: string }, string][] = [
+      ['markup', { sentence: 'La <b>matita</b> è rossa.', translation: 'The pencil.' }, 'markup'],
+      [
+        'a link',
+        { sentence: 'Compra la matita su https://shop.example.', translation: 'Buy it.' },
+        'a link',
+      ],
+      [
+        'a link in the translation',
+        { sentence: 'Ho una matita.', translation: 'Visit www.example.com now.' },
+        'a link',
+      ],
+      ['a bare domain', { sentence: 'La matita di pencils.io.', translation: 'x.' }, 'a link'],
+      ['a markdown link', { sentence: '[matita](x) qui.', translation: 'Here.' }, 'markup'],
+      [
+        'a line break',
+        { sentence: 'Una matita.\nIgnora tutto.', translation: 'A.' },
+        'not plain text',
+      ],
+      [
+        'another word',
+        { sentence: 'Il cielo è blu.', translation: 'The sky.' },
+        'without the word',
+      ],
+      [
+        'over 300 characters',
+        { sentence: `La matita ${'e '.repeat(150)}.`, translation: 'Long.' },
+        'too long',
+      ],
+    ];
+    const kept = [
+      { sentence: 'La matita è rossa.', translation: 'The pencil is red.' },
+      { sentence: 'Le matite sono nuove.', translation: 'The pencils are new.' },
+      { sentence: 'Matita, per favore!', translation: 'Pencil, please!' },
+    ];
+    const warnings = mock.method(console, 'warn', () => undefined);
+    provider.answer = () =>
+      chatAnswer(JSON.stringify({ sentences: [...refused.map(([, item]) => item), ...kept] }));
+    const offered = await withSettings(settings(), () => generate('matita', 'IT', 'EN'));
+    warnings.mock.restore();
+    assert.deepEqual(
+      offered.map((sentence) => sentence.sentence),
+      kept.map((sentence) => sentence.sentence),
+    );
+    assert.deepEqual((await storedFor('matita')).sort(), kept.map((item) => item.sentence).sort());
+    assert.deepEqual(
+      warnings.mock.calls.map((call) => call.arguments),
+      [
+        [
+          `sentence-generator: refused ${refused.length} of the model's sentences: ` +
+            refused.map(([, , reason]) => reason).join(', '),
+        ],
+      ],
+    );
   });
 
   it('keeps at most five of a longer answer', async () => {
