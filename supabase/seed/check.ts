@@ -1,19 +1,81 @@
 // The rules the learning content must keep. Each rule yields readable problems naming the file,
 // the concept and the language, so a failing check says what to fix.
-import { CONTENT_LANGUAGES, type Concept, type Content, type WordsFile } from './content';
+import {
+  CONTENT_LANGUAGES,
+  type Concept,
+  type Content,
+  WORD_LANGUAGES,
+  type WordForm,
+  type WordsFile,
+} from './content';
 
 export const LEVELS = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
-export const MIN_WORDS_PER_LEVEL = 30;
-export const MIN_WORDS_PER_THEME = 15;
-export const MIN_THEMES = 4;
 export const MIN_LOCALES = 12;
+
+/** What the content must reach: the languages of every concept and the sizes of the categories. */
+export interface Targets {
+  languages: readonly string[];
+  perLevel: number;
+  themes: number;
+  perTheme: number;
+}
+
+export const TARGETS: Targets = {
+  languages: WORD_LANGUAGES,
+  perLevel: 60,
+  themes: 8,
+  perTheme: 25,
+};
+
+/** What the committed content is held to while it grows towards `TARGETS`. */
+export const SEED_TARGETS: Targets = {
+  languages: CONTENT_LANGUAGES,
+  perLevel: 30,
+  themes: 4,
+  perTheme: 15,
+};
 
 const KEY = /^[a-z0-9_]+$/;
 const LETTER = /[\p{L}\p{M}]/u;
+const MARKUP = /<[^>]*>|&[#a-z0-9]+;|\*\*|__|`|\[[^\]]*\]\(/i;
 /** At most this many final characters of a lemma may differ in an inflected form. */
 const MAX_CUT = 3;
 
-const lower = (text: string, language: string) => text.toLocaleLowerCase(language.toLowerCase());
+/** The script of each language's letters; Latin for the ones not listed. */
+const SCRIPTS: Record<string, RegExp> = {
+  RU: /\p{Script_Extensions=Cyrillic}/u,
+  KO: /\p{Script_Extensions=Hangul}/u,
+  AR: /\p{Script_Extensions=Arabic}/u,
+  ZH: /\p{Script_Extensions=Han}/u,
+  JA: /[\p{Script_Extensions=Hiragana}\p{Script_Extensions=Katakana}\p{Script_Extensions=Han}]/u,
+};
+const LATIN = /\p{Script_Extensions=Latin}/u;
+const SCRIPT_NAMES: Record<string, string> = {
+  RU: 'Cyrillic',
+  KO: 'Hangul',
+  AR: 'Arabic',
+  ZH: 'Han',
+  JA: 'kana or kanji',
+};
+
+/** How a language's examples may hold a form of the word: without spaces, the fewest kept. */
+const MATCHING: Record<string, { anywhere: boolean; minKept: number; maxCut: number }> = {
+  JA: { anywhere: true, minKept: 1, maxCut: MAX_CUT },
+  ZH: { anywhere: true, minKept: 1, maxCut: 0 },
+  KO: { anywhere: false, minKept: 1, maxCut: 2 },
+  // Arabic joins articles and conjunctions to the word: a stem may start anywhere.
+  AR: { anywhere: true, minKept: 2, maxCut: 2 },
+};
+const SPACED = { anywhere: false, minKept: 3, maxCut: MAX_CUT };
+
+const ARABIC_MARKS = /[\u064B-\u0652\u0670\u0640]/g;
+
+/** Case-folded, and for Arabic without vowel marks and with one alef. */
+function fold(text: string, language: string): string {
+  const lower = text.trim().normalize('NFC').toLocaleLowerCase(language.toLowerCase());
+  if (language !== 'AR') return lower;
+  return lower.replace(ARABIC_MARKS, '').replace(/[أإآ]/g, 'ا');
+}
 
 function occursAtWordStart(text: string, part: string): boolean {
   for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
@@ -25,38 +87,67 @@ function occursAtWordStart(text: string, part: string): boolean {
 /**
  * Whether `example` uses `word`: it contains the word (ignoring case), or a form of it that
  * starts, at the start of a word, with the word minus at most its last three characters, keeping
- * at least three (Japanese, written without spaces: anywhere, keeping at least one).
+ * at least three. Languages written without spaces, or that join particles to words, match
+ * anywhere or keep fewer; Chinese, which does not inflect, only the word itself.
  */
 export function usesWord(example: string, word: string, language: string): boolean {
-  const text = lower(example, language);
-  const lemma = lower(word.trim(), language);
+  const text = fold(example, language);
+  const lemma = fold(word, language);
   if (lemma === '') return false;
   if (text.includes(lemma)) return true;
+  const { anywhere, minKept, maxCut } = MATCHING[language] ?? SPACED;
   const chars = Array.from(lemma);
-  const minKept = language === 'JA' ? 1 : 3;
-  for (let cut = 1; cut <= MAX_CUT && chars.length - cut >= minKept; cut += 1) {
+  for (let cut = 1; cut <= maxCut && chars.length - cut >= minKept; cut += 1) {
     const kept = chars.slice(0, chars.length - cut).join('');
-    if (language === 'JA' ? text.includes(kept) : occursAtWordStart(text, kept)) return true;
+    if (anywhere ? text.includes(kept) : occursAtWordStart(text, kept)) return true;
   }
   return false;
 }
 
-function conceptProblems(file: string, concept: Concept): string[] {
+/** Whether every letter of `text` is in the script of `language`. */
+export function inScript(text: string, language: string): boolean {
+  const script = SCRIPTS[language] ?? LATIN;
+  return Array.from(text).every((char) => !/\p{L}/u.test(char) || script.test(char));
+}
+
+/** What is wrong with one text of a language: markup, outer spaces, letters of another script. */
+function textProblems(value: string, language: string, where: string): string[] {
+  const problems: string[] = [];
+  if (value !== value.trim()) problems.push(`${where}: leading or trailing spaces`);
+  if (MARKUP.test(value)) problems.push(`${where}: markup in "${value}"`);
+  if (!inScript(value, language)) {
+    problems.push(`${where}: "${value}" is not in ${SCRIPT_NAMES[language] ?? 'Latin'} letters`);
+  }
+  return problems;
+}
+
+const FIELDS = ['word', 'meaning', 'example'] as const;
+
+function formProblems(form: WordForm, language: string, where: string): string[] {
+  const empty = FIELDS.filter((field) => form[field].trim() === '');
+  if (empty.length > 0) return [`${where}: empty ${empty.join(', ')}`];
+  const texts = [...FIELDS.map((field) => form[field]), ...(form.inflections ?? [])];
+  const problems = texts.flatMap((value) => textProblems(value, language, where));
+  const forms = [form.word, ...(form.inflections ?? [])];
+  if (!forms.some((word) => usesWord(form.example, word, language))) {
+    problems.push(`${where}: "${form.example}" does not use "${forms.join('", "')}"`);
+  }
+  return problems;
+}
+
+function conceptProblems(file: string, concept: Concept, targets: Targets): string[] {
   const problems: string[] = [];
   const where = `${file} "${concept.key}"`;
   if (!KEY.test(concept.key))
     problems.push(`${where}: the key is not lower-case letters, digits, _`);
-  for (const language of CONTENT_LANGUAGES) {
-    const form = concept.forms[language];
-    if (form === undefined) {
-      problems.push(`${where}: no ${language} form`);
-      continue;
-    }
-    const empty = (['word', 'meaning', 'example'] as const).filter((f) => form[f].trim() === '');
-    if (empty.length > 0) {
-      problems.push(`${where} ${language}: empty ${empty.join(', ')}`);
-    } else if (!usesWord(form.example, form.word, language)) {
-      problems.push(`${where} ${language}: "${form.example}" does not use "${form.word}"`);
+  for (const language of targets.languages) {
+    if (concept.forms[language] === undefined) problems.push(`${where}: no ${language} form`);
+  }
+  for (const [language, form] of Object.entries(concept.forms)) {
+    if (!(WORD_LANGUAGES as readonly string[]).includes(language)) {
+      problems.push(`${where}: ${language} is not a word language`);
+    } else {
+      problems.push(...formProblems(form, language, `${where} ${language}`));
     }
   }
   return problems;
@@ -69,40 +160,56 @@ function duplicates(values: string[]): string[] {
   return [...repeated];
 }
 
-function wordsFileProblems(words: WordsFile): string[] {
-  const problems = words.words.flatMap((concept) => conceptProblems(words.file, concept));
+function wordsFileProblems(words: WordsFile, targets: Targets): string[] {
+  const problems = words.words.flatMap((concept) => conceptProblems(words.file, concept, targets));
   if (words.file !== `words/${words.category}.json`) {
     problems.push(`${words.file}: holds category "${words.category}", not its file name`);
   }
   for (const key of duplicates(words.words.map((concept) => concept.key))) {
     problems.push(`${words.file}: key "${key}" more than once`);
   }
-  const english = words.words.flatMap((concept) => {
-    const form = concept.forms.EN;
-    return form ? [lower(form.word.trim(), 'EN')] : [];
-  });
-  for (const word of duplicates(english)) {
-    problems.push(`${words.file}: English word "${word}" more than once`);
-  }
   return problems;
 }
 
-function sizeProblems(content: Content): string[] {
+/**
+ * A word twice within a language, in any categories, unless each of its concepts names its
+ * sense and the senses differ.
+ */
+function lemmaProblems(content: Content): string[] {
+  const uses = new Map<string, { where: string; sense?: string }[]>();
+  for (const words of content.wordFiles) {
+    for (const concept of words.words) {
+      for (const [language, form] of Object.entries(concept.forms)) {
+        const lemma = `${language} "${fold(form.word, language)}"`;
+        const use = { where: `${words.file} "${concept.key}"`, sense: form.sense };
+        uses.set(lemma, [...(uses.get(lemma) ?? []), use]);
+      }
+    }
+  }
+  return [...uses].flatMap(([lemma, list]) => {
+    if (list.length === 1) return [];
+    const senses = list.map((use) => use.sense?.trim() ?? '');
+    if (!senses.includes('') && duplicates(senses).length === 0) return [];
+    return [`${lemma} in ${list.map((use) => use.where).join(' and ')}, without a sense for each`];
+  });
+}
+
+function sizeProblems(content: Content, targets: Targets): string[] {
   const problems: string[] = [];
   const sizes = new Map(content.wordFiles.map((file) => [file.category, file.words.length]));
   for (const level of LEVELS) {
     const size = sizes.get(level) ?? 0;
-    if (size < MIN_WORDS_PER_LEVEL) {
-      problems.push(`level ${level}: ${size} words, fewer than ${MIN_WORDS_PER_LEVEL}`);
+    if (size < targets.perLevel) {
+      problems.push(`level ${level}: ${size} words, fewer than ${targets.perLevel}`);
     }
   }
   const themes = [...sizes].filter(([category]) => !LEVELS.includes(category));
-  if (themes.length < MIN_THEMES) {
-    problems.push(`${themes.length} themes, fewer than ${MIN_THEMES}`);
+  if (themes.length < targets.themes) {
+    problems.push(`${themes.length} themes, fewer than ${targets.themes}`);
   }
   for (const [theme, size] of themes) {
-    if (size < MIN_WORDS_PER_THEME) {
-      problems.push(`theme ${theme}: ${size} words, fewer than ${MIN_WORDS_PER_THEME}`);
+    if (size < targets.perTheme) {
+      problems.push(`theme ${theme}: ${size} words, fewer than ${targets.perTheme}`);
     }
   }
   return problems;
@@ -122,6 +229,15 @@ function categoryProblems(content: Content): string[] {
       if (text === undefined || text.name.trim() === '' || text.description.trim() === '') {
         problems.push(`${where}: no ${language} name and description`);
       }
+    }
+    for (const [language, text] of Object.entries(category.translations)) {
+      // A level keeps its name in every language.
+      const texts = LEVELS.includes(category.name)
+        ? [text.description]
+        : [text.name, text.description];
+      problems.push(
+        ...texts.flatMap((value) => textProblems(value, language, `${where} ${language}`)),
+      );
     }
     if (!content.wordFiles.some((words) => words.category === category.name)) {
       problems.push(`${where}: no words file`);
@@ -144,7 +260,7 @@ function localeProblems(content: Content): string[] {
   for (const code of duplicates(locales.map((locale) => locale.code))) {
     problems.push(`locales.json: "${code}" more than once`);
   }
-  for (const language of CONTENT_LANGUAGES) {
+  for (const language of WORD_LANGUAGES) {
     if (!locales.some((locale) => locale.short_code === language)) {
       problems.push(`locales.json: no ${language} language`);
     }
@@ -162,9 +278,9 @@ function localeProblems(content: Content): string[] {
   return problems;
 }
 
-/** Everything wrong with the content; empty when it is whole. */
-export function contentProblems(content: Content): string[] {
-  const problems = content.wordFiles.flatMap(wordsFileProblems);
+/** Everything wrong with the content against `targets`; empty when it is whole. */
+export function contentProblems(content: Content, targets: Targets = TARGETS): string[] {
+  const problems = content.wordFiles.flatMap((words) => wordsFileProblems(words, targets));
   const owners = new Map<string, string>();
   for (const words of content.wordFiles) {
     for (const concept of words.words) {
@@ -177,7 +293,8 @@ export function contentProblems(content: Content): string[] {
   }
   return [
     ...problems,
-    ...sizeProblems(content),
+    ...lemmaProblems(content),
+    ...sizeProblems(content, targets),
     ...categoryProblems(content),
     ...localeProblems(content),
   ];

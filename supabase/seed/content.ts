@@ -4,8 +4,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The interface languages every concept is written in. */
+/** The interface languages: every category's name and description is written in each. */
 export const CONTENT_LANGUAGES = ['EN', 'IT', 'DE', 'FR', 'ES', 'PT', 'TR', 'JA'] as const;
+
+/** The word languages a learner can pick: every concept is written in each. */
+export const WORD_LANGUAGES = [
+  ...CONTENT_LANGUAGES,
+  ...['NL', 'PL', 'RU', 'ZH', 'KO', 'AR', 'SV'],
+] as const;
 
 export const CONTENT_DIR = path.join(__dirname, 'content');
 
@@ -29,6 +35,10 @@ export interface WordForm {
   word: string;
   meaning: string;
   example: string;
+  /** Forms of the word the example may use where the regular match misses them ("went"). */
+  inflections?: string[];
+  /** Names the sense when another concept has the same word in this language. */
+  sense?: string;
 }
 
 export interface Concept {
@@ -91,6 +101,12 @@ const wordForm = (value: Json, where: string): WordForm => {
     word: text(fields.word, `${where}.word`),
     meaning: text(fields.meaning, `${where}.meaning`),
     example: text(fields.example, `${where}.example`),
+    ...(fields.inflections !== undefined && {
+      inflections: list(fields.inflections, `${where}.inflections`).map((item, index) =>
+        text(item, `${where}.inflections[${index}]`),
+      ),
+    }),
+    ...(fields.sense !== undefined && { sense: text(fields.sense, `${where}.sense`) }),
   };
 };
 

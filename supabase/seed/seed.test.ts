@@ -85,11 +85,13 @@ function expectedForms(content: Content): FormRow[] {
   return content.wordFiles
     .flatMap((file) =>
       file.words.flatMap((concept) =>
-        Object.entries(concept.forms).map(([code, form]) => ({
+        Object.entries(concept.forms).map(([code, { word, meaning, example }]) => ({
           category: file.category,
           key: concept.key,
           short_code: code,
-          ...form,
+          word,
+          meaning,
+          example,
         })),
       ),
     )
@@ -197,7 +199,8 @@ describe('the seed', () => {
         (s, index) => JSON.stringify(s) !== JSON.stringify(firstSentences[index]),
       );
       // IT to every language (IT itself included), and every other language to IT
-      assert.equal(changed.length, 8 + 7);
+      const languages = Object.keys(house.forms).length;
+      assert.equal(changed.length, languages + languages - 1);
       for (const sentence of changed) {
         assert.equal(sentence.key, 'house');
         if (sentence.short_code_from === 'IT') {
