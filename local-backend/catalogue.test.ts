@@ -13,6 +13,7 @@ import {
   type TestBackend,
   uniqueEmail,
 } from '@/local-backend/test/harness';
+import { microsOf } from '@/local-backend/test/timestamps';
 
 let backend: TestBackend;
 let service: SupabaseClient;
@@ -78,10 +79,10 @@ describe('the user row (calls 1 and 2)', () => {
   it('reads nothing before the row exists, then inserts it and reads it back as one row', async () => {
     const email = uniqueEmail();
     const client = backend.anon();
-    await client.auth.signUp({ email, password: 'secret-1' });
+    await client.auth.signUp({ email, password: 'secret-1!' });
     const { data: signedIn } = await client.auth.signInWithPassword({
       email,
-      password: 'secret-1',
+      password: 'secret-1!',
     });
     const user = signedIn.user!;
 
@@ -212,7 +213,9 @@ describe('the synchronised tables (calls 3 to 9)', () => {
       const read = await user.client.from(spec.table).select('*').eq('user_id', user.row.id);
       assert.equal(read.error, null);
       const after = read.data!.find((row) => row.id === stored.id);
-      assert.deepEqual(after, { ...stored, ...spec.change });
+      // The update is a new revision: only updated_at moves besides the changed fields.
+      assert.ok(microsOf(after.updated_at) > microsOf(stored.updated_at), 'updated_at advances');
+      assert.deepEqual(after, { ...stored, ...spec.change, updated_at: after.updated_at });
       assert.deepEqual(after[spec.untouched], record[spec.untouched]);
 
       const deleted = await user.client.from(spec.table).delete().eq('id', stored.id);
@@ -459,10 +462,10 @@ describe('authentication (calls 24 to 27)', () => {
   it('signs up and in with a password and answers the current user', async () => {
     const client = backend.anon();
     const email = uniqueEmail();
-    const signedUp = await client.auth.signUp({ email, password: 'secret-1' });
+    const signedUp = await client.auth.signUp({ email, password: 'secret-1!' });
     assert.equal(signedUp.error, null);
 
-    const { data, error } = await client.auth.signInWithPassword({ email, password: 'secret-1' });
+    const { data, error } = await client.auth.signInWithPassword({ email, password: 'secret-1!' });
     assert.equal(error, null);
     assert.equal(data.user?.email, email);
     assert.match(data.user?.id ?? '', /^[0-9a-f-]{36}$/);
