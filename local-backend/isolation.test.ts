@@ -200,6 +200,55 @@ describe('another learner', () => {
     assert.equal(foreignUser.error?.code, '42501');
   });
 
+  it('reads, forges, changes and deletes none of A’s tombstones, and pulls none of A’s rows', async () => {
+    const tag = await a.client
+      .from('zv_user_tags')
+      .insert({ user_id: a.row.id, app_internal_uuid: randomUUID(), value: 'gone' })
+      .select()
+      .single();
+    await a.client.from('zv_user_tags').delete().eq('id', tag.data.id);
+    const { data: tombstones } = await service
+      .from('zv_deleted_records')
+      .select('*')
+      .eq('user_id', a.row.id);
+    assert.equal(tombstones?.length, 1);
+    const [tombstone] = tombstones!;
+
+    assert.deepEqual((await b.client.from('zv_deleted_records').select('*')).data, []);
+    for (const fn of [
+      'zv_pull_user_locales',
+      'zv_pull_user_words',
+      'zv_pull_user_sentences',
+      'zv_pull_user_tags',
+      'zv_pull_deleted_records',
+    ]) {
+      const pulled = await b.client.rpc(fn, { p_after_updated_at: null, p_after_id: 0 });
+      assert.equal(pulled.error, null, fn);
+      assert.ok(
+        pulled.data.every((row: { user_id: number }) => row.user_id === b.row.id),
+        fn,
+      );
+    }
+
+    for (const client of [a.client, b.client]) {
+      const forged = await client.from('zv_deleted_records').insert({
+        user_id: a.row.id,
+        table_name: 'zv_user_words',
+        app_internal_uuid: rowsOfA.get('zv_user_words')!.app_internal_uuid,
+      });
+      assert.equal(forged.status, 403);
+      assert.equal(forged.error?.code, '42501');
+      const changed = await client
+        .from('zv_deleted_records')
+        .update({ app_internal_uuid: 'x' })
+        .eq('id', tombstone.id);
+      assert.equal(changed.error?.code, '42501');
+      const removed = await client.from('zv_deleted_records').delete().eq('id', tombstone.id);
+      assert.equal(removed.error?.code, '42501');
+    }
+    assert.deepEqual(await stored('zv_deleted_records', tombstone.id), tombstone);
+  });
+
   it('reads nothing of A’s from the view', async () => {
     await a.client.from('zv_user_suggested_words').insert({
       user_id: a.row.id,
@@ -261,7 +310,7 @@ describe('the public key', () => {
       const read = await anon.from(table).select('*');
       assert.equal(read.error, null, table);
     }
-    for (const table of ['zv_users', ...TABLES.map((spec) => spec.table)]) {
+    for (const table of ['zv_users', 'zv_deleted_records', ...TABLES.map((spec) => spec.table)]) {
       const read = await anon.from(table).select('*');
       assert.deepEqual(read.data, [], table);
     }
