@@ -16,7 +16,7 @@ const RATE_LIMIT = 5;
 
 let backend: TestBackend;
 let user: SignedUpUser;
-const unconfirmed = { email: uniqueEmail('unconfirmed'), password: 'unconfirmed-1' };
+const unconfirmed = { email: uniqueEmail('unconfirmed'), password: 'unconfirmed-1!' };
 
 const TABLES = [
   'zv_users',
@@ -381,7 +381,7 @@ function cases(): Case[] {
     },
     {
       name: 'a short password at sign-up',
-      send: () => post('/auth/v1/signup', json({ email: uniqueEmail(), password: '12345' }), {}),
+      send: () => post('/auth/v1/signup', json({ email: uniqueEmail(), password: '1234!' }), {}),
       status: 422,
       body: { code: 'weak_password', weak_password: { reasons: ['length'] } },
     },
@@ -426,7 +426,7 @@ function cases(): Case[] {
 before(async () => {
   backend = await startTestBackend({
     autoconfirm: false,
-    tokenRateLimit: { max: RATE_LIMIT, windowSeconds: 300 },
+    rateLimits: { token: { max: RATE_LIMIT, windowSeconds: 300 } },
   });
   user = await backend.signUp();
   const signedUp = await backend.anon().auth.signUp(unconfirmed);

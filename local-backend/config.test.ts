@@ -46,6 +46,12 @@ describe('settings', () => {
     assert.equal(config.databaseUrl, undefined);
     assert.equal(path.basename(config.dataDir), '.data');
     assert.deepEqual(config.identityProviders, { google: undefined, apple: undefined });
+    assert.deepEqual(config.rateLimits, {
+      token: { max: 30, windowSeconds: 300 },
+      address: { max: 100, windowSeconds: 300 },
+      refresh: { max: 30, windowSeconds: 300 },
+      signup: { max: 30, windowSeconds: 300 },
+    });
   });
 
   it('reads every variable', () => {
@@ -59,6 +65,14 @@ describe('settings', () => {
       AUTH_GOOGLE_CLIENT_IDS: 'web, ios',
       AUTH_APPLE_CLIENT_IDS: 'com.example.app',
       AUTH_APPLE_JWKS: '/tmp/apple.json',
+      AUTH_TOKEN_RATE_LIMIT: '5',
+      AUTH_TOKEN_RATE_WINDOW: '60',
+      AUTH_ADDRESS_RATE_LIMIT: '6',
+      AUTH_ADDRESS_RATE_WINDOW: '70',
+      AUTH_REFRESH_RATE_LIMIT: '7',
+      AUTH_REFRESH_RATE_WINDOW: '80',
+      AUTH_SIGNUP_RATE_LIMIT: '8',
+      AUTH_SIGNUP_RATE_WINDOW: '90',
     });
     assert.deepEqual(
       [config.port, config.dataDir, config.databaseUrl, config.autoconfirm, config.maxRows],
@@ -72,6 +86,12 @@ describe('settings', () => {
       audiences: ['com.example.app'],
       jwks: '/tmp/apple.json',
     });
+    assert.deepEqual(config.rateLimits, {
+      token: { max: 5, windowSeconds: 60 },
+      address: { max: 6, windowSeconds: 70 },
+      refresh: { max: 7, windowSeconds: 80 },
+      signup: { max: 8, windowSeconds: 90 },
+    });
   });
 
   for (const [name, value] of [
@@ -80,6 +100,8 @@ describe('settings', () => {
     ['MAX_ROWS', '0'],
     ['MAX_ROWS', '10.5'],
     ['AUTH_AUTOCONFIRM', 'yes'],
+    ['AUTH_SIGNUP_RATE_LIMIT', '0'],
+    ['AUTH_REFRESH_RATE_WINDOW', 'a minute'],
   ]) {
     it(`refuses ${name}=${value}`, () => {
       assert.throws(() => loadConfig({ ...base, [name]: value }), ConfigError);

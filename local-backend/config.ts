@@ -11,6 +11,23 @@ export interface IdentityProviderConfig {
   jwks: string;
 }
 
+export interface RateLimit {
+  max: number;
+  windowSeconds: number;
+}
+
+/** The auth service's limits; what each counts is listed in the README. */
+export interface RateLimits {
+  /** Failed password sign-ins per client address and account; identity-token sign-ins per address. */
+  token: RateLimit;
+  /** Failed password sign-ins per client address, over all accounts. */
+  address: RateLimit;
+  /** Refreshes per session; refreshes with an unknown token per client address. */
+  refresh: RateLimit;
+  /** Sign-ups per client address. */
+  signup: RateLimit;
+}
+
 export interface BackendConfig {
   host: string;
   /** 0 picks a free port. */
@@ -26,7 +43,7 @@ export interface BackendConfig {
   siteUrl: string;
   /** Further allowed redirect targets: exact URLs, or prefixes ending in `*`. */
   redirectUrls: string[];
-  tokenRateLimit: { max: number; windowSeconds: number };
+  rateLimits: RateLimits;
   identityProviders: Partial<Record<IdentityProviderName, IdentityProviderConfig>>;
   /** Folder holding `<name>/handler.ts` for every edge function. */
   functionsDir: string;
@@ -67,6 +84,13 @@ function list(raw: string | undefined): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+}
+
+function rateLimit(env: Env, prefix: string, max: number, windowSeconds: number): RateLimit {
+  return {
+    max: integer(env, `${prefix}_LIMIT`, max, 1, 1_000_000),
+    windowSeconds: integer(env, `${prefix}_WINDOW`, windowSeconds, 1, 86_400),
+  };
 }
 
 function identityProvider(
@@ -114,9 +138,11 @@ export function loadConfig(env: Env = process.env): BackendConfig {
     bodyLimitBytes: integer(env, 'LOCAL_BACKEND_BODY_LIMIT', 1024 * 1024, 1024, 100 * 1024 * 1024),
     siteUrl: env.AUTH_SITE_URL || 'http://localhost:8081',
     redirectUrls: list(env.AUTH_REDIRECT_URLS),
-    tokenRateLimit: {
-      max: integer(env, 'AUTH_TOKEN_RATE_LIMIT', 30, 1, 1_000_000),
-      windowSeconds: integer(env, 'AUTH_TOKEN_RATE_WINDOW', 300, 1, 86_400),
+    rateLimits: {
+      token: rateLimit(env, 'AUTH_TOKEN_RATE', 30, 300),
+      address: rateLimit(env, 'AUTH_ADDRESS_RATE', 100, 300),
+      refresh: rateLimit(env, 'AUTH_REFRESH_RATE', 30, 300),
+      signup: rateLimit(env, 'AUTH_SIGNUP_RATE', 30, 300),
     },
     identityProviders: {
       google: identityProvider(env, 'google'),

@@ -4,8 +4,8 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { authError } from '@/local-backend/auth/errors';
+import { createLimiters } from '@/local-backend/auth/limits';
 import { Outbox } from '@/local-backend/auth/outbox';
-import { RateLimiter } from '@/local-backend/auth/ratelimit';
 import { AUTH_HEADERS, handleAuth } from '@/local-backend/auth/service';
 import type { AuthSettings } from '@/local-backend/auth/settings';
 import type { BackendConfig } from '@/local-backend/config';
@@ -38,6 +38,8 @@ export interface Backend {
 export interface BackendOptions {
   /** Where request log lines go; console.log by default. */
   log?: (line: string) => void;
+  /** The clock the rate limits count windows by; Date.now by default. */
+  now?: () => number;
 }
 
 interface Service {
@@ -66,16 +68,14 @@ function services(
   outbox: Outbox,
   faults: FaultSwitch | undefined,
   baseUrl: string,
+  now: (() => number) | undefined,
 ): Service[] {
   const auth: AuthSettings = {
     db,
     config,
     baseUrl,
     outbox,
-    tokenLimiter: new RateLimiter(
-      config.tokenRateLimit.max,
-      config.tokenRateLimit.windowSeconds * 1000,
-    ),
+    limiters: createLimiters(config.rateLimits, now),
   };
   const functionEnv = {
     SUPABASE_URL: baseUrl,
@@ -219,7 +219,7 @@ export async function startBackend(
     });
   });
   const url = baseUrlOf(server.address() as AddressInfo);
-  routes = services(config, db, keys, outbox, faults, url);
+  routes = services(config, db, keys, outbox, faults, url, options.now);
 
   return {
     url,

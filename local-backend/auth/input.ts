@@ -44,18 +44,41 @@ export function emailOf(body: Body): string {
   return email;
 }
 
-/** GoTrue's default rule: at least six characters. */
+// The registration form's rules, held here too since a client need not use the form; the maximum
+// bounds the work of hashing.
 const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 72;
+const REQUIRED_CHARACTERS = ['0123456789', '!@#$%^&*(),.?":{}|<>'];
 
+/** A new password, or GoTrue's answer naming every rule it breaks. */
 export function newPasswordOf(body: Body): string {
   const password = requiredText(body, 'password');
-  if (password.length < MIN_PASSWORD_LENGTH) {
+  if (password.length > MAX_PASSWORD_LENGTH) {
     throw authError(
-      422,
-      'weak_password',
-      `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
-      { weak_password: { reasons: ['length'] } },
+      400,
+      'validation_failed',
+      `Password cannot be longer than ${MAX_PASSWORD_LENGTH} characters`,
     );
+  }
+  const failed: { reason: string; message: string }[] = [];
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    failed.push({
+      reason: 'length',
+      message: `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
+    });
+  }
+  if (
+    !REQUIRED_CHARACTERS.every((set) => [...set].some((character) => password.includes(character)))
+  ) {
+    failed.push({
+      reason: 'characters',
+      message: `Password should contain at least one character of each: ${REQUIRED_CHARACTERS.join(', ')}.`,
+    });
+  }
+  if (failed.length > 0) {
+    throw authError(422, 'weak_password', failed.map(({ message }) => message).join(' '), {
+      weak_password: { reasons: failed.map(({ reason }) => reason) },
+    });
   }
   return password;
 }

@@ -17,4 +17,16 @@ describe('RateLimiter', () => {
     now = 1000;
     assert.equal(limiter.take('a'), true);
   });
+
+  it('takes back an attempt given back within its window, and none after it', () => {
+    let now = 0;
+    const limiter = new RateLimiter(1, 1000, () => now);
+    assert.equal(limiter.take('a'), true);
+    limiter.giveBack('a');
+    assert.equal(limiter.take('a'), true, 'the given-back attempt no longer counts');
+    assert.equal(limiter.take('a'), false);
+    now = 1000;
+    limiter.giveBack('a');
+    assert.deepEqual([limiter.take('a'), limiter.take('a')], [true, false]);
+  });
 });

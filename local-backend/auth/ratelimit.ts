@@ -25,6 +25,12 @@ export class RateLimiter {
     return window.count <= this.max;
   }
 
+  /** Gives back one attempt of the key's current window: one that turned out not to count. */
+  giveBack(key: string): void {
+    const window = this.windows.get(key);
+    if (window !== undefined && window.endsAt > this.now() && window.count > 0) window.count -= 1;
+  }
+
   private prune(now: number): void {
     if (now - this.sweptAt < this.windowMs) return;
     this.sweptAt = now;

@@ -52,7 +52,7 @@ describe('sign-up with confirmation', () => {
     const client = backend.anon();
     const signedUp = await client.auth.signUp({
       email,
-      password: 'secret-1',
+      password: 'secret-1!',
       options: { emailRedirectTo: 'http://localhost:8081/welcome' },
     });
     assert.equal(signedUp.error, null);
@@ -61,7 +61,7 @@ describe('sign-up with confirmation', () => {
     assert.ok(signedUp.data.user?.confirmation_sent_at);
     assert.equal(signedUp.data.user?.email_confirmed_at, undefined);
 
-    const early = await client.auth.signInWithPassword({ email, password: 'secret-1' });
+    const early = await client.auth.signInWithPassword({ email, password: 'secret-1!' });
     assert.equal(early.error?.code, 'email_not_confirmed');
     assert.equal(early.error?.status, 400);
 
@@ -80,7 +80,7 @@ describe('sign-up with confirmation', () => {
     assert.equal(again.get('error_code'), 'otp_expired');
     assert.equal(again.get('access_token'), null);
 
-    const signedIn = await client.auth.signInWithPassword({ email, password: 'secret-1' });
+    const signedIn = await client.auth.signInWithPassword({ email, password: 'secret-1!' });
     assert.equal(signedIn.error, null);
   });
 
@@ -96,28 +96,32 @@ describe('sign-up with confirmation', () => {
       const email = uniqueEmail();
       await backend
         .anon()
-        .auth.signUp({ email, password: 'secret-1', options: { emailRedirectTo: requested } });
+        .auth.signUp({ email, password: 'secret-1!', options: { emailRedirectTo: requested } });
       const target = await open(mailsTo(email)[0].link);
       assert.equal(target.href.split('#')[0], expected, requested);
     }
   });
 
-  it('signing up an unconfirmed address again replaces the link; a confirmed one gets no mail', async () => {
+  it('mails each sign-up of an unconfirmed address its own link, which sets that password; a confirmed one gets no mail', async () => {
     const email = uniqueEmail();
-    await backend.anon().auth.signUp({ email, password: 'secret-1' });
+    await backend.anon().auth.signUp({ email, password: 'secret-1!' });
     const first = mailsTo(email)[0];
-    const second = await backend.anon().auth.signUp({ email, password: 'other-password' });
+    const second = await backend.anon().auth.signUp({ email, password: 'other-password-2!' });
     assert.equal(second.error, null);
     const [latest] = mailsTo(email);
     assert.notEqual(latest.link, first.link);
-    assert.equal(fragmentOf(await open(first.link)).get('error_code'), 'otp_expired');
-    assert.ok(fragmentOf(await open(latest.link)).get('access_token'));
-    // The first password stays: the second sign-up proved nothing about the address.
-    const signedIn = await backend.anon().auth.signInWithPassword({ email, password: 'secret-1' });
+    assert.ok(fragmentOf(await open(first.link)).get('access_token'));
+    assert.equal(fragmentOf(await open(latest.link)).get('error_code'), 'otp_expired');
+    // The link opened was the first sign-up's: its password is the account's, the other's is not.
+    const signedIn = await backend.anon().auth.signInWithPassword({ email, password: 'secret-1!' });
     assert.equal(signedIn.error, null);
+    const other = await backend
+      .anon()
+      .auth.signInWithPassword({ email, password: 'other-password-2!' });
+    assert.equal(other.error?.code, 'invalid_credentials');
 
     const mails = mailsTo(email).length;
-    const confirmed = await backend.anon().auth.signUp({ email, password: 'another-one' });
+    const confirmed = await backend.anon().auth.signUp({ email, password: 'another-one-3!' });
     assert.equal(confirmed.error, null);
     assert.equal(confirmed.data.session, null);
     assert.notEqual(confirmed.data.user?.id, signedIn.data.user?.id);
@@ -126,7 +130,7 @@ describe('sign-up with confirmation', () => {
 
   it('shows the outbox as a page and as JSON, to local names only', async () => {
     const email = uniqueEmail('inbox');
-    await backend.anon().auth.signUp({ email, password: 'secret-1' });
+    await backend.anon().auth.signUp({ email, password: 'secret-1!' });
     const page = await fetch(`${backend.url}/_local/inbox`);
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type') ?? '', /text\/html/);
@@ -276,14 +280,14 @@ describe('identity tokens', () => {
 
   it('joins the account of the same address and drops a password nobody confirmed', async () => {
     const email = uniqueEmail('squatted');
-    await backend.anon().auth.signUp({ email, password: 'squatter-password' });
+    await backend.anon().auth.signUp({ email, password: 'squatter-password-1!' });
     const { data, error } = await signIn(google.token({ email }));
     assert.equal(error, null);
     assert.deepEqual(data.user?.app_metadata.providers, ['email', 'google']);
     assert.ok(data.user?.email_confirmed_at);
     const squatter = await backend
       .anon()
-      .auth.signInWithPassword({ email, password: 'squatter-password' });
+      .auth.signInWithPassword({ email, password: 'squatter-password-1!' });
     assert.equal(squatter.error?.code, 'invalid_credentials');
   });
 
@@ -310,13 +314,13 @@ describe('with automatic confirmation', () => {
 
   it('answers a sign-up with a session, and a taken address with user_already_exists', async () => {
     const email = uniqueEmail();
-    const first = await autoconfirm.anon().auth.signUp({ email, password: 'secret-1' });
+    const first = await autoconfirm.anon().auth.signUp({ email, password: 'secret-1!' });
     assert.equal(first.error, null);
     assert.ok(first.data.session?.access_token);
     assert.equal(autoconfirm.outbox.list().length, 0);
     const second = await autoconfirm
       .anon()
-      .auth.signUp({ email: email.toUpperCase(), password: 'secret-2' });
+      .auth.signUp({ email: email.toUpperCase(), password: 'secret-2!' });
     assert.equal(second.error?.code, 'user_already_exists');
     assert.equal(second.error?.status, 422);
   });

@@ -33,7 +33,7 @@ export async function handleAuth(
     case 'GET /settings':
       return publicSettings(settings);
     case 'POST /signup':
-      return signUp(settings, url, body);
+      return signUp(settings, req, url, body);
     case 'POST /token':
       return tokenGrant(settings, req, url, body);
     case 'GET /user':

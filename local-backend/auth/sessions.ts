@@ -1,6 +1,4 @@
 // GoTrue's user and session records, and the access tokens inside them.
-import { randomUUID } from 'node:crypto';
-
 import type { Tx } from '@/local-backend/db/database';
 import { randomToken, tokenHash } from '@/local-backend/auth/secrets';
 import {
@@ -83,29 +81,6 @@ export function userJson(user: UserRow, identities: IdentityRow[]): UserJson {
     created_at: user.created_at,
     updated_at: user.updated_at,
     is_anonymous: user.is_anonymous,
-  };
-}
-
-/**
- * What sign-up answers for an address that already has a confirmed account when confirmation is
- * required: a user-shaped record that is stored nowhere, so the answer does not reveal that the
- * address is registered.
- */
-export function decoyUserJson(email: string): UserJson {
-  const now = new Date().toISOString();
-  return {
-    id: randomUUID(),
-    aud: 'authenticated',
-    role: 'authenticated',
-    email,
-    phone: '',
-    confirmation_sent_at: now,
-    app_metadata: { provider: 'email', providers: ['email'] },
-    user_metadata: {},
-    identities: [],
-    created_at: now,
-    updated_at: now,
-    is_anonymous: false,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { Limiters } from '@/local-backend/auth/limits';
 import type { Outbox } from '@/local-backend/auth/outbox';
-import type { RateLimiter } from '@/local-backend/auth/ratelimit';
 import type { Issuer } from '@/local-backend/auth/sessions';
 import type { BackendConfig } from '@/local-backend/config';
 import type { Database } from '@/local-backend/db/database';
@@ -15,7 +15,7 @@ export interface AuthSettings {
   /** This server's address, for links in mails and the tokens' issuer. */
   baseUrl: string;
   outbox: Outbox;
-  tokenLimiter: RateLimiter;
+  limiters: Limiters;
 }
 
 export const issuerOf = (settings: AuthSettings): Issuer => ({

@@ -1,22 +1,33 @@
 // Sign-up with e-mail confirmation: the link goes to the local outbox, and opening it confirms the
-// address and signs the user in, handing the session to the app in the redirect's fragment.
+// address with the password of the sign-up that sent it and signs the user in, handing the session
+// to the app in the redirect's fragment.
+import type { IncomingMessage } from 'node:http';
+
 import { authError } from '@/local-backend/auth/errors';
 import { emailOf, metadataOf, newPasswordOf, parseBody } from '@/local-backend/auth/input';
+import { countAttempt } from '@/local-backend/auth/limits';
 import { hashPassword } from '@/local-backend/auth/passwords';
 import { allowedRedirect } from '@/local-backend/auth/redirects';
 import { randomToken, tokenHash } from '@/local-backend/auth/secrets';
-import { decoyUserJson, startSession, userJson } from '@/local-backend/auth/sessions';
-import { type AuthSettings, issuerOf } from '@/local-backend/auth/settings';
 import {
+  type SessionJson,
+  startSession,
+  type UserJson,
+  userJson,
+} from '@/local-backend/auth/sessions';
+import { type AuthSettings, clientAddress, issuerOf } from '@/local-backend/auth/settings';
+import {
+  addSignupConfirmation,
   confirmByToken,
   findUserByEmail,
-  identitiesOf,
   insertIdentity,
   insertUser,
+  type NewUser,
   recordSignIn,
-  setConfirmationToken,
+  unsavedIdentity,
+  unsavedUser,
 } from '@/local-backend/auth/store';
-import { QueryError } from '@/local-backend/db/database';
+import { QueryError, type Tx } from '@/local-backend/db/database';
 import type { Answer } from '@/local-backend/http/respond';
 
 function sendConfirmation(
@@ -35,8 +46,39 @@ function sendConfirmation(
   });
 }
 
+/**
+ * A new e-mail account and its identity, as `userJson` shows them. Not `stored`, the same rows are
+ * made up by the database with fresh ids and kept nowhere: the answer for a taken address then
+ * cannot be told from the answer for a new one.
+ */
+async function emailAccount(
+  tx: Tx,
+  user: NewUser,
+  stored: boolean,
+): Promise<{ json: UserJson; id: string }> {
+  const row = stored ? await insertUser(tx, user) : await unsavedUser(tx, user);
+  const identity = {
+    user_id: row.id,
+    provider: 'email',
+    provider_id: row.id,
+    identity_data: {
+      sub: row.id,
+      email: user.email,
+      email_verified: user.confirmed,
+      phone_verified: false,
+    },
+  };
+  const identityRow = stored
+    ? await insertIdentity(tx, identity)
+    : await unsavedIdentity(tx, identity);
+  return { json: userJson(row, [identityRow]), id: row.id };
+}
+
+type SignUpOutcome = { session: SessionJson } | { user: UserJson; mail: boolean };
+
 export async function signUp(
   settings: AuthSettings,
+  req: IncomingMessage,
   url: URL,
   raw: Buffer | undefined,
 ): Promise<Answer> {
@@ -49,50 +91,45 @@ export async function signUp(
     settings.config.siteUrl,
     settings.config.redirectUrls,
   );
+  countAttempt(settings.limiters, ['signup', clientAddress(req)]);
   const { autoconfirm } = settings.config;
   // Hashed before the transaction (it is slow) and whether or not the address is taken.
   const passwordHash = await hashPassword(password);
-  const confirmationToken = autoconfirm ? undefined : randomToken();
-  const confirmationHash = confirmationToken && tokenHash(confirmationToken);
+  const confirmationToken = randomToken();
+  const user: NewUser = {
+    email,
+    // A pending sign-up keeps its password beside its link until the link is opened.
+    passwordHash: autoconfirm ? passwordHash : null,
+    confirmed: autoconfirm,
+    appMetadata: { provider: 'email', providers: ['email'] },
+    userMetadata,
+  };
+  const pending = (userId: string) => ({
+    userId,
+    tokenHash: tokenHash(confirmationToken),
+    passwordHash,
+  });
 
   const answer = await settings.db
-    .asOwner(async (tx) => {
+    .asOwner(async (tx): Promise<SignUpOutcome> => {
       const existing = await findUserByEmail(tx, email);
       if (existing && autoconfirm) {
         throw authError(422, 'user_already_exists', 'User already registered');
       }
-      if (existing?.email_confirmed_at) return { user: decoyUserJson(email), mail: false };
       if (existing) {
-        // Not confirmed yet: a fresh link. The stored password stays: this request has not
-        // proved it owns the address any more than the first one did.
-        const row = await setConfirmationToken(tx, existing.id, confirmationHash as string);
-        return { user: userJson(row, await identitiesOf(tx, row.id)), mail: true };
+        // A confirmed address gets no mail; an unconfirmed one a link of its own, which alone can
+        // set this password.
+        const confirmed = existing.email_confirmed_at !== null;
+        if (!confirmed) await addSignupConfirmation(tx, pending(existing.id));
+        return { user: (await emailAccount(tx, user, false)).json, mail: !confirmed };
       }
-      const row = await insertUser(tx, {
-        email,
-        passwordHash,
-        confirmed: autoconfirm,
-        confirmationTokenHash: confirmationHash ?? null,
-        appMetadata: { provider: 'email', providers: ['email'] },
-        userMetadata,
-      });
-      await insertIdentity(tx, {
-        user_id: row.id,
-        provider: 'email',
-        provider_id: row.id,
-        identity_data: { sub: row.id, email, email_verified: autoconfirm, phone_verified: false },
-      });
+      const account = await emailAccount(tx, user, true);
       if (autoconfirm) {
-        return {
-          session: await startSession(
-            tx,
-            issuerOf(settings),
-            await recordSignIn(tx, row.id),
-            'password',
-          ),
-        };
+        const signedIn = await recordSignIn(tx, account.id);
+        return { session: await startSession(tx, issuerOf(settings), signedIn, 'password') };
       }
-      return { user: userJson(row, await identitiesOf(tx, row.id)), mail: true };
+      await addSignupConfirmation(tx, pending(account.id));
+      return { user: account.json, mail: true };
     })
     .catch((error: unknown) => {
       // Two sign-ups for one address at the same moment: the second finds it taken.
@@ -103,8 +140,7 @@ export async function signUp(
     });
 
   if ('session' in answer) return { status: 200, json: JSON.stringify(answer.session) };
-  if (answer.mail && confirmationToken)
-    sendConfirmation(settings, email, confirmationToken, redirectTo);
+  if (answer.mail) sendConfirmation(settings, email, confirmationToken, redirectTo);
   return { status: 200, json: JSON.stringify(answer.user) };
 }
 

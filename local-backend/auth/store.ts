@@ -49,51 +49,80 @@ export async function findUserById(tx: Tx, id: string): Promise<UserRow | undefi
 
 export interface NewUser {
   email: string;
+  /** The password of an account confirmed at once; a pending sign-up keeps its own. */
   passwordHash: string | null;
   confirmed: boolean;
-  confirmationTokenHash: string | null;
   appMetadata: Record<string, unknown>;
   userMetadata: Record<string, unknown>;
 }
 
+const NEW_USER_VALUES = `$1::text, $2::text, CASE WHEN $3::boolean THEN now() END,
+  CASE WHEN NOT $3::boolean THEN now() END, $4::jsonb, $5::jsonb`;
+
+const newUserParams = (user: NewUser) => [
+  user.email,
+  user.passwordHash,
+  user.confirmed,
+  JSON.stringify(user.appMetadata),
+  JSON.stringify(user.userMetadata),
+];
+
 export async function insertUser(tx: Tx, user: NewUser): Promise<UserRow> {
   const result = await tx.query<UserRow>(
-    `INSERT INTO auth.users (email, encrypted_password, email_confirmed_at, confirmation_token,
-       confirmation_sent_at, raw_app_meta_data, raw_user_meta_data)
-     VALUES ($1, $2, CASE WHEN $3::boolean THEN now() END, $4,
-       CASE WHEN $4::text IS NOT NULL THEN now() END, $5::jsonb, $6::jsonb)
+    `INSERT INTO auth.users (email, encrypted_password, email_confirmed_at, confirmation_sent_at,
+       raw_app_meta_data, raw_user_meta_data)
+     VALUES (${NEW_USER_VALUES})
      RETURNING ${USER_COLUMNS}`,
-    [
-      user.email,
-      user.passwordHash,
-      user.confirmed,
-      user.confirmationTokenHash,
-      JSON.stringify(user.appMetadata),
-      JSON.stringify(user.userMetadata),
-    ],
+    newUserParams(user),
   );
   return result.rows[0];
 }
 
-export async function insertIdentity(
-  tx: Tx,
-  identity: Omit<IdentityRow, 'id' | 'created_at'>,
-): Promise<void> {
-  await tx.query(
-    `INSERT INTO auth.identities (user_id, provider, provider_id, identity_data)
-     VALUES ($1::text::uuid, $2, $3, $4::jsonb)`,
-    [
-      identity.user_id,
-      identity.provider,
-      identity.provider_id,
-      JSON.stringify(identity.identity_data),
-    ],
+/** The row `insertUser` would store, with a fresh id, made by the database and stored nowhere. */
+export async function unsavedUser(tx: Tx, user: NewUser): Promise<UserRow> {
+  const result = await tx.query<UserRow>(
+    `SELECT gen_random_uuid() AS id, v.*, NULL::timestamptz AS last_sign_in_at,
+       false AS is_anonymous, now() AS created_at, now() AS updated_at
+     FROM (VALUES (${NEW_USER_VALUES})) AS v (email, encrypted_password, email_confirmed_at,
+       confirmation_sent_at, raw_app_meta_data, raw_user_meta_data)`,
+    newUserParams(user),
   );
+  return result.rows[0];
+}
+
+export type NewIdentity = Omit<IdentityRow, 'id' | 'created_at'>;
+
+const newIdentityParams = (identity: NewIdentity) => [
+  identity.user_id,
+  identity.provider,
+  identity.provider_id,
+  JSON.stringify(identity.identity_data),
+];
+
+const IDENTITY_COLUMNS = 'id, user_id, provider, provider_id, identity_data, created_at';
+
+export async function insertIdentity(tx: Tx, identity: NewIdentity): Promise<IdentityRow> {
+  const result = await tx.query<IdentityRow>(
+    `INSERT INTO auth.identities (user_id, provider, provider_id, identity_data)
+     VALUES ($1::text::uuid, $2, $3, $4::jsonb) RETURNING ${IDENTITY_COLUMNS}`,
+    newIdentityParams(identity),
+  );
+  return result.rows[0];
+}
+
+/** The row `insertIdentity` would store, made by the database and stored nowhere. */
+export async function unsavedIdentity(tx: Tx, identity: NewIdentity): Promise<IdentityRow> {
+  const result = await tx.query<IdentityRow>(
+    `SELECT gen_random_uuid() AS id, $1::text::uuid AS user_id, $2::text AS provider,
+       $3::text AS provider_id, $4::jsonb AS identity_data, now() AS created_at`,
+    newIdentityParams(identity),
+  );
+  return result.rows[0];
 }
 
 export async function identitiesOf(tx: Tx, userId: string): Promise<IdentityRow[]> {
   const result = await tx.query<IdentityRow>(
-    `SELECT id, user_id, provider, provider_id, identity_data, created_at
+    `SELECT ${IDENTITY_COLUMNS}
      FROM auth.identities WHERE user_id = $1::text::uuid ORDER BY created_at, id`,
     [userId],
   );
@@ -106,50 +135,81 @@ export async function findIdentity(
   providerId: string,
 ): Promise<IdentityRow | undefined> {
   const result = await tx.query<IdentityRow>(
-    `SELECT id, user_id, provider, provider_id, identity_data, created_at
+    `SELECT ${IDENTITY_COLUMNS}
      FROM auth.identities WHERE provider = $1 AND provider_id = $2`,
     [provider, providerId],
   );
   return result.rows[0];
 }
 
-/** Replaces the user's pending confirmation token. */
-export async function setConfirmationToken(
+/** A pending sign-up: its link's token hash and the password chosen with it. */
+export async function addSignupConfirmation(
   tx: Tx,
-  userId: string,
-  tokenHash: string,
-): Promise<UserRow> {
-  const result = await tx.query<UserRow>(
-    `UPDATE auth.users SET confirmation_token = $2, confirmation_sent_at = now(), updated_at = now()
-     WHERE id = $1::text::uuid RETURNING ${USER_COLUMNS}`,
-    [userId, tokenHash],
+  pending: { userId: string; tokenHash: string; passwordHash: string },
+): Promise<void> {
+  await tx.query(
+    `DELETE FROM auth.signup_confirmations
+     WHERE created_at <= now() - interval '${CONFIRMATION_LIFETIME}'`,
   );
-  return result.rows[0];
+  await tx.query(
+    `INSERT INTO auth.signup_confirmations (token_hash, user_id, encrypted_password)
+     VALUES ($1, $2::text::uuid, $3)`,
+    [pending.tokenHash, pending.userId, pending.passwordHash],
+  );
+  await tx.query(
+    'UPDATE auth.users SET confirmation_sent_at = now(), updated_at = now() WHERE id = $1::text::uuid',
+    [pending.userId],
+  );
 }
 
-/** Confirms the user whose unexpired confirmation token has this hash; the token is used up. */
+/** The password of the user's newest pending sign-up. */
+export async function pendingPassword(tx: Tx, userId: string): Promise<string | null> {
+  const result = await tx.query<{ encrypted_password: string }>(
+    `SELECT encrypted_password FROM auth.signup_confirmations
+     WHERE user_id = $1::text::uuid AND created_at > now() - interval '${CONFIRMATION_LIFETIME}'
+     ORDER BY created_at DESC LIMIT 1`,
+    [userId],
+  );
+  return result.rows[0]?.encrypted_password ?? null;
+}
+
+/**
+ * Confirms the not yet confirmed user whose unexpired link has this token hash, with the password
+ * of that sign-up; the user's other pending sign-ups are dropped.
+ */
 export async function confirmByToken(tx: Tx, tokenHash: string): Promise<UserRow | undefined> {
   const result = await tx.query<UserRow>(
-    `UPDATE auth.users
-     SET email_confirmed_at = coalesce(email_confirmed_at, now()), confirmation_token = NULL,
-       updated_at = now()
-     WHERE confirmation_token = $1 AND confirmation_sent_at > now() - interval '${CONFIRMATION_LIFETIME}'
+    `WITH used AS (
+       DELETE FROM auth.signup_confirmations
+       WHERE token_hash = $1 AND created_at > now() - interval '${CONFIRMATION_LIFETIME}'
+       RETURNING user_id, encrypted_password AS chosen_password
+     )
+     UPDATE auth.users
+     SET encrypted_password = used.chosen_password, email_confirmed_at = now(), updated_at = now()
+     FROM used
+     WHERE id = used.user_id AND email_confirmed_at IS NULL
      RETURNING ${USER_COLUMNS}`,
     [tokenHash],
   );
-  return result.rows[0];
+  const user = result.rows[0];
+  if (user) await dropSignupConfirmations(tx, user.id);
+  return user;
 }
 
-/** Marks an address confirmed by an identity provider; a password nobody proved is dropped. */
+async function dropSignupConfirmations(tx: Tx, userId: string): Promise<void> {
+  await tx.query('DELETE FROM auth.signup_confirmations WHERE user_id = $1::text::uuid', [userId]);
+}
+
+/** Marks an address confirmed by an identity provider; passwords nobody proved are dropped. */
 export async function confirmByProvider(tx: Tx, userId: string): Promise<void> {
   await tx.query(
     `UPDATE auth.users
      SET encrypted_password = CASE WHEN email_confirmed_at IS NULL THEN NULL ELSE encrypted_password END,
-       email_confirmed_at = coalesce(email_confirmed_at, now()), confirmation_token = NULL,
-       updated_at = now()
+       email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now()
      WHERE id = $1::text::uuid`,
     [userId],
   );
+  await dropSignupConfirmations(tx, userId);
 }
 
 export async function setAppMetadata(
@@ -196,6 +256,18 @@ export async function insertRefreshToken(
      VALUES ($1, $2::text::uuid, $3::text::uuid, $4)`,
     [token.hash, token.userId, token.sessionId, token.parent],
   );
+}
+
+/** The session a refresh token belongs to, used or not. */
+export async function sessionOfRefreshToken(
+  tx: Tx,
+  tokenHash: string,
+): Promise<string | undefined> {
+  const result = await tx.query<{ session_id: string }>(
+    'SELECT session_id FROM auth.refresh_tokens WHERE token_hash = $1',
+    [tokenHash],
+  );
+  return result.rows[0]?.session_id;
 }
 
 export type RefreshOutcome =

@@ -1,5 +1,5 @@
-// POST /token: password sign-in, refresh with rotation, and identity-token sign-in. Every grant
-// is rate-limited per client address (and account, where there is one).
+// POST /token: password sign-in, refresh with rotation, and identity-token sign-in, each under its
+// rate limits (see RateLimits).
 import type { IncomingMessage } from 'node:http';
 
 import { authError } from '@/local-backend/auth/errors';
@@ -11,6 +11,7 @@ import {
   parseBody,
   requiredText,
 } from '@/local-backend/auth/input';
+import { countAttempt } from '@/local-backend/auth/limits';
 import { verifyPassword } from '@/local-backend/auth/passwords';
 import { tokenHash } from '@/local-backend/auth/secrets';
 import { type SessionJson, sessionJson, startSession } from '@/local-backend/auth/sessions';
@@ -23,8 +24,10 @@ import {
   findUserById,
   insertIdentity,
   insertUser,
+  pendingPassword,
   recordSignIn,
   revokeRefreshToken,
+  sessionOfRefreshToken,
   setAppMetadata,
   type UserRow,
 } from '@/local-backend/auth/store';
@@ -38,12 +41,6 @@ const sessionAnswer = (session: SessionJson): Answer => ({
   json: JSON.stringify(session),
 });
 
-function limit(settings: AuthSettings, req: IncomingMessage, ...key: string[]): void {
-  if (!settings.tokenLimiter.take([clientAddress(req), ...key].join('|'))) {
-    throw authError(429, 'over_request_rate_limit', 'Request rate limit reached');
-  }
-}
-
 const invalidCredentials = () => authError(400, 'invalid_credentials', 'Invalid login credentials');
 
 async function passwordGrant(
@@ -53,12 +50,26 @@ async function passwordGrant(
 ): Promise<Answer> {
   const email = emailOf(body);
   const password = requiredText(body, 'password');
-  // Counted before the password is checked: failed attempts use up the allowance too.
-  limit(settings, req, 'password', email);
-  const user = await settings.db.asOwner((tx) => findUserByEmail(tx, email));
+  const address = clientAddress(req);
+  // Counted before the password is checked, so that attempts at the same time cannot pass the
+  // limit together; a sign-in that succeeds gives its attempt back.
+  const succeeded = countAttempt(
+    settings.limiters,
+    ['token', `${address}|${email}`],
+    ['address', address],
+  );
+  const { user, passwordHash } = await settings.db.asOwner(async (tx) => {
+    const found = await findUserByEmail(tx, email);
+    // Until the address is confirmed, the newest sign-up's password is the one to tell apart.
+    const hash = found?.email_confirmed_at
+      ? found.encrypted_password
+      : found && (await pendingPassword(tx, found.id));
+    return { user: found, passwordHash: hash ?? null };
+  });
   // Compared even without an account, so the answer takes as long either way.
-  const matches = await verifyPassword(password, user?.encrypted_password ?? null);
+  const matches = await verifyPassword(password, passwordHash);
   if (!user || !matches) throw invalidCredentials();
+  succeeded();
   if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
   const session = await settings.db.asOwner(async (tx) =>
     startSession(tx, issuerOf(settings), await recordSignIn(tx, user.id), 'password'),
@@ -74,8 +85,14 @@ async function refreshGrant(
   body: Body,
 ): Promise<Answer> {
   const token = requiredText(body, 'refresh_token');
-  limit(settings, req, 'refresh_token');
   const hash = tokenHash(token);
+  // Counted per session, so that one client's failing refreshes never stop another's; tokens
+  // that belong to no session are counted per client address.
+  const sessionId = await settings.db.asOwner((tx) => sessionOfRefreshToken(tx, hash));
+  countAttempt(settings.limiters, [
+    'refresh',
+    sessionId ? `session|${sessionId}` : `address|${clientAddress(req)}`,
+  ]);
   const result = await settings.db.asOwner(async (tx): Promise<RefreshResult> => {
     const outcome = await revokeRefreshToken(tx, hash);
     if (outcome.kind === 'unknown') return { error: 'not_found' };
@@ -146,7 +163,6 @@ async function accountFor(
     email: identity.email,
     passwordHash: null,
     confirmed: true,
-    confirmationTokenHash: null,
     appMetadata: { provider, providers: [provider] },
     userMetadata: identityData,
   });
@@ -179,7 +195,7 @@ async function idTokenGrant(
       `Provider (issuer "${ISSUERS[name][0]}") is not enabled`,
     );
   }
-  limit(settings, req, 'id_token');
+  countAttempt(settings.limiters, ['token', `${clientAddress(req)}|id_token`]);
   let identity;
   try {
     identity = await verifyIdToken(name, config, token, nonce);

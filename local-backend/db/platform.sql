@@ -66,7 +66,6 @@ create table if not exists auth.users (
   email text unique check (email = lower(email)),
   encrypted_password text,
   email_confirmed_at timestamptz,
-  confirmation_token text,
   confirmation_sent_at timestamptz,
   last_sign_in_at timestamptz,
   raw_app_meta_data jsonb not null default '{}',
@@ -75,6 +74,22 @@ create table if not exists auth.users (
   created_at timestamptz not null default now(),
   updated_at timestamptz not null default now()
 );
+
+-- Sign-ups waiting for their link to be opened, each with the password chosen with it: opening a
+-- link sets the password of the sign-up that sent it, so a stranger's earlier sign-up with the
+-- same address cannot leave its password on the confirmed account.
+create table if not exists auth.signup_confirmations (
+  token_hash text primary key,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  encrypted_password text not null,
+  created_at timestamptz not null default now()
+);
+create index if not exists signup_confirmations_user_id_idx
+  on auth.signup_confirmations (user_id, created_at);
+create index if not exists signup_confirmations_created_at_idx
+  on auth.signup_confirmations (created_at);
+-- Databases made before that table kept one pending token per user.
+alter table auth.users drop column if exists confirmation_token;
 
 create table if not exists auth.identities (
   id uuid primary key default gen_random_uuid(),

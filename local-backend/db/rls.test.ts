@@ -502,6 +502,7 @@ describe('row-level security', () => {
       'auth.sessions',
       'auth.refresh_tokens',
       'auth.identities',
+      'auth.signup_confirmations',
       'local_backend.schema_migrations',
     ];
     for (const table of privateTables) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { createClient, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
 
-import type { BackendConfig } from '@/local-backend/config';
+import type { BackendConfig, RateLimits } from '@/local-backend/config';
 import { type Database, openDatabase } from '@/local-backend/db/database';
 import { createScratchDatabase } from '@/local-backend/db/scratch';
 import { type Backend, startBackend } from '@/local-backend/server';
@@ -54,7 +54,12 @@ export function makeClient(url: string, key: string): SupabaseClient {
   });
 }
 
-function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfig {
+/** Settings of the test backend; the rate limits not named keep their defaults. */
+export type TestConfig = Partial<Omit<BackendConfig, 'rateLimits'>> & {
+  rateLimits?: Partial<RateLimits>;
+};
+
+function testConfig({ rateLimits, ...overrides }: TestConfig = {}): BackendConfig {
   return {
     host: '127.0.0.1',
     port: 0,
@@ -65,7 +70,13 @@ function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfig {
     bodyLimitBytes: 1024 * 1024,
     siteUrl: 'http://localhost:8081',
     redirectUrls: [],
-    tokenRateLimit: { max: 30, windowSeconds: 300 },
+    rateLimits: {
+      token: { max: 30, windowSeconds: 300 },
+      address: { max: 100, windowSeconds: 300 },
+      refresh: { max: 30, windowSeconds: 300 },
+      signup: { max: 1000, windowSeconds: 300 },
+      ...rateLimits,
+    },
     identityProviders: {},
     functionsDir: path.join(__dirname, '..', '..', 'supabase', 'functions'),
     faults: false,
@@ -75,16 +86,19 @@ function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfig {
 
 export const uniqueEmail = (label = 'user') => `${label}-${randomUUID()}@example.com`;
 
-/** `seeded`: the database also holds the seed content (languages, ads, learn content). */
+/**
+ * `seeded`: the database also holds the seed content (languages, ads, learn content); `now`: the
+ * clock of the rate limits.
+ */
 export async function startTestBackend(
-  overrides: Partial<BackendConfig> = {},
-  { seeded = false }: { seeded?: boolean } = {},
+  overrides: TestConfig = {},
+  { seeded = false, now }: { seeded?: boolean; now?: () => number } = {},
 ): Promise<TestBackend> {
   const scratch = await createScratchDatabase({ seeded });
   const db = await openDatabase(scratch.options);
   const config = testConfig(overrides);
   const logs: string[] = [];
-  const backend = await startBackend(config, db, { log: (line) => logs.push(line) });
+  const backend = await startBackend(config, db, { log: (line) => logs.push(line), now });
   const anon = () => makeClient(backend.url, backend.keys.anon);
   // Opens the newest confirmation link mailed to `email`, as the learner would.
   const confirm = async (email: string) => {
@@ -102,7 +116,7 @@ export async function startTestBackend(
     anon,
     service: () => makeClient(backend.url, backend.keys.serviceRole),
     async signUp(email = uniqueEmail()) {
-      const password = `pw-${randomUUID()}`;
+      const password = `pw!${randomUUID()}`;
       const client = anon();
       const signedUp = await client.auth.signUp({ email, password });
       if (signedUp.error) throw signedUp.error;
