@@ -60,6 +60,8 @@ module.exports = {
       testPathIgnorePatterns: ignored.filter((pattern) => pattern !== '/tests/integration/'),
       moduleNameMapper: alias,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The web build's device storage reads `window.localStorage`, some of it as it loads.
+      setupFiles: ['<rootDir>/tests/integration/support/memoryLocalStorage.ts'],
       globalSetup: '<rootDir>/tests/setup/backend.globalSetup.js',
       globalTeardown: '<rootDir>/tests/setup/backend.globalTeardown.js',
     },

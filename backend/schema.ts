@@ -33,6 +33,18 @@ export const EDGE_FUNCTION_NAMES = {
 /** The identity column of every synchronised record, made on the device. */
 export const APP_INTERNAL_ID_KEY = 'app_internal_uuid';
 
+/** Where deletions of the synchronised records are kept for other devices to pull. */
+export const DELETED_RECORDS_TABLE_NAME = 'zv_deleted_records';
+
+/** Per synchronised table (and the deletions), the procedure that pages through its changes. */
+export const PULL_PROCEDURE_NAMES = {
+  [USER_LANGUAGES_TABLE_NAME]: 'zv_pull_user_locales',
+  [USER_WORDS_TABLE_NAME]: 'zv_pull_user_words',
+  [USER_SENTENCES_TABLE_NAME]: 'zv_pull_user_sentences',
+  [USER_TAGS_TABLE_NAME]: 'zv_pull_user_tags',
+  [DELETED_RECORDS_TABLE_NAME]: 'zv_pull_deleted_records',
+} as const;
+
 /** The rationed sections with their built-in daily limits, in display order. */
 export const AD_SECTION_TO_LIMIT_DEFAULT = {
   GENERATE_SENTENCE: 2,

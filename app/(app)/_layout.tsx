@@ -4,6 +4,7 @@ import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSyncScheduler } from '@/backend/sync/useSyncScheduler';
 import { tabBarBottomInset } from '@/core/navigation/tabBarInset';
 import { useSplashTimer } from '@/core/navigation/useSplashTimer';
 import { useAuth } from '@/core/session/useAuth';
@@ -19,6 +20,7 @@ export default function TabLayout() {
   useSplashTimer(status);
   // Runs on every mount, also when the decision below is a redirect.
   useStartupLoading();
+  useSyncScheduler();
 
   if (isFirstTime) return <Redirect href="/onboarding" />;
   if (status === 'signOut') return <Redirect href="/login" />;

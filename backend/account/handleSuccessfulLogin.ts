@@ -1,43 +1,54 @@
-import type { CallResult } from '@/backend/calls/result';
-import { readUserLocales, readUserSentences, readUserWords } from '@/backend/calls/userRecords';
-import type { BackendClient } from '@/backend/createBackendClient';
-import { callBackend } from '@/backend/sync/callBackend';
-import type { UserRecord } from '@/core/config/configSlice';
+import type { PulledTable } from '@/backend/calls/userRecords';
+import {
+  DELETED_RECORDS_TABLE_NAME,
+  USER_LANGUAGES_TABLE_NAME,
+  USER_SENTENCES_TABLE_NAME,
+  USER_TAGS_TABLE_NAME,
+  USER_WORDS_TABLE_NAME,
+} from '@/backend/schema';
+import { cursorAfter, holdPullsDuring, pullTable } from '@/backend/sync/pullChanges';
+import { setPullCursor, type UserRecord } from '@/core/config/configSlice';
 import type { AppDispatch } from '@/core/store/setupStore';
 import { setUserLanguages, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
 import { setSentences } from '@/features/sentences/sentenceSlice';
+import { setUserTags } from '@/features/words/userTagSlice';
 import { setWords } from '@/features/words/wordsSlice';
 
-// The rows of one pull, or none when it failed or found nothing: the slice then stays as it is.
-async function pull<T>(
-  what: string,
-  read: (client: BackendClient) => Promise<CallResult<T[]>>,
-): Promise<T[] | undefined> {
-  const result = await callBackend(read);
-  if (result.error) {
-    console.error(`Reading the ${what} failed`, result.error.message);
-    return undefined;
-  }
-  return result.data.length > 0 ? result.data : undefined;
+// The rows of one table, and where the next pull of it starts; none when the pull failed or
+// found nothing, which leaves the slice as it is.
+async function pullFirst<T extends PulledTable>(dispatch: AppDispatch, table: T) {
+  const pulled = await pullTable(table, undefined);
+  if ('failed' in pulled) return undefined;
+  const cursor = cursorAfter(pulled.rows, undefined);
+  if (cursor) dispatch(setPullCursor({ table, cursor }));
+  return pulled.rows.length > 0 ? pulled.rows : undefined;
 }
 
 /**
- * Pulls the learner's pairs (selecting the first), words and sentences into the store, one after
- * the other, each replacing its slice's records; a failed pull leaves its slice and lets the next
- * run. Nothing for a user without a backend account. Tags load when the tabs mount.
+ * The first pull of a device that has just signed in: the learner's pairs (selecting the first),
+ * words, sentences and tags, one table after the other, each replacing its slice's records and
+ * setting where the next, incremental pull of the table starts; a table whose pull fails or finds
+ * nothing leaves its slice, and the next one is pulled all the same. The deletions kept so far
+ * concern no record of the device: only where their pull starts is taken, first, so that none
+ * made while the tables are pulled is missed. Nothing for a user without a backend account.
  */
 export async function handleSuccessfulLogin(dispatch: AppDispatch, user: UserRecord) {
   if (!(user.id > 0)) return;
+  await holdPullsDuring(() => pullEverything(dispatch));
+}
 
-  const pairs = await pull('language pairs', (client) => readUserLocales(client, user.id));
+async function pullEverything(dispatch: AppDispatch) {
+  await pullFirst(dispatch, DELETED_RECORDS_TABLE_NAME);
+
+  const pairs = await pullFirst(dispatch, USER_LANGUAGES_TABLE_NAME);
   if (pairs) {
     dispatch(setUserLanguages(pairs));
-    dispatch(setUserSelectedLocale(pairs[0]?.app_internal_uuid));
+    dispatch(setUserSelectedLocale(pairs[0].app_internal_uuid));
   }
-
-  const words = await pull('words', (client) => readUserWords(client, user.id));
+  const words = await pullFirst(dispatch, USER_WORDS_TABLE_NAME);
   if (words) dispatch(setWords(words));
-
-  const sentences = await pull('sentences', (client) => readUserSentences(client, user.id));
+  const sentences = await pullFirst(dispatch, USER_SENTENCES_TABLE_NAME);
   if (sentences) dispatch(setSentences(sentences));
+  const tags = await pullFirst(dispatch, USER_TAGS_TABLE_NAME);
+  if (tags) dispatch(setUserTags(tags));
 }

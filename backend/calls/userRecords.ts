@@ -1,6 +1,8 @@
 import type { BackendClient } from '@/backend/createBackendClient';
 import {
   APP_INTERNAL_ID_KEY,
+  DELETED_RECORDS_TABLE_NAME,
+  PULL_PROCEDURE_NAMES,
   USER_LANGUAGES_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
   USER_TAGS_TABLE_NAME,
@@ -70,35 +72,51 @@ export const readUserSentences = (client: BackendClient, userId: number) =>
 export const readUserTags = (client: BackendClient, userId: number) =>
   readUserRows(client, USER_TAGS_TABLE_NAME, userId);
 
+// The server sets `updated_at` itself; the edit time goes as `client_updated_at`.
+function writtenFields<R extends object>(record: R, editedAt: string | undefined) {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined && key !== 'updated_at') fields[key] = value;
+  }
+  if (editedAt !== undefined) fields.client_updated_at = editedAt;
+  return fields;
+}
+
 /**
  * Inserts a record, or, when a row with its `app_internal_uuid` exists already (an earlier
  * attempt reached the backend but its answer was lost), writes the record to that row; answers
- * the stored rows either way.
+ * the stored rows either way. The backend keeps a row whose stored edit is newer than
+ * `editedAt` as it is, and refuses (410) an identity that was deleted.
  */
 export function upsertRecord<T extends SyncTableName>(
   client: BackendClient,
   table: T,
   record: SyncRecord<T>,
+  editedAt?: string,
 ): Promise<CallResult<SyncRecord<T>[]>> {
   return restCall(() =>
-    client.from(table).upsert(record, { onConflict: APP_INTERNAL_ID_KEY }).select(),
+    client
+      .from(table)
+      .upsert(writtenFields(record, editedAt), { onConflict: APP_INTERNAL_ID_KEY })
+      .select(),
   );
 }
 
 /**
  * Writes the fields of a record to its row (found by `id`); fields without a value are not sent,
- * so their columns keep what they hold.
+ * so their columns keep what they hold. Answers the row as stored: none when it is gone, and the
+ * row unchanged when its stored edit is newer than `editedAt`.
  */
 export function updateRecord<T extends SyncTableName>(
   client: BackendClient,
   table: T,
   record: SyncRecord<T> & { id: number },
-): Promise<CallResult<null>> {
+  editedAt?: string,
+): Promise<CallResult<SyncRecord<T>[]>> {
   const { id, ...fields } = record;
-  const sent = Object.fromEntries(
-    Object.entries(fields).filter(([, value]) => value !== undefined),
+  return restCall(() =>
+    client.from(table).update(writtenFields(fields, editedAt)).eq('id', id).select(),
   );
-  return restCall(() => client.from(table).update(sent).eq('id', id));
 }
 
 /** Deletes the row with `id`. */
@@ -108,4 +126,40 @@ export function deleteRecord(
   id: number,
 ): Promise<CallResult<null>> {
   return restCall(() => client.from(table).delete().eq('id', id));
+}
+
+/** A deletion of a synchronised record, kept by the backend for other devices. */
+export type DeletedRecord = {
+  id: number;
+  user_id: number;
+  table_name: SyncTableName;
+  app_internal_uuid: string;
+  record_id: number | null;
+  updated_at: string;
+};
+
+type PulledTables = { [K in SyncTableName]: SyncRecord<K> } & {
+  [DELETED_RECORDS_TABLE_NAME]: DeletedRecord;
+};
+
+/** A table whose changes a device pulls. */
+export type PulledTable = keyof PulledTables;
+export type PulledRow<T extends PulledTable> = PulledTables[T] & { id: number; updated_at: string };
+
+/**
+ * One page of the learner's changes of `table` after the place (`updated_at`, then `id`) given;
+ * from the first change when none is given. In change order, at most `BACKEND_PAGE_SIZE` rows.
+ */
+export function pullPage<T extends PulledTable>(
+  client: BackendClient,
+  table: T,
+  after?: { updatedAt: string; id: number },
+): Promise<CallResult<PulledRow<T>[]>> {
+  return restCall(() =>
+    client.rpc(PULL_PROCEDURE_NAMES[table], {
+      p_after_updated_at: after?.updatedAt ?? null,
+      p_after_id: after?.id ?? 0,
+      p_limit: BACKEND_PAGE_SIZE,
+    }),
+  );
 }

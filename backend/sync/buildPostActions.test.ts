@@ -1,7 +1,7 @@
 import { setBackendClient } from '@/backend/backendClient';
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { selectSyncMap } from '@/core/config/configSelectors';
-import { addToSyncQueue, markSending, setUser } from '@/core/config/configSlice';
+import { addToSyncQueue, setUser } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { addWordAction, type UserWord, wordsSlice } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -40,15 +40,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const queued = (type: string, payload: object) => ({
+  w1: [expect.objectContaining({ reducerName: 'wordsSlice', type, payload, owner: 7 })],
+});
+
 test.each([
   ['an id of 0', { ...word, id: 0 }],
   ['no id', word],
-])('an update of a record with %s is queued without a call', async (_what, record) => {
-  const { post, queue } = setup();
+])('an update of a record with %s stays queued when no call can be made', async (_what, record) => {
+  const { store, post, queue } = setup();
+  store.dispatch(addWordAction(record));
   await post.updateEntity(record);
-  expect(queue()).toEqual({
-    w1: [{ reducerName: 'wordsSlice', type: TYPES.update, payload: record }],
-  });
+  expect(queue()).toEqual(queued(TYPES.update, record));
 });
 
 test('a delete of a record without id drops its entries and sends nothing', async () => {
@@ -72,32 +75,5 @@ test('an insert that cannot reach a backend queues the record as stored', async 
   store.dispatch(addWordAction(word));
   const stored = store.getState().wordsSlice.items[0];
   await post.insertEntity({ ...word, word_value: 'stale' });
-  expect(queue()).toEqual({
-    w1: [{ reducerName: 'wordsSlice', type: TYPES.insert, payload: stored }],
-  });
-});
-
-test.each([
-  { what: 'the very entry the queue holds (a replay)', payload: { ...word, id: 5 }, noted: false },
-  {
-    what: 'an entry changed since it was queued',
-    payload: { ...word, id: 5, word_value: 'gatta' },
-    noted: true,
-  },
-])('a call of $what is noted as under way: $noted', async ({ payload, noted }) => {
-  const { store } = setup();
-  store.dispatch(
-    addToSyncQueue({ reducerName: 'wordsSlice', type: TYPES.update, payload: { ...word, id: 5 } }),
-  );
-  const types: string[] = [];
-  const api = {
-    getState: store.getState,
-    dispatch: ((action: { type: string }) => {
-      types.push(action.type);
-      return store.dispatch(action as never);
-    }) as typeof store.dispatch,
-  };
-  const post = buildPostActions(USER_WORDS_TABLE_NAME, api, wordsSlice, 'wordsSlice', TYPES);
-  await post.updateEntity({ ...payload });
-  expect(types.includes(markSending.type)).toBe(noted);
+  expect(queue()).toEqual(queued(TYPES.insert, stored));
 });

@@ -1,5 +1,6 @@
 import type { ListenerEffectAPI, UnknownAction } from '@reduxjs/toolkit';
 
+import type { BackendError } from '@/backend/calls/result';
 import {
   deleteRecord,
   type SyncRecord,
@@ -7,24 +8,27 @@ import {
   updateRecord,
   upsertRecord,
 } from '@/backend/calls/userRecords';
+import { selectSyncMap } from '@/core/config/configSelectors';
 import {
   addToSyncQueue,
   clearFromSyncQueue,
-  holdsEntry,
-  markSending,
+  owedOperation,
   removeFromSyncQueue,
-  settleSending,
   type SyncPayload,
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
-import { selectSyncMap } from '@/core/config/configSelectors';
+import { isSameChange, operationKind, type SyncOperationKind } from '@/core/config/syncOperations';
 import { findByIdentity, isIdentifiedList } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppDispatch } from '@/core/store/setupStore';
 
 import { callBackend } from './callBackend';
+import { callsInFlight, releaseWaiting } from './callsInFlight';
+import { nextEditTime, observeEditTime } from './editClock';
 import { mirroredUserId } from './mirroringGate';
+import { applyRemoteChanges } from './remoteChanges';
+import { compareServerTimes } from './serverTime';
 
 /** The store access a listener effect has. */
 export type SyncListenerApi = Pick<
@@ -33,10 +37,17 @@ export type SyncListenerApi = Pick<
 >;
 
 /** The insert, update and delete action types of a mirrored slice. */
-export type SyncActionTypes = { insert: string; update: string; delete: string };
+export type SyncActionTypes = Record<SyncOperationKind, string>;
 
 /** A slice whose records the backend's rows are written back into. */
 export type MirroredSlice<R> = { actions: { updateByPostAction: (row: R) => UnknownAction } };
+
+/**
+ * Whether a record can go to the backend now: as it is or completed (`ready`), once the record
+ * of another identity has its backend id (`waitFor`), or never, since what it belongs to is gone
+ * (`orphaned`).
+ */
+export type SendReadiness<R> = { ready: R } | { waitFor: string } | { orphaned: true };
 
 const isStored = (record: { id?: unknown }): record is { id: number } =>
   typeof record.id === 'number' && record.id > 0;
@@ -49,24 +60,46 @@ function withoutMissingWordId<R extends object>(record: R): R {
   return typeof wordId === 'number' && wordId > 0 ? record : (rest as R);
 }
 
-/** The four mirroring operations of one slice, bound to its table and store member. */
+// An insert of an identity deleted elsewhere is refused with 410; a sentence whose word is gone
+// from the backend breaks its foreign key.
+const isGone = (error: BackendError) =>
+  error.status === 410 || error.code === 'PT410' || error.code === '23503';
+
+// The answered row holds an edit made after the one sent: another device's, which wins.
+const holdsNewerEdit = (row: { client_updated_at?: string | null }, editedAt?: string) =>
+  Boolean(
+    row.client_updated_at && editedAt && compareServerTimes(row.client_updated_at, editedAt) > 0,
+  );
+
+/**
+ * The mirroring of one slice, bound to its table and store member. Every change becomes the
+ * record's net operation in the queue, and at most one call per record is under way: changes made
+ * meanwhile are sent when it answers, so the backend receives them in the order they were made.
+ * An operation leaves the queue only when the backend accepted it, and an answer that arrives
+ * after its user signed out changes nothing.
+ */
 export function buildPostActions<T extends SyncTableName>(
   tableName: T,
   api: SyncListenerApi,
   slice: MirroredSlice<SyncRecord<T>>,
   reducerName: SyncReducerName,
   actionTypes: SyncActionTypes,
+  readiness?: (record: SyncRecord<T>, userId: number) => SendReadiness<SyncRecord<T>>,
 ) {
   type Row = SyncRecord<T>;
+  const flights = callsInFlight(api.getState);
 
-  const entryOf = (payload: Row, type: string): SyncQueueEntry => ({
+  const entryOf = (payload: Row, type: string, owner?: number): SyncQueueEntry => ({
     reducerName,
     type,
     payload: { ...payload } as SyncPayload,
+    owner,
+    editedAt: nextEditTime(),
   });
 
+  /** Queues `payload` under `type` without sending it. */
   function addToQueue(payload: Row, type: string) {
-    api.dispatch(addToSyncQueue(entryOf(payload, type)));
+    api.dispatch(addToSyncQueue(entryOf(payload, type, mirroredUserId(api.getState()))));
   }
 
   // Undefined when the slice holds no proper list.
@@ -80,107 +113,145 @@ export function buildPostActions<T extends SyncTableName>(
     return items && findByIdentity(items, uuid);
   }
 
-  /**
-   * Runs the backend call of `entry`, noted as under way until it answers, so that a call cut
-   * off by the app ending is queued at the next start. An entry the queue already holds as it is
-   * (a replayed one) stays queued until its call succeeds, so it needs no note: with thousands
-   * replayed, the notes would be a map of thousands copied on every call.
-   */
-  async function send<R>(entry: SyncQueueEntry, call: () => Promise<R>): Promise<R> {
-    if (holdsEntry(selectSyncMap(api.getState()), entry)) return call();
-    api.dispatch(markSending(entry));
-    try {
-      return await call();
-    } finally {
-      api.dispatch(settleSending(entry));
-    }
+  const owed = (uuid: string) => owedOperation(selectSyncMap(api.getState()), uuid);
+
+  // The record has gone on the backend: it goes on the device too, with what it still owed.
+  function dropGone(uuid: string, why: string) {
+    console.info(`${why}: the record leaves the device`, uuid);
+    applyRemoteChanges(api, reducerName, [], [uuid]);
   }
 
-  async function updateEntity(payload: Row) {
-    const entry = entryOf(payload, actionTypes.update);
-    if (!isStored(payload)) {
-      api.dispatch(addToSyncQueue(entry));
-      return;
-    }
-    const record = withoutMissingWordId(payload);
-    const result = await send(entry, () =>
-      callBackend((client) => updateRecord(client, tableName, record)),
-    );
-    api.dispatch(result.error ? addToSyncQueue(entry) : removeFromSyncQueue(entry));
-  }
-
-  async function deleteEntity(payload: Row) {
-    const entry = entryOf(payload, actionTypes.delete);
-    if (!isStored(payload)) {
-      // It never reached the backend: nothing to delete there, nothing left to mirror.
-      api.dispatch(clearFromSyncQueue(entry));
-      return;
-    }
-    const { id } = payload;
-    const result = await send(entry, () =>
-      callBackend((client) => deleteRecord(client, tableName, id)),
-    );
-    api.dispatch(result.error ? addToSyncQueue(entry) : removeFromSyncQueue(entry));
-  }
-
-  // The record may have changed or gone while its insert was under way: the device keeps what
-  // the learner did since, and the backend is brought up to it.
-  async function settleInsert(
-    sent: Row,
-    row: Row,
-    entry: SyncQueueEntry,
-    { userId, writeBack }: { userId?: number; writeBack: (row: Row) => UnknownAction },
-  ) {
+  // The answered row takes the record's place when the record is still what was sent; a record
+  // changed meanwhile keeps its changes (they are owed next) and learns its backend id.
+  function writeBack(sent: Row, row: Row) {
+    observeEditTime(row.client_updated_at);
     const current = findStored(sent.app_internal_uuid);
-    if (current === sent) {
-      api.dispatch(writeBack(row));
-      api.dispatch(removeFromSyncQueue(entry));
+    if (current === undefined) return;
+    if (current === sent) api.dispatch(slice.actions.updateByPostAction(row));
+    else if (!isStored(current))
+      api.dispatch(slice.actions.updateByPostAction({ ...current, id: row.id }));
+  }
+
+  /** Sends `entry`; true when it was accepted, so that what the record owes since can follow. */
+  async function send(entry: SyncQueueEntry, kind: SyncOperationKind, userId: number) {
+    const uuid = entry.payload.app_internal_uuid;
+    const stillOwner = () => mirroredUserId(api.getState()) === userId;
+    if (kind === 'delete') {
+      const { payload } = entry;
+      if (!isStored(payload)) {
+        // It never reached the backend: nothing to delete there.
+        api.dispatch(clearFromSyncQueue(entry));
+        return false;
+      }
+      const result = await callBackend((client) => deleteRecord(client, tableName, payload.id));
+      if (!stillOwner()) return false;
+      if (result.error) {
+        console.error('delete error', result.error);
+        return false;
+      }
+      api.dispatch(removeFromSyncQueue({ entry }));
+      return true;
+    }
+
+    const stored = findStored(uuid);
+    if (!stored) {
+      // Gone from the device without a delete of its own (removed with its word or pair).
+      api.dispatch(clearFromSyncQueue(entry));
+      return false;
+    }
+    const state = readiness ? readiness(stored, userId) : { ready: stored };
+    if ('orphaned' in state) {
+      api.dispatch(clearFromSyncQueue(entry));
+      return false;
+    }
+    if ('waitFor' in state) {
+      const waiting = flights.waiting.get(state.waitFor) ?? new Set();
+      waiting.add(() => pump(uuid));
+      flights.waiting.set(state.waitFor, waiting);
+      return false;
+    }
+    const sent = state.ready;
+    const record = withoutMissingWordId(sent);
+    // An update of a record without its backend id yet goes as the insert it then still is.
+    const asInsert = kind === 'insert' || !isStored(record);
+    const result = await callBackend((client) =>
+      kind === 'update' && isStored(record)
+        ? updateRecord(client, tableName, record, entry.editedAt)
+        : upsertRecord(client, tableName, record, entry.editedAt),
+    );
+    if (!stillOwner()) return false;
+    if (result.error) {
+      if (isGone(result.error)) dropGone(uuid, 'Deleted on the backend');
+      else console.error(asInsert ? 'insert error' : 'update error', result.error);
+      return false;
+    }
+    const [row] = result.data;
+    if (!row) {
+      // An update that matched no row: another device deleted the record.
+      if (!asInsert) dropGone(uuid, 'An edit of a record deleted elsewhere is dropped');
+      return false;
+    }
+    if (holdsNewerEdit(row, entry.editedAt)) {
+      console.info('The backend holds a newer edit of the record, which is kept', uuid);
+    }
+    writeBack(sent, row);
+    api.dispatch(removeFromSyncQueue({ entry, id: row.id }));
+    releaseWaiting(api.getState, uuid);
+    return true;
+  }
+
+  /**
+   * Sends what the record of `uuid` owes, unless a call for it is under way (its answer sends
+   * what is owed then). Resolves when the record owes nothing more that can be sent now.
+   */
+  async function pump(uuid: string): Promise<void> {
+    const inFlight = flights.calls.get(uuid);
+    if (inFlight) return inFlight;
+    const entry = owed(uuid);
+    const userId = mirroredUserId(api.getState());
+    if (!entry || entry.reducerName !== reducerName || userId === undefined) return;
+    if (entry.owner !== undefined && entry.owner !== userId) return;
+    const kind = operationKind(entry);
+    if (!kind) return;
+    const call = send(entry, kind, userId).catch((error: unknown) => {
+      console.error('Post add action failed', error);
+      return false;
+    });
+    const settled = call.then(() => undefined);
+    flights.calls.set(uuid, settled);
+    const accepted = await call;
+    flights.calls.delete(uuid);
+    // After an accepted call, what the record owes since goes next; after a failed one only a
+    // change made meanwhile does (the failed one waits for the next replay).
+    const next = owed(uuid);
+    if (next && (accepted || !isSameChange(next, entry))) await pump(uuid);
+  }
+
+  // A change of the learner's: folded into what the record owes, then sent when it can be.
+  function change(kind: SyncOperationKind, payload: Row): Promise<void> {
+    const userId = mirroredUserId(api.getState());
+    if (userId === undefined) return Promise.resolve();
+    api.dispatch(addToSyncQueue(entryOf(payload, actionTypes[kind], userId)));
+    return pump(payload.app_internal_uuid);
+  }
+
+  async function insertEntity(entity: Row) {
+    if (!storedItems()) {
+      console.warn('State is not with items!!', entity);
       return;
     }
-    const withId = { ...(current ?? sent), id: row.id } as Row;
-    if (current) api.dispatch(writeBack(withId));
-    api.dispatch(removeFromSyncQueue(entry));
-    if (current) await updateEntity(withId);
-    // Gone because the learner signed out, not because the record was deleted: keep the row.
-    else if (userId !== undefined && mirroredUserId(api.getState()) === userId) {
-      await deleteEntity(withId);
+    const item = findStored(entity.app_internal_uuid);
+    if (!item) {
+      console.warn('Sync item not found!', entity);
+      return;
     }
+    await change('insert', item);
   }
 
-  async function insertEntity(
-    entity: Row,
-    updateActionName: 'updateByPostAction' = 'updateByPostAction',
-  ) {
-    try {
-      if (!storedItems()) {
-        console.warn('State is not with items!!', entity);
-        return;
-      }
-      const item = findStored(entity.app_internal_uuid);
-      if (!item) {
-        console.warn('Sync item not found!', entity);
-        return;
-      }
-      const entry = entryOf(item, actionTypes.insert);
-      const userId = mirroredUserId(api.getState());
-      const record = withoutMissingWordId(item);
-      const result = await send(entry, () =>
-        callBackend((client) => upsertRecord(client, tableName, record)),
-      );
-      if (result.error) {
-        console.error('insert error', result.error);
-        api.dispatch(addToSyncQueue(entry));
-        return;
-      }
-      const [row] = result.data;
-      if (!row) return;
-      await settleInsert(item, row, entry, { userId, writeBack: slice.actions[updateActionName] });
-    } catch (error) {
-      console.error('Post add action failed', error);
-    }
-  }
+  const updateEntity = (payload: Row) => change('update', payload);
+  const deleteEntity = (payload: Row) => change('delete', payload);
 
-  /** Sends the insert, update or delete that `type` names; undefined for any other type. */
+  /** Mirrors the insert, update or delete that `type` names; undefined for any other type. */
   function mirror(type: string, payload: Row): Promise<void> | undefined {
     if (type === actionTypes.insert) return insertEntity(payload);
     if (type === actionTypes.update) return updateEntity(payload);
@@ -188,7 +259,7 @@ export function buildPostActions<T extends SyncTableName>(
     return undefined;
   }
 
-  return { addToQueue, insertEntity, updateEntity, deleteEntity, mirror };
+  return { addToQueue, insertEntity, updateEntity, deleteEntity, mirror, pump };
 }
 
 export type PostActions<T extends SyncTableName> = ReturnType<typeof buildPostActions<T>>;

@@ -4,8 +4,8 @@ import { requeueInterruptedSends } from '@/core/config/configSlice';
 import { startAppListening } from '@/core/store/listener';
 
 /**
- * Once the saved state is back, the operations whose backend call the last run left unanswered
- * join the queue, where "Sync" sends them; an insert that did arrive is upserted, not doubled.
+ * Once the saved state is back, the operations whose backend call an earlier version noted as
+ * under way when it stopped join the queue; an insert that did arrive is upserted, not doubled.
  */
 export function startInterruptedSendsListener() {
   return startAppListening({

@@ -6,33 +6,37 @@ import {
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
-import type { RootState } from '@/core/store/rootReducer';
+import { triggerUserLanguageSync } from '@/features/languages/userLanguageSlice';
 import { triggerUserSentenceSync } from '@/features/sentences/sentenceSlice';
 import { triggerUserTagSync } from '@/features/words/userTagSlice';
 import { triggerSyncWordItem } from '@/features/words/wordsSlice';
 
-// Language pairs have no trigger: their entries stay queued.
-const REPLAY_TRIGGERS: Partial<Record<SyncReducerName, (entry: SyncQueueEntry) => UnknownAction>> =
-  {
-    wordsSlice: triggerSyncWordItem,
-    sentenceSlice: triggerUserSentenceSync,
-    userTagSlice: triggerUserTagSync,
-  };
+import { whenCallsSettled } from './callsInFlight';
+import type { StoreAccess } from './storeAccess';
 
-type StoreAccess = { getState(): RootState; dispatch(action: UnknownAction): unknown };
+// In dependency order: a pair before its words, a tag before the words that carry it, a word
+// before its sentences (which need its backend id).
+const REPLAY_ORDER: readonly [SyncReducerName, (entry: SyncQueueEntry) => UnknownAction][] = [
+  ['userLanguageSlice', triggerUserLanguageSync],
+  ['userTagSlice', triggerUserTagSync],
+  ['wordsSlice', triggerSyncWordItem],
+  ['sentenceSlice', triggerUserSentenceSync],
+];
 
-/** Hands every replayable entry, in queue order, to its slice's listener. */
-export function replaySyncQueue({ getState, dispatch }: StoreAccess): void {
+/**
+ * Hands every queued entry to its slice's listener, slice after slice in dependency order, each
+ * once the calls of the one before have answered; resolves when every call has answered.
+ */
+export async function replaySyncQueue({ getState, dispatch }: StoreAccess): Promise<void> {
   const state = getState();
   if (selectItemsCountToSync(state) === 0) return;
   // A snapshot: what the replayed operations change in the queue does not reach this loop.
   const syncMap = selectSyncMap(state);
   console.log('sync queue', JSON.stringify(syncMap));
-  for (const entries of Object.values(syncMap)) {
-    for (const entry of entries) {
-      const trigger = REPLAY_TRIGGERS[entry.reducerName];
-      if (trigger) dispatch(trigger(entry));
-    }
+  const entries = Object.values(syncMap).flat();
+  for (const [reducerName, trigger] of REPLAY_ORDER) {
+    for (const entry of entries) if (entry.reducerName === reducerName) dispatch(trigger(entry));
+    await whenCallsSettled(getState);
   }
 }
 

@@ -5,13 +5,17 @@ import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { useAppSelector } from '@/core/store/hooks';
 import type { AppStore } from '@/core/store/setupStore';
 
-import { clearSyncItems, replaySyncQueue } from './replaySyncQueue';
+import { clearSyncItems } from './replaySyncQueue';
+import { syncNow } from './syncNow';
 
-/** The sync queue's count and its two operations, replay and clear. */
+/**
+ * The sync queue's count and its two operations: replay (the push, then a pull, resolving with
+ * what is still owed) and clear.
+ */
 export function useSync() {
   const store = useStore() as AppStore;
   const syncItemsCount = useAppSelector(selectItemsCountToSync);
-  const syncItems = useCallback(() => replaySyncQueue(store), [store]);
+  const syncItems = useCallback(() => syncNow(store), [store]);
   const clearSync = useCallback(() => clearSyncItems(store), [store]);
   return { syncItemsCount, hasItemsToSync: syncItemsCount > 0, syncItems, clearSync };
 }

@@ -15,11 +15,9 @@ import {
   clearSyncQueue,
   configReducer,
   initialConfigState,
-  markSending,
   removeFromSyncQueue,
   requeueInterruptedSends,
   setUser,
-  settleSending,
   type ConfigState,
   type SyncQueueEntry,
   type SyncReducerName,
@@ -84,30 +82,42 @@ test('setUser replaces the user', () => {
   expect(reduce([setUser(user), setUser(next)]).user).toBe(next);
 });
 
-describe('addToSyncQueue', () => {
-  test("queuing an update twice keeps one entry with the second payload at the first one's place", () => {
-    const second = entry(UPDATE_WORD, { word: 'case' });
-    const remove = entry(DELETE_WORD);
-    const state = reduce([
-      addToSyncQueue(entry(UPDATE_WORD, { word: 'cas' })),
-      addToSyncQueue(remove),
-      addToSyncQueue(second),
-    ]);
-    expect(state.syncMap).toEqual({ [WORD]: [second, remove] });
+describe('addToSyncQueue keeps the one operation a record owes', () => {
+  test.each<[string, SyncQueueEntry[], SyncQueueEntry]>([
+    [
+      'edits after an insert are part of the insert, with the latest payload',
+      [entry(INSERT_WORD, { word: 'cas' }), entry(UPDATE_WORD, { word: 'case' })],
+      entry(INSERT_WORD, { word: 'case' }),
+    ],
+    [
+      'a second update replaces the first',
+      [entry(UPDATE_WORD, { word: 'cas' }), entry(UPDATE_WORD, { word: 'case' })],
+      entry(UPDATE_WORD, { word: 'case' }),
+    ],
+    [
+      'a delete replaces an update, keeping the backend id',
+      [entry(UPDATE_WORD, { id: 5 }), entry(DELETE_WORD)],
+      entry(DELETE_WORD, { id: 5 }),
+    ],
+    ['a delete replaces an insert', [entry(INSERT_WORD), entry(DELETE_WORD)], entry(DELETE_WORD)],
+    [
+      'nothing follows a delete',
+      [entry(DELETE_WORD, { id: 5 }), entry(UPDATE_WORD, { id: 5, word: 'late' })],
+      entry(DELETE_WORD, { id: 5 }),
+    ],
+  ])('%s', (_what, changes, owed) => {
+    const state = reduce(changes.map((change) => addToSyncQueue(change)));
+    expect(state.syncMap).toEqual({ [WORD]: [owed] });
+    expect(selectItemsCountToSync(rootOf(state))).toBe(1);
   });
 
-  test('an insert then an update keep their order; the count is 2', () => {
-    const insert = entry(INSERT_WORD);
-    const update = entry(UPDATE_WORD);
-    const state = reduce([addToSyncQueue(insert), addToSyncQueue(update)]);
-    expect(state.syncMap[WORD]).toEqual([insert, update]);
-    expect(selectItemsCountToSync(rootOf(state))).toBe(2);
-  });
-
-  test('the same type from another slice is a different operation', () => {
-    const word = entry('shared/type', {}, WORD, 'wordsSlice');
-    const tag = entry('shared/type', {}, WORD, 'userTagSlice');
-    expect(reduce([addToSyncQueue(word), addToSyncQueue(tag)]).syncMap[WORD]).toEqual([word, tag]);
+  test('entries saved by an earlier version under one key fold into one', () => {
+    const saved: ConfigState = {
+      ...initialConfigState,
+      syncMap: { [WORD]: [entry(INSERT_WORD), entry(UPDATE_WORD, { word: 'case' })] },
+    };
+    const state = reduce([addToSyncQueue(entry(UPDATE_WORD, { word: 'cases' }))], saved);
+    expect(state.syncMap).toEqual({ [WORD]: [entry(INSERT_WORD, { word: 'cases' })] });
   });
 
   test('an empty list left by a corrupt record is replaced by the new entry', () => {
@@ -126,49 +136,33 @@ describe('addToSyncQueue', () => {
   });
 });
 
-describe('calls under way', () => {
-  test('an answered call leaves nothing behind and is never counted as queued', () => {
-    const insert = entry(INSERT_WORD);
-    const under = reduce([markSending(insert)]);
-    expect(under.sending).toEqual({ [WORD]: [insert] });
-    expect(selectItemsCountToSync(rootOf(under))).toBe(0);
-    expect(reduce([settleSending(insert)], under).sending).toEqual({});
-  });
+describe('removeFromSyncQueue settles the change the backend accepted', () => {
+  const sent = { ...entry(INSERT_WORD), editedAt: '2026-01-01T10:00:00.000Z' };
 
-  test('calls cut off by the app ending join the queue behind what it holds, once', () => {
-    const queuedUpdate = entry(UPDATE_WORD, { word: 'cas' });
-    const cutUpdate = entry(UPDATE_WORD, { word: 'case' });
-    const cutInsert = entry(INSERT_WORD, {}, OTHER_WORD);
-    const saved = reduce([
-      addToSyncQueue(queuedUpdate),
-      markSending(cutUpdate),
-      markSending(cutInsert),
-    ]);
-    const restarted = reduce([requeueInterruptedSends()], saved);
-    expect(restarted.syncMap).toEqual({ [WORD]: [cutUpdate], [OTHER_WORD]: [cutInsert] });
-    expect(restarted.sending).toEqual({});
-    expect(reduce([requeueInterruptedSends()], restarted)).toBe(restarted);
-  });
-
-  test('a state saved before calls under way were kept settles without them', () => {
-    expect(reduce([settleSending(entry(INSERT_WORD))], legacyState).sending).toEqual({});
-    expect(reduce([requeueInterruptedSends()], legacyState)).toBe(legacyState);
-  });
-});
-
-describe.each([
-  ['removeFromSyncQueue', removeFromSyncQueue],
-  ['clearFromSyncQueue', clearFromSyncQueue],
-])('%s', (_, drop) => {
-  test('settles every operation of the record, whatever the entry type', () => {
+  test('the very change leaves the queue, other records stay', () => {
     const other = entry(INSERT_WORD, {}, OTHER_WORD);
-    const state = reduce([
-      addToSyncQueue(entry(INSERT_WORD)),
-      addToSyncQueue(entry(UPDATE_WORD)),
-      addToSyncQueue(other),
-      drop(entry(UPDATE_WORD)),
-    ]);
-    expect(state.syncMap).toEqual({ [OTHER_WORD]: [other] });
+    const state = reduce([addToSyncQueue(sent), addToSyncQueue(other)]);
+    // A restored queue holds an equal entry, not the same object.
+    const settled = configReducer(state, removeFromSyncQueue({ entry: { ...sent } }));
+    expect(settled.syncMap).toEqual({ [OTHER_WORD]: [other] });
+  });
+
+  test('a change made while it was under way stays owed and learns the backend id', () => {
+    const edit = { ...entry(UPDATE_WORD, { word: 'case' }), editedAt: '2026-01-01T10:00:01.000Z' };
+    const state = reduce([addToSyncQueue(sent), addToSyncQueue(edit)]);
+    const settled = configReducer(state, removeFromSyncQueue({ entry: sent, id: 9 }));
+    expect(settled.syncMap).toEqual({
+      [WORD]: [{ ...edit, type: INSERT_WORD, payload: { ...edit.payload, id: 9 } }],
+    });
+  });
+
+  test('an accepted update never settles a delete owed since', () => {
+    const update = { ...entry(UPDATE_WORD, { id: 5 }), editedAt: '2026-01-01T10:00:00.000Z' };
+    const remove = { ...entry(DELETE_WORD, { id: 5 }), editedAt: '2026-01-01T10:00:01.000Z' };
+    const state = reduce([addToSyncQueue(update), addToSyncQueue(remove)]);
+    expect(configReducer(state, removeFromSyncQueue({ entry: update })).syncMap).toEqual({
+      [WORD]: [remove],
+    });
   });
 
   test.each([
@@ -178,7 +172,35 @@ describe.each([
       reduce([addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD))]),
     ],
   ])('on %s changes nothing', (__, state) => {
-    expect(configReducer(state, drop(entry(UPDATE_WORD)))).toBe(state);
+    expect(configReducer(state, removeFromSyncQueue({ entry: sent }))).toBe(state);
+  });
+});
+
+test('clearFromSyncQueue drops whatever the record owes', () => {
+  const other = entry(INSERT_WORD, {}, OTHER_WORD);
+  const state = reduce([addToSyncQueue(entry(INSERT_WORD)), addToSyncQueue(other)]);
+  expect(configReducer(state, clearFromSyncQueue(entry(DELETE_WORD))).syncMap).toEqual({
+    [OTHER_WORD]: [other],
+  });
+});
+
+describe('calls an earlier version noted as under way', () => {
+  test('join the queue once, folded into what it holds', () => {
+    const queuedUpdate = entry(UPDATE_WORD, { word: 'cas' });
+    const cutUpdate = entry(UPDATE_WORD, { word: 'case' });
+    const cutInsert = entry(INSERT_WORD, {}, OTHER_WORD);
+    const saved: ConfigState = {
+      ...reduce([addToSyncQueue(queuedUpdate)]),
+      sending: { [WORD]: [cutUpdate], [OTHER_WORD]: [cutInsert] },
+    };
+    const restarted = reduce([requeueInterruptedSends()], saved);
+    expect(restarted.syncMap).toEqual({ [WORD]: [cutUpdate], [OTHER_WORD]: [cutInsert] });
+    expect(restarted.sending).toEqual({});
+    expect(reduce([requeueInterruptedSends()], restarted)).toBe(restarted);
+  });
+
+  test('a state saved without them restarts as it is', () => {
+    expect(reduce([requeueInterruptedSends()], legacyState)).toBe(legacyState);
   });
 });
 
@@ -259,7 +281,7 @@ describe('a state persisted without syncMap and debugValues', () => {
 
   test.each<[string, UnknownAction, Partial<ConfigState>]>([
     ['addToSyncQueue', addToSyncQueue(queued), { syncMap: { [WORD]: [queued] } }],
-    ['removeFromSyncQueue', removeFromSyncQueue(queued), { syncMap: {} }],
+    ['removeFromSyncQueue', removeFromSyncQueue({ entry: queued }), { syncMap: {} }],
     ['clearFromSyncQueue', clearFromSyncQueue(queued), { syncMap: {} }],
     ['clearSyncQueue', clearSyncQueue(), { syncMap: {} }],
     ['clearDeveloperLogs', clearDeveloperLogs(), { debugValues: [] }],
@@ -286,13 +308,13 @@ describe('selectors', () => {
     expect(selectUser(rootOf(reduce([setUser(user)])))).toBe(user);
   });
 
-  test('two records with one and two entries count 3', () => {
+  test('the count is one per record that owes the backend a change', () => {
     const state = reduce([
       addToSyncQueue(entry(INSERT_WORD)),
       addToSyncQueue(entry(UPDATE_WORD)),
       addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD)),
     ]);
-    expect(selectItemsCountToSync(rootOf(state))).toBe(3);
+    expect(selectItemsCountToSync(rootOf(state))).toBe(2);
   });
 
   test('the count is 0 for an empty queue', () => {
@@ -308,7 +330,7 @@ describe('selectors', () => {
       addToSyncQueue(entry(UPDATE_WORD, { word_value: 'again' })),
       addToSyncQueue(entry(INSERT_WORD, {}, OTHER_WORD)),
       setUser(user),
-      removeFromSyncQueue(entry(INSERT_WORD)),
+      removeFromSyncQueue({ entry: entry(INSERT_WORD, { word_value: 'again' }) }),
       addToSyncQueue(entry(DELETE_WORD)),
       clearSyncQueue(),
       addToSyncQueue(entry(INSERT_WORD, {}, 'word-uuid-3')),

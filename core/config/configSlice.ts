@@ -3,6 +3,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { formatDateTime } from '@/core/date';
 import { baseState, removeKey, setKey } from '@/core/store/recordList';
 
+import { isSameChange, netOperation } from './syncOperations';
+
 /** The users-table row of the signed-in account (id -1 and user_uuid "-1" for a guest). */
 export interface UserRecord {
   id: number;
@@ -30,6 +32,13 @@ export interface SyncQueueEntry {
   /** Action type of the insert, update or delete to repeat. */
   type: string;
   payload: SyncPayload;
+  /**
+   * The configuration user's id when the change was made: the change goes out only for that
+   * user. Absent in entries saved by earlier versions.
+   */
+  owner?: number;
+  /** When the learner made the change (ISO 8601, device clock): the edit time the backend compares. */
+  editedAt?: string;
 }
 
 export interface DebugLogEntry {
@@ -44,17 +53,26 @@ export type DebugLogInput = Omit<DebugLogEntry, 'createdAt'>;
 
 export interface ConfigState {
   user: UserRecord | null;
-  /** Pending operations per app_internal_uuid; a key exists only while its list is non-empty. */
+  /**
+   * The operation each record still owes the backend, per app_internal_uuid: one entry, its net
+   * change since the backend last accepted one. It stays while its call is under way, so a call
+   * cut off by the app ending is sent again. A key exists only while its list is non-empty; states
+   * saved by earlier versions may hold several entries under a key.
+   */
   syncMap: Record<string, SyncQueueEntry[]>;
   /** Newest first. */
   debugValues: DebugLogEntry[];
   /**
-   * Operations whose backend call is under way, per app_internal_uuid. Saved with the rest, so
-   * that a call cut off by the app ending goes into the queue at the next start instead of being
-   * lost; never counted as queued. Absent in states saved by earlier versions.
+   * Calls under way, as an earlier version saved them: they join the queue at the next start.
+   * This version keeps an operation queued until its call answers instead.
    */
   sending?: Record<string, SyncQueueEntry[]>;
+  /** Per backend table, the last change pulled from it; none before the first pull. */
+  pullCursors?: Partial<Record<string, PullCursor>>;
 }
+
+/** A place in a table's changes: the server's `updated_at` of a row and its id as tie-break. */
+export type PullCursor = { updatedAt: string; id: number };
 
 export const initialConfigState: ConfigState = { user: null, syncMap: {}, debugValues: [] };
 
@@ -69,44 +87,25 @@ function changeSyncMap(state: ConfigState, change: (syncMap: SyncMap) => SyncMap
   if (next !== baseState(state).syncMap) state.syncMap = next;
 }
 
-const sameOperation = (one: SyncQueueEntry, other: SyncQueueEntry) =>
-  one.type === other.type &&
-  one.reducerName === other.reducerName &&
-  one.payload.app_internal_uuid === other.payload.app_internal_uuid;
-
-const sameFields = (one: object, other: object) => {
-  const keys = Object.keys(one);
-  return (
-    keys.length === Object.keys(other).length &&
-    keys.every((key) => Object.is(one[key as keyof object], other[key as keyof object]))
-  );
-};
-
-/** Whether `syncMap` holds `entry` as it is: the same operation with the same payload. */
-export function holdsEntry(syncMap: Readonly<SyncMap>, entry: SyncQueueEntry): boolean {
-  return (syncMap[entry.payload.app_internal_uuid] ?? []).some(
-    (queued) => sameOperation(queued, entry) && sameFields(queued.payload, entry.payload),
-  );
-}
-
-const withoutOperation = (entries: readonly SyncQueueEntry[] | undefined, entry: SyncQueueEntry) =>
-  (entries ?? []).filter((other) => !sameOperation(other, entry));
-
-/** The queue with `entry` added; a repeated operation keeps its place but takes the new payload. */
+/** The one operation the record of `entry` owes, `entry` folded into what it owed before. */
 function enqueue(syncMap: SyncMap, entry: SyncQueueEntry): SyncMap {
   const key = entry.payload.app_internal_uuid;
-  const queued = syncMap[key];
-  if (!queued?.length) return setKey(syncMap, key, [entry]) as SyncMap;
-  const index = queued.findIndex((other) => sameOperation(other, entry));
-  const next = [...queued];
-  next[index === -1 ? next.length : index] = entry;
-  return setKey(syncMap, key, next) as SyncMap;
+  const owed = (syncMap[key] ?? []).reduce<SyncQueueEntry | undefined>(
+    (net, queued) => netOperation(net, queued),
+    undefined,
+  );
+  return setKey(syncMap, key, [netOperation(owed, entry)]) as SyncMap;
 }
 
-// A record's backend call succeeded or it no longer needs mirroring: every operation
-// queued for it goes.
-function dropQueuedRecord(state: ConfigState, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-  changeSyncMap(state, (syncMap) => removeKey(syncMap, entry.payload.app_internal_uuid) as SyncMap);
+/** The operation the record of `uuid` owes, older entries of an earlier version folded in. */
+export function owedOperation(
+  syncMap: Readonly<SyncMap>,
+  uuid: string,
+): SyncQueueEntry | undefined {
+  return (syncMap[uuid] ?? []).reduce<SyncQueueEntry | undefined>(
+    (net, queued) => netOperation(net, queued),
+    undefined,
+  );
 }
 
 const configSlice = createSlice({
@@ -119,27 +118,43 @@ const configSlice = createSlice({
     addToSyncQueue(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
       changeSyncMap(state, (syncMap) => enqueue(syncMap, entry));
     },
-    markSending(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-      const sending = baseState(state).sending ?? {};
+    /**
+     * The backend accepted `entry`: it leaves the queue unless the record changed again since it
+     * was sent, and then the operation still owed learns the record's backend `id`.
+     */
+    removeFromSyncQueue(state, { payload }: PayloadAction<{ entry: SyncQueueEntry; id?: number }>) {
+      const { entry, id } = payload;
       const key = entry.payload.app_internal_uuid;
-      state.sending = { ...sending, [key]: [...withoutOperation(sending[key], entry), entry] };
+      changeSyncMap(state, (syncMap) => {
+        const owed = owedOperation(syncMap, key);
+        if (!owed) return syncMap;
+        if (isSameChange(owed, entry)) return removeKey(syncMap, key) as SyncMap;
+        if (id === undefined || owed.payload.id !== undefined) return syncMap;
+        const learned: SyncQueueEntry = { ...owed, payload: { ...owed.payload, id } };
+        return setKey(syncMap, key, [learned]) as SyncMap;
+      });
     },
-    settleSending(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-      const { [entry.payload.app_internal_uuid]: under, ...others } =
-        baseState(state).sending ?? {};
-      const left = withoutOperation(under, entry);
-      state.sending =
-        left.length > 0 ? { ...others, [entry.payload.app_internal_uuid]: left } : others;
+    /** The record needs no mirroring any more: whatever it owed goes. */
+    clearFromSyncQueue(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
+      changeSyncMap(
+        state,
+        (syncMap) => removeKey(syncMap, entry.payload.app_internal_uuid) as SyncMap,
+      );
     },
-    /** Queues the operations whose call the last run of the app left unanswered. */
+    /** Queues the operations whose call an earlier version left unanswered. */
     requeueInterruptedSends(state) {
       const interrupted = Object.values(baseState(state).sending ?? {}).flat();
       if (interrupted.length === 0) return;
       changeSyncMap(state, (syncMap) => interrupted.reduce(enqueue, syncMap));
       state.sending = {};
     },
-    removeFromSyncQueue: dropQueuedRecord,
-    clearFromSyncQueue: dropQueuedRecord,
+    setPullCursor(state, { payload }: PayloadAction<{ table: string; cursor: PullCursor }>) {
+      state.pullCursors = { ...baseState(state).pullCursors, [payload.table]: payload.cursor };
+    },
+    /** The next pull brings every row again. */
+    resetPullCursors(state) {
+      state.pullCursors = {};
+    },
     clearSyncQueue(state) {
       state.syncMap = {};
     },
@@ -167,9 +182,9 @@ const configSlice = createSlice({
 export const {
   setUser,
   addToSyncQueue,
-  markSending,
-  settleSending,
   requeueInterruptedSends,
+  setPullCursor,
+  resetPullCursors,
   removeFromSyncQueue,
   clearFromSyncQueue,
   clearSyncQueue,

@@ -191,6 +191,56 @@ export function removeIdentity<T extends Identified>(
   return next;
 }
 
+/**
+ * `items` with rows from elsewhere merged in, in one copy whatever their number: a row of a
+ * stored identity takes its record's place, a new one is appended (the last of an identity
+ * wins), and the records of the `removed` identities go.
+ */
+export function mergeRecords<T extends Identified>(
+  items: readonly T[],
+  rows: readonly T[],
+  removed: ReadonlySet<string>,
+): readonly T[] {
+  const replacing = new Map<string, T>();
+  const appending = new Map<string, T>();
+  for (const row of rows) {
+    const id = row.app_internal_uuid;
+    if (removed.has(id)) continue;
+    const stored = findByIdentity(items, id);
+    if (stored === undefined) appending.set(id, row);
+    else if (stored !== row) replacing.set(id, row);
+  }
+  const removing = [...removed].some((id) => findByIdentity(items, id) !== undefined);
+  if (replacing.size === 0 && appending.size === 0 && !removing) return items;
+
+  const replaced: [T, T][] = [];
+  const removedRecords: T[] = [];
+  const next: T[] = [];
+  for (const item of items) {
+    const id = item.app_internal_uuid;
+    if (removed.has(id)) {
+      removedRecords.push(item);
+      continue;
+    }
+    const row = replacing.get(id);
+    if (row === undefined) next.push(item);
+    else {
+      replaced.push([item, row]);
+      next.push(row);
+    }
+  }
+  const appended = [...appending.values()];
+  for (const row of appended) next.push(row);
+  passIndex(items, next, (first) => {
+    for (const id of removed) first.delete(id);
+    for (const [, row] of replaced) first.set(row.app_internal_uuid, row);
+    for (const row of appended) first.set(row.app_internal_uuid, row);
+    return true;
+  });
+  listChanges.note(items, next, { appended, replaced, removed: removedRecords });
+  return next;
+}
+
 /** What turned one map keyed by identity into the next. */
 export type KeyChange = { key: string; kind: 'added' | 'changed' | 'removed' };
 
@@ -251,4 +301,15 @@ export function changeItems<T>(
   // every record of a new list looking for drafts inside. The store never changes a list in
   // place; the slice's types just don't say readonly.
   state.items = Object.freeze(next) as T[];
+}
+
+/** Rows and deletions from elsewhere (the backend's changes), for one slice's records. */
+export type MergedChanges<T> = { rows: readonly T[]; removed: readonly string[] };
+
+/** A reducer that merges `MergedChanges` into a slice's `items` in one copy. */
+export function mergeItems<T extends Identified>(
+  state: WithItems<T>,
+  { payload }: { payload: MergedChanges<T> },
+): void {
+  changeItems(state, (items) => mergeRecords(items, payload.rows, new Set(payload.removed)));
 }

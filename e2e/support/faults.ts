@@ -138,6 +138,22 @@ export const PAIR = {
 };
 
 /**
+ * A new learner whose account (on the shared backend, or at `backendUrl`) has its users row and
+ * the pair "Italiano - English"; the app has not signed in yet.
+ */
+export async function learnerWithPair(name: string, options: { backendUrl?: string } = {}) {
+  const learner = await createLearner(name, options);
+  const session = await learnerSession(learner);
+  const userId = await createUserRow(session);
+  await session.insert('zv_user_locales', {
+    ...PAIR,
+    user_id: userId,
+    app_internal_uuid: randomUUID(),
+  });
+  return { learner, session, userId };
+}
+
+/**
  * A learner signed in through the form on a backend of the test's own (with its fault switch),
  * who holds the pair "Italiano - English" and no words yet.
  */
@@ -147,14 +163,7 @@ export async function signedInOnOwnBackend(
 ): Promise<{ backend: OwnBackend; learner: Learner; userId: number }> {
   const backend = await startOwnBackend({ faults: true });
   await routeAppTo(context, backend);
-  const learner = await createLearner('faults', { backendUrl: backend.url });
-  const session = await learnerSession(learner);
-  const userId = await createUserRow(session);
-  await session.insert('zv_user_locales', {
-    ...PAIR,
-    user_id: userId,
-    app_internal_uuid: randomUUID(),
-  });
+  const { learner, userId } = await learnerWithPair('faults', { backendUrl: backend.url });
   await signInThroughForm(page, learner);
   await expect(page.getByText('IT - EN').filter({ visible: true })).toBeVisible();
   // The signed-in user is saved before the test changes what is saved.

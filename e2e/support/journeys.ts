@@ -8,8 +8,15 @@ import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserTag } from '@/features/words/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 
+import {
+  comparable,
+  type Comparable,
+  recordDifferences,
+  type RecordRow,
+} from '@/tests/support/recordComparison';
+
 import { deviceMembers } from './deviceDatabase';
-import { backendRows, type Learner } from './learner';
+import { type Learner, learnerSession } from './learner';
 import { openSheet } from './pairs';
 
 const ARTEFACTS = path.join(__dirname, '..', '..', 'e2e-artifacts');
@@ -110,62 +117,20 @@ export async function deviceRecords(page: Page): Promise<DeviceRecords> {
   };
 }
 
-type Row = Record<string, unknown>;
-
-const byUuid = <T extends { uuid: unknown }>(records: T[]) =>
-  [...records].sort((a, b) => String(a.uuid).localeCompare(String(b.uuid)));
-
-const wordView = (word: Row) => ({
-  uuid: word.app_internal_uuid,
-  id: word.id,
-  word: word.word_value,
-  translation: word.word_translated,
-  inPractise: word.in_practise_list,
-  tags: [...((word.tag_app_internal_uuids as string[] | null | undefined) ?? [])].sort(),
-  pair: `${String(word.short_code_from)}-${String(word.short_code_to)}`,
-});
-
-const sentenceView = (sentence: Row) => ({
-  uuid: sentence.app_internal_uuid,
-  id: sentence.id,
-  sentence: sentence.sentence,
-  translation: sentence.sentence_translated || '',
-  word: sentence.word_app_internal_uuid,
-  wordId: sentence.word_id,
-});
-
-const tagView = (tag: Row) => ({
-  uuid: tag.app_internal_uuid,
-  id: tag.id,
-  value: tag.value,
-  color: tag.color,
-});
-
-const pairView = (pair: Row) => ({
-  uuid: pair.app_internal_uuid,
-  id: pair.id,
-  from: pair.locale_code_from,
-  to: pair.locale_code_to,
-});
-
-/** The learner's records side by side in one comparable form, sorted by identity. */
-function comparable(records: { words: Row[]; sentences: Row[]; tags: Row[]; pairs: Row[] }) {
-  return {
-    words: byUuid(records.words.map(wordView)),
-    sentences: byUuid(records.sentences.map(sentenceView)),
-    tags: byUuid(records.tags.map(tagView)),
-    pairs: byUuid(records.pairs.map(pairView)),
+/**
+ * Reads the learner's rows on the backend, in the form `comparable` gives, over one session: a
+ * poll that reads again and again signs in once.
+ */
+export async function backendReader(learner: Learner): Promise<() => Promise<Comparable>> {
+  const session = await learnerSession(learner);
+  return async () => {
+    const [words, sentences, tags, pairs] = await Promise.all(
+      ['zv_user_words', 'zv_user_sentences', 'zv_user_tags', 'zv_user_locales'].map((table) =>
+        session.request<RecordRow[]>(`/rest/v1/${table}?select=*`),
+      ),
+    );
+    return comparable({ words, sentences, tags, pairs });
   };
-}
-
-/** The learner's rows on the backend, in the form `comparable` gives. */
-export async function backendRecords(learner: Learner) {
-  const [words, sentences, tags, pairs] = await Promise.all(
-    ['zv_user_words', 'zv_user_sentences', 'zv_user_tags', 'zv_user_locales'].map((table) =>
-      backendRows(learner, table),
-    ),
-  );
-  return comparable({ words, sentences, tags, pairs });
 }
 
 /** The device's persisted records, in the form `comparable` gives. */
@@ -180,28 +145,44 @@ export async function deviceComparable(page: Page) {
  * differed between the two, record by record.
  */
 export async function expectDeviceMatchesBackend(page: Page, learner: Learner) {
-  let last: { device: unknown; backend: unknown } | undefined;
-  try {
-    await expect
-      .poll(
-        async () => {
-          const [device, backend] = await Promise.all([
-            deviceComparable(page),
-            backendRecords(learner),
-          ]);
-          last = { device, backend };
-          return JSON.stringify(device) === JSON.stringify(backend);
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-  } catch (error) {
-    // The poll reports only "false"; the diff of the two sides says what went wrong.
-    expect(last?.device, 'the backend (- Expected) and the device (+ Received) differ').toEqual(
-      last?.backend,
-    );
-    throw error;
-  }
+  await expectRecordsInAgreement(learner, [page], { queueEmpty: false });
+}
+
+/**
+ * Waits until every device in `pages` holds exactly the backend's records (pairs, tags, words,
+ * sentences: none missing, none twice, every field equal, backend ids included) with nothing
+ * left in its sync queue; on failure the report lists every difference, record by record.
+ */
+export async function expectDevicesMatchBackend(
+  learner: Learner,
+  pages: readonly Page[],
+  timeout = 20_000,
+) {
+  await expectRecordsInAgreement(learner, pages, { queueEmpty: true, timeout });
+}
+
+async function expectRecordsInAgreement(
+  learner: Learner,
+  pages: readonly Page[],
+  { queueEmpty, timeout = 20_000 }: { queueEmpty: boolean; timeout?: number },
+) {
+  const read = await backendReader(learner);
+  await expect
+    .poll(
+      async () => {
+        const backend = await read();
+        const notes: string[] = [];
+        for (const [index, page] of pages.entries()) {
+          const where = pages.length === 1 ? 'the device' : `device ${index + 1}`;
+          notes.push(...recordDifferences(where, await deviceComparable(page), backend));
+          const queued = queueEmpty ? await queuedEntries(page) : 0;
+          if (queued > 0) notes.push(`${where} still has ${queued} entries queued`);
+        }
+        return notes;
+      },
+      { timeout, message: 'what differs between the devices and the backend' },
+    )
+    .toEqual([]);
 }
 
 /** The number of entries waiting in the device's sync queue. */

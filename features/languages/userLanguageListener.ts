@@ -3,23 +3,19 @@ import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 import { USER_LANGUAGES_TABLE_NAME } from '@/backend/schema';
 import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
+import { mirrorOperation } from '@/backend/sync/mirrorOperation';
+import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
 import {
   addUserLanguage,
   deleteUserLanguage,
-  type UserLocale,
+  triggerUserLanguageSync,
   updateUserLanguage,
   userLanguageSlice,
 } from './userLanguageSlice';
 
-const PAIR_ACTION_TYPES = {
-  insert: addUserLanguage.type,
-  update: updateUserLanguage.type,
-  delete: deleteUserLanguage.type,
-};
-
-/** Mirrors the language pairs' changes to the backend; their queued entries are never replayed. */
+/** Mirrors the language pairs' changes to the backend for a user with a backend account. */
 export async function userLanguagePostActionsEffect(
   action: UnknownAction,
   api: SyncListenerApi,
@@ -31,14 +27,22 @@ export async function userLanguagePostActionsEffect(
     api,
     slice,
     'userLanguageSlice',
-    PAIR_ACTION_TYPES,
+    SYNC_ACTION_TYPES.userLanguageSlice,
   );
-  return post.mirror(action.type, action.payload as UserLocale);
+  return mirrorOperation(action, post, {
+    type: triggerUserLanguageSync.type,
+    label: 'language pair',
+  });
 }
 
 export function startUserLanguageListener() {
   return startAppListening({
-    matcher: isAnyOf(addUserLanguage, updateUserLanguage, deleteUserLanguage),
+    matcher: isAnyOf(
+      addUserLanguage,
+      updateUserLanguage,
+      deleteUserLanguage,
+      triggerUserLanguageSync,
+    ),
     effect: (action, api) => userLanguagePostActionsEffect(action, api, userLanguageSlice),
   });
 }

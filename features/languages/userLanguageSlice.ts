@@ -1,12 +1,17 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { SyncQueueEntry } from '@/core/config/configSlice';
 import {
   appendRecords,
   asList,
   baseState,
   changeItems,
+  findByIdentity,
+  type MergedChanges,
+  mergeItems,
   removeIdentity,
 } from '@/core/store/recordList';
+import type { BackendRevision } from '@/core/store/backendRevision';
 
 /** A language offered for words; a row of `zv_locales`. */
 export type AppLocale = {
@@ -30,7 +35,7 @@ export type UserLocale = {
   app_internal_uuid: string;
   /** The backend row's id, the only field that changes after creation. */
   id?: number;
-};
+} & BackendRevision;
 
 export type UserSelectedLocale = {
   /** A copy of the selected pair taken when it was selected; later changes of the pair miss it. */
@@ -77,6 +82,22 @@ export const userLanguageSlice = createSlice({
     deleteUserLanguage(state, { payload }: PayloadAction<UserLocale>) {
       changeItems(state, (items) => removeIdentity(items, payload.app_internal_uuid));
     },
+    /**
+     * Changes pulled from the backend; not mirrored back. A selected pair that is gone leaves
+     * the first pair selected, and the first pair is selected when none was.
+     */
+    mergePulled(state, action: PayloadAction<MergedChanges<UserLocale>>) {
+      mergeItems(state, action);
+      const { items, userSelectedLocale } = baseState(state);
+      const selected = userSelectedLocale?.selectedLocale;
+      const list = asList(items);
+      if (selected && findByIdentity(list, selected.app_internal_uuid)) return;
+      state.userSelectedLocale = list[0]
+        ? { selectedLocale: list[0], reverted: false }
+        : { reverted: false };
+    },
+    /** Carries a queued operation to the language-pair listener, which replays it. */
+    triggerUserLanguageSync(_state, _action: PayloadAction<SyncQueueEntry>) {},
     toggleUserLanguageRevertStatus(state) {
       state.userSelectedLocale ??= { reverted: false };
       state.userSelectedLocale.reverted = !state.userSelectedLocale.reverted;
@@ -114,6 +135,8 @@ export const {
   updateUserLanguage,
   updateByPostAction,
   deleteUserLanguage,
+  mergePulled,
+  triggerUserLanguageSync,
   toggleUserLanguageRevertStatus,
   setUserLanguages,
   setUserSelectedLocale,

@@ -1,9 +1,14 @@
 import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 
 import { USER_SENTENCES_TABLE_NAME } from '@/backend/schema';
-import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
+import {
+  buildPostActions,
+  type SendReadiness,
+  type SyncListenerApi,
+} from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
-import { unwrapSyncAction } from '@/backend/sync/unwrapSyncAction';
+import { mirrorOperation } from '@/backend/sync/mirrorOperation';
+import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 import { asList, findByIdentity } from '@/core/store/recordList';
 import type { UserWord } from '@/features/words/wordsSlice';
@@ -17,12 +22,6 @@ import {
   updateSentence,
   type UserSentence,
 } from './sentenceSlice';
-
-const SENTENCE_ACTION_TYPES = {
-  insert: addSentence.type,
-  update: updateSentence.type,
-  delete: deleteSentence.type,
-};
 
 const hasWordId = (record: { id?: unknown; word_id?: unknown }, field: 'id' | 'word_id') =>
   typeof record[field] === 'number' && record[field] > 0;
@@ -41,47 +40,49 @@ function wordOf(words: readonly UserWord[], identity: string, userId: number) {
 }
 
 /**
- * Mirrors the sentences' changes to the backend. A sentence goes only with its word's backend
- * id: until its word has one, it waits in the queue.
+ * A sentence goes only with its word's backend id: it waits for a word that has none yet, takes
+ * the id of one that has (on the device too), and never goes once its word has left the device.
  */
+function sentenceReadiness(api: SyncListenerApi, slice: typeof sentenceSlice) {
+  return (sentence: UserSentence, userId: number): SendReadiness<UserSentence> => {
+    if (!lacksWordReference(sentence)) return { ready: sentence };
+    const words = asList(api.getState().wordsSlice.items);
+    const word = wordOf(words, sentence.word_app_internal_uuid, userId);
+    if (!word) {
+      console.warn('Sentence without word reference!', sentence, 'its word is gone: dropped');
+      return { orphaned: true };
+    }
+    if (!hasWordId(word, 'id')) {
+      console.warn('Sentence without word reference!', sentence);
+      return { waitFor: word.app_internal_uuid };
+    }
+    const completed = { ...sentence, word_id: word.id };
+    api.dispatch(slice.actions.updateByPostAction(completed));
+    return { ready: completed };
+  };
+}
+
+/** Mirrors the sentences' changes to the backend for a user with a backend account. */
 export async function sentencePostActionsEffect(
   action: UnknownAction,
   api: SyncListenerApi,
   slice: typeof sentenceSlice,
 ) {
-  const userId = mirroredUserId(api.getState());
-  if (userId === undefined) return;
-  const operation = unwrapSyncAction(action, {
-    type: triggerUserSentenceSync.type,
-    label: 'sentence',
-  });
-  if (!operation) return;
+  if (mirroredUserId(api.getState()) === undefined) return;
   const post = buildPostActions(
     USER_SENTENCES_TABLE_NAME,
     api,
     slice,
     'sentenceSlice',
-    SENTENCE_ACTION_TYPES,
+    SYNC_ACTION_TYPES.sentenceSlice,
+    sentenceReadiness(api, slice),
   );
-  if (operation.type === addAllSentences.type) {
-    const list = operation.payload;
+  if (addAllSentences.match(action)) {
+    const list = action.payload;
     await Promise.all((Array.isArray(list) ? list : []).map((item) => post.insertEntity(item)));
     return;
   }
-  let sentence = operation.payload as UserSentence;
-  if (lacksWordReference(sentence)) {
-    const words = asList(api.getState().wordsSlice.items);
-    const word = wordOf(words, sentence.word_app_internal_uuid, userId);
-    if (!word || !hasWordId(word, 'id')) {
-      console.warn('Sentence without word reference!', sentence);
-      post.addToQueue(sentence, operation.type);
-      return;
-    }
-    sentence = { ...sentence, word_id: word.id };
-    post.addToQueue(sentence, operation.type);
-    api.dispatch(slice.actions.updateByPostAction(sentence));
-  }
-  return post.mirror(operation.type, sentence);
+  return mirrorOperation(action, post, { type: triggerUserSentenceSync.type, label: 'sentence' });
 }
 
 export function startSentenceListener() {

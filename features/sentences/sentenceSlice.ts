@@ -4,11 +4,13 @@ import type { SyncQueueEntry } from '@/core/config/configSlice';
 import {
   appendRecords,
   changeItems,
+  mergeItems,
   removeIdentity,
   removeRecords,
   replaceRecord,
 } from '@/core/store/recordList';
 import type { UserWord } from '@/features/words/wordsSlice';
+import type { BackendRevision } from '@/core/store/backendRevision';
 
 /** An example sentence of a word, linked to it by `word_app_internal_uuid`. */
 export type UserSentence = {
@@ -30,7 +32,7 @@ export type UserSentence = {
    * (so that the backend row forgets it too) and in rows of the learner's own.
    */
   global_sentence_id?: number | string | null;
-};
+} & BackendRevision;
 
 export type SentenceState = { items: UserSentence[] };
 
@@ -69,6 +71,8 @@ export const sentenceSlice = createSlice({
         ),
       );
     },
+    /** Changes pulled from the backend; not mirrored back. */
+    mergePulled: mergeItems<UserSentence>,
     /** Carries a queued operation to the sentence listener, which replays it. */
     triggerUserSentenceSync(_state, _action: PayloadAction<SyncQueueEntry>) {},
     clearSentences(state) {
@@ -78,6 +82,7 @@ export const sentenceSlice = createSlice({
 });
 
 export const {
+  mergePulled,
   setSentences,
   addSentence,
   addAllSentences,

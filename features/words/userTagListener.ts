@@ -3,7 +3,9 @@ import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 import { USER_TAGS_TABLE_NAME } from '@/backend/schema';
 import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
-import { unwrapSyncAction } from '@/backend/sync/unwrapSyncAction';
+import { isSyncAction } from '@/backend/sync/isSyncAction';
+import { mirrorOperation } from '@/backend/sync/mirrorOperation';
+import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
 import {
@@ -16,11 +18,13 @@ import {
 } from './userTagSlice';
 import { removeWordTag } from './wordsSlice';
 
-const TAG_ACTION_TYPES = {
-  insert: addUserTag.type,
-  update: updateUserTag.type,
-  delete: deleteUserTag.type,
-};
+// The tag a delete, or a replayed delete, removes.
+function deletedTag(action: UnknownAction): UserTag | undefined {
+  if (deleteUserTag.match(action)) return action.payload;
+  if (!isSyncAction(action, triggerUserTagSync.type)) return undefined;
+  const { type, payload } = action.payload;
+  return type === SYNC_ACTION_TYPES.userTagSlice.delete ? (payload as UserTag) : undefined;
+}
 
 /**
  * Mirrors the tags' changes to the backend for a user with a backend account; a deleted tag
@@ -35,13 +39,21 @@ export async function userTagPostActionsEffect(
     if (deleteUserTag.match(action)) api.dispatch(removeWordTag(action.payload));
     return;
   }
-  const operation = unwrapSyncAction(action, { type: triggerUserTagSync.type, label: 'user tag' });
-  if (!operation) return;
-  const post = buildPostActions(USER_TAGS_TABLE_NAME, api, slice, 'userTagSlice', TAG_ACTION_TYPES);
-  const tag = operation.payload as UserTag;
-  // The backend delete starts first; the words lose the tag on the device meanwhile.
-  const mirrored = post.mirror(operation.type, tag);
-  if (operation.type === TAG_ACTION_TYPES.delete) api.dispatch(removeWordTag(tag));
+  const post = buildPostActions(
+    USER_TAGS_TABLE_NAME,
+    api,
+    slice,
+    'userTagSlice',
+    SYNC_ACTION_TYPES.userTagSlice,
+  );
+  // The backend delete starts first; the words lose the tag on the device meanwhile (again on a
+  // replay, which retries the backend's clean-up of the words too).
+  const mirrored = mirrorOperation(action, post, {
+    type: triggerUserTagSync.type,
+    label: 'user tag',
+  });
+  const deleted = deletedTag(action);
+  if (deleted) api.dispatch(removeWordTag(deleted));
   return mirrored;
 }
 

@@ -1,7 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { SyncQueueEntry } from '@/core/config/configSlice';
-import { appendRecords, changeItems, removeIdentity, replaceRecord } from '@/core/store/recordList';
+import {
+  appendRecords,
+  changeItems,
+  mergeItems,
+  removeIdentity,
+  replaceRecord,
+} from '@/core/store/recordList';
+import type { BackendRevision } from '@/core/store/backendRevision';
 
 /** A coloured label that words carry by its `app_internal_uuid`; the local form of a row of `zv_user_tags`. */
 export type UserTag = {
@@ -14,7 +21,7 @@ export type UserTag = {
   app_internal_uuid: string;
   /** The backend row's id, present once stored. */
   id?: number;
-};
+} & BackendRevision;
 
 export type UserTagState = { items: UserTag[] };
 
@@ -41,6 +48,8 @@ export const userTagSlice = createSlice({
     deleteUserTag(state, { payload }: PayloadAction<UserTag>) {
       changeItems(state, (items) => removeIdentity(items, payload.app_internal_uuid));
     },
+    /** Changes pulled from the backend; not mirrored back. */
+    mergePulled: mergeItems<UserTag>,
     /** Carries a queued operation to the tags listener, which replays it. */
     triggerUserTagSync(_state, _action: PayloadAction<SyncQueueEntry>) {},
     clearUserTags(state) {
@@ -50,6 +59,7 @@ export const userTagSlice = createSlice({
 });
 
 export const {
+  mergePulled,
   setUserTags,
   addUserTag,
   updateUserTag,

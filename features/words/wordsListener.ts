@@ -5,7 +5,8 @@ import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
 import { callBackend } from '@/backend/sync/callBackend';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
-import { unwrapSyncAction } from '@/backend/sync/unwrapSyncAction';
+import { mirrorOperation } from '@/backend/sync/mirrorOperation';
+import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
 import {
@@ -13,16 +14,9 @@ import {
   deleteWordAction,
   removeWordTag,
   triggerSyncWordItem,
-  type UserWord,
   updateWordAction,
   wordsSlice,
 } from './wordsSlice';
-
-const WORD_ACTION_TYPES = {
-  insert: addWordAction.type,
-  update: updateWordAction.type,
-  delete: deleteWordAction.type,
-};
 
 const isWholeTag = (payload: unknown): payload is { app_internal_uuid: string; value: string } =>
   typeof payload === 'object' &&
@@ -44,13 +38,17 @@ export async function wordPostActionsEffect(
 ) {
   const userId = mirroredUserId(api.getState());
   if (userId === undefined) return;
-  const operation = unwrapSyncAction(action, { type: triggerSyncWordItem.type, label: 'word' });
-  if (!operation) return;
-  const post = buildPostActions(USER_WORDS_TABLE_NAME, api, slice, 'wordsSlice', WORD_ACTION_TYPES);
-  const mirrored = post.mirror(operation.type, operation.payload as UserWord);
+  const post = buildPostActions(
+    USER_WORDS_TABLE_NAME,
+    api,
+    slice,
+    'wordsSlice',
+    SYNC_ACTION_TYPES.wordsSlice,
+  );
+  const mirrored = mirrorOperation(action, post, { type: triggerSyncWordItem.type, label: 'word' });
   if (mirrored) return mirrored;
-  if (operation.type === removeWordTag.type && isWholeTag(operation.payload)) {
-    await removeTagOnBackend(userId, operation.payload.app_internal_uuid);
+  if (removeWordTag.match(action) && isWholeTag(action.payload)) {
+    await removeTagOnBackend(userId, action.payload.app_internal_uuid);
   }
 }
 

@@ -5,6 +5,7 @@ import { randomSeed, seededRandom } from '@/core/random';
 import {
   appendRecords,
   changeItems,
+  mergeItems,
   removeIdentity,
   removeRecords,
   replaceRecord,
@@ -13,6 +14,7 @@ import {
 import { shuffleWordOrderIndex } from './shuffle';
 import type { UserTag } from './userTagSlice';
 import { DefaultSortOption } from './wordSort';
+import type { BackendRevision } from '@/core/store/backendRevision';
 
 /** One word of the learner; the local form of a row of `zv_user_words`. */
 export type UserWord = {
@@ -35,7 +37,7 @@ export type UserWord = {
   id?: number;
   /** Place in the random order; only the random order sets it. */
   order_index?: number;
-};
+} & BackendRevision;
 
 export type WordSortOptionKey = 'CREATED_AT_DESC' | 'CREATED_AT_ASC' | 'RANDOM';
 
@@ -80,6 +82,8 @@ export const wordsSlice = createSlice({
     deleteWordAction(state, { payload }: PayloadAction<WordRef>) {
       changeItems(state, (items) => removeIdentity(items, payload.app_internal_uuid));
     },
+    /** Changes pulled from the backend; not mirrored back. */
+    mergePulled: mergeItems<UserWord>,
     /** Carries a queued operation to the words listener, which replays it. */
     triggerSyncWordItem(_state, _action: PayloadAction<SyncQueueEntry>) {},
     setWords(state, { payload }: PayloadAction<UserWord[] | undefined>) {
@@ -125,6 +129,7 @@ export const wordsSlice = createSlice({
 });
 
 export const {
+  mergePulled,
   addWordAction,
   updateWordAction,
   updateByPostAction,

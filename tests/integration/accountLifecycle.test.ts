@@ -11,6 +11,7 @@ import { setBackendClient } from '@/backend/backendClient';
 import { signInWithPassword, signUp } from '@/backend/calls/auth';
 import { type BackendClient, backendSessionKey } from '@/backend/createBackendClient';
 import {
+  PULL_PROCEDURE_NAMES,
   USER_LANGUAGES_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
@@ -142,7 +143,8 @@ beforeAll(async () => {
     USER_SENTENCES_TABLE_NAME,
     words.slice(0, 3).map(sentenceOf),
   );
-});
+  // More than a page of words, each written with its revision.
+}, 60_000);
 afterAll(() => proxy.close());
 beforeEach(() => {
   deviceStorage.clear();
@@ -154,6 +156,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   proxy.rewrite(undefined);
 });
+
+// The procedures a pull pages through the changes with.
+const PULL_PATH = '/rest/v1/rpc/';
 
 test('sign-in on a new device pulls every word past the row cut, the pairs and the sentences', async () => {
   const device = await newDevice(learner);
@@ -177,16 +182,18 @@ test('sign-in on a new device pulls every word past the row cut, the pairs and t
     sentences.map((sentence) => expect.objectContaining(sentence)),
   );
   // Pulled rows are the backend's already: nothing is sent back or queued.
-  const sent = proxy.requests.slice(before).filter((request) => request.method !== 'GET');
+  const sent = proxy.requests
+    .slice(before)
+    .filter((request) => request.method !== 'GET' && !request.path.startsWith(PULL_PATH));
   expect(sent).toEqual([]);
   expect(state.configSlice.syncMap).toEqual({});
 });
 
 test('a failed words read leaves the words empty and still reads the sentences', async () => {
   const device = await newDevice(learner);
-  const wordsPath = `/rest/v1/${USER_WORDS_TABLE_NAME}`;
+  const wordsPath = `${PULL_PATH}${PULL_PROCEDURE_NAMES[USER_WORDS_TABLE_NAME]}`;
   proxy.rewrite((request) =>
-    request.path === wordsPath ? { path: '/rest/v1/zv_no_such_table' } : {},
+    request.path === wordsPath ? { path: `${PULL_PATH}zv_no_such_function` } : {},
   );
 
   await completeSignIn(device.store.dispatch, device.result);
@@ -195,7 +202,10 @@ test('a failed words read leaves the words empty and still reads the sentences',
   expect(uuids(state.userLanguageSlice.items)).toEqual(uuids(pairs));
   expect(state.wordsSlice.items).toEqual([]);
   expect(uuids(state.sentenceSlice.items)).toEqual(uuids(sentences));
-  expect(console.error).toHaveBeenCalledWith('Reading the words failed', expect.any(String));
+  expect(console.error).toHaveBeenCalledWith(
+    `Pulling the changes of ${USER_WORDS_TABLE_NAME} failed`,
+    expect.any(String),
+  );
 });
 
 test('a sign-in whose user row can be neither read nor created keeps no session', async () => {

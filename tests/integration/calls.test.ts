@@ -175,13 +175,12 @@ describe("the learner's records", () => {
       order_index: undefined,
     });
 
-    expect(updated).toEqual({ data: null });
-    const rows = await stored(readUserWords(learner.client, learner.user.id));
-    expect(rows.find((row) => row.id === id)).toEqual({
-      ...word,
-      word_translated: 'home',
-      order_index: 4,
+    // The answer is the row as stored, its change time the server's new one.
+    expect(updated).toEqual({
+      data: [{ ...word, word_translated: 'home', order_index: 4, updated_at: expect.any(String) }],
     });
+    const rows = await stored(readUserWords(learner.client, learner.user.id));
+    expect(rows.find((row) => row.id === id)).toEqual(updated.data?.[0]);
   });
 
   test('a delete removes the row; a record of another user is out of reach', async () => {

@@ -8,6 +8,7 @@ import {
   USER_WORDS_TABLE_NAME,
 } from '@/backend/schema';
 import { MAX_CALLS_IN_FLIGHT } from '@/backend/sync/callBackend';
+import { whenCallsSettled } from '@/backend/sync/callsInFlight';
 import { replaySyncQueue } from '@/backend/sync/replaySyncQueue';
 import { selectItemsCountToSync, selectSyncMap } from '@/core/config/configSelectors';
 import { setUser, type UserRecord } from '@/core/config/configSlice';
@@ -49,6 +50,7 @@ afterAll(() => proxy.close());
 
 const online = () => setBackendClient(learner.clientAt(proxy.url));
 const offline = () => setBackendClient(learner.clientAt(offlineUrl));
+const settled = () => whenCallsSettled(store.getState);
 
 beforeEach(() => {
   store = makeStore();
@@ -176,17 +178,18 @@ test.each<[string, UserRecord | undefined]>([
   expect(await backendRows(USER_WORDS_TABLE_NAME, guestWord.app_internal_uuid)).toEqual([]);
 });
 
-test('offline: one insert and one update entry; a replay sends one insert of the edited word', async () => {
+test('offline: an insert and its edits are one insert entry; a replay sends one insert of the edited word', async () => {
   offline();
   const newWord = word();
   store.dispatch(addWordAction(newWord));
-  await whenState(store, () => queued() === 1);
+  await settled();
   store.dispatch(updateWordAction({ ...newWord, word_value: 'gatto nero' }));
   store.dispatch(updateWordAction({ ...newWord, word_value: 'gatto bianco' }));
+  await settled();
 
   const entries = selectSyncMap(store.getState())[newWord.app_internal_uuid];
-  expect(entries.map((entry) => entry.type)).toEqual([addWordAction.type, updateWordAction.type]);
-  expect(entries[1].payload.word_value).toBe('gatto bianco');
+  expect(entries.map((entry) => entry.type)).toEqual([addWordAction.type]);
+  expect(entries[0].payload.word_value).toBe('gatto bianco');
 
   online();
   const inserts = proxy.count('POST', path(USER_WORDS_TABLE_NAME));
@@ -206,7 +209,8 @@ test('an insert whose answer was lost is replayed without a second row', async (
     (request) => request.method === 'POST' && request.body.includes(newWord.app_internal_uuid),
   );
   store.dispatch(addWordAction(newWord));
-  await whenState(store, () => queued() === 1);
+  await settled();
+  expect(queued()).toBe(1);
   expect(await backendRows(USER_WORDS_TABLE_NAME, newWord.app_internal_uuid)).toHaveLength(1);
 
   proxy.dropAnswers(undefined);
@@ -220,15 +224,18 @@ test('an insert whose answer was lost is replayed without a second row', async (
 
 test('an edit made while the insert is under way ends on the backend and on the device', async () => {
   const newWord = word();
-  const patches = answered('PATCH', USER_WORDS_TABLE_NAME);
   const gate = proxy.hold((request) => request.body.includes(newWord.app_internal_uuid));
   store.dispatch(addWordAction(newWord));
   await gate.waitForHeld(1);
   store.dispatch(updateWordAction({ ...newWord, word_value: 'gatto rosso' }));
+  // One call per record at a time: the edit waits for the insert's answer.
+  const sentFor = () =>
+    proxy.requests.filter((request) => request.body.includes(newWord.app_internal_uuid)).length;
+  expect(sentFor()).toBe(1);
   gate.release();
 
-  await proxy.until(() => answered('PATCH', USER_WORDS_TABLE_NAME) > patches);
-  await whenState(store, () => queued() === 0);
+  await settled();
+  expect(queued()).toBe(0);
 
   expect(storedWord(newWord.app_internal_uuid)).toEqual(
     expect.objectContaining({ word_value: 'gatto rosso', id: expect.any(Number) }),
@@ -241,11 +248,12 @@ test('deleting a never-stored word sends nothing and empties its entries', async
   offline();
   const newWord = word();
   store.dispatch(addWordAction(newWord));
-  await whenState(store, () => queued() === 1);
+  await settled();
   online();
   const before = writes();
 
   store.dispatch(deleteWordAction(newWord));
+  await settled();
 
   expect(queued()).toBe(0);
   expect(writes()).toBe(before);
@@ -317,18 +325,18 @@ test('deleting a tag removes it from every word on the device and on the backend
   expect(await backendRows(USER_TAGS_TABLE_NAME, newTag.app_internal_uuid)).toEqual([]);
 });
 
-test('a replay with only language-pair entries sends nothing and keeps the count', async () => {
+test('a language pair made offline reaches the backend on the replay', async () => {
   offline();
-  store.dispatch(addUserLanguage(pair()));
-  await whenState(store, () => queued() === 1);
-  online();
-  const before = writes();
-
-  replaySyncQueue(store);
-  await new Promise((resolve) => setTimeout(resolve, 50));
-
-  expect(writes()).toBe(before);
+  const newPair = pair();
+  store.dispatch(addUserLanguage(newPair));
+  await settled();
   expect(queued()).toBe(1);
+  online();
+
+  await replaySyncQueue(store);
+
+  expect(queued()).toBe(0);
+  expect(await backendRows(USER_LANGUAGES_TABLE_NAME, newPair.app_internal_uuid)).toHaveLength(1);
 });
 
 test('a replay of many queued words keeps a few requests under way at once and stores each once', async () => {

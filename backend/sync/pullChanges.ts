@@ -1,0 +1,171 @@
+import {
+  BACKEND_PAGE_SIZE,
+  type PulledRow,
+  type PulledTable,
+  pullPage,
+  type SyncTableName,
+} from '@/backend/calls/userRecords';
+import {
+  DELETED_RECORDS_TABLE_NAME,
+  USER_LANGUAGES_TABLE_NAME,
+  USER_SENTENCES_TABLE_NAME,
+  USER_TAGS_TABLE_NAME,
+  USER_WORDS_TABLE_NAME,
+} from '@/backend/schema';
+import { selectSyncMap } from '@/core/config/configSelectors';
+import {
+  owedOperation,
+  type PullCursor,
+  resetPullCursors,
+  setPullCursor,
+  type SyncReducerName,
+} from '@/core/config/configSlice';
+import { asList, findByIdentity } from '@/core/store/recordList';
+
+import { callBackend } from './callBackend';
+import { callsInFlight } from './callsInFlight';
+import { observeEditTime } from './editClock';
+import { mirroredUserId } from './mirroringGate';
+import { applyRemoteChanges } from './remoteChanges';
+import { compareServerTimes } from './serverTime';
+import type { StoreAccess } from './storeAccess';
+
+/** The synchronised tables with the slice that holds their records, in dependency order. */
+export const RECORD_TABLES: readonly (readonly [SyncTableName, SyncReducerName])[] = [
+  [USER_LANGUAGES_TABLE_NAME, 'userLanguageSlice'],
+  [USER_TAGS_TABLE_NAME, 'userTagSlice'],
+  [USER_WORDS_TABLE_NAME, 'wordsSlice'],
+  [USER_SENTENCES_TABLE_NAME, 'sentenceSlice'],
+];
+
+const REDUCER_OF_TABLE = new Map<string, SyncReducerName>(RECORD_TABLES);
+
+/**
+ * Every change of `table` since `cursor` (all of them without one), or the failure. The backend
+ * gives one learner's writes to a table their revisions in the order they commit, so nothing
+ * committed later can fall behind a cursor already passed.
+ */
+export async function pullTable<T extends PulledTable>(
+  table: T,
+  cursor: PullCursor | undefined,
+): Promise<{ rows: PulledRow<T>[] } | { failed: true }> {
+  const rows: PulledRow<T>[] = [];
+  let after = cursor;
+  for (;;) {
+    const page = await callBackend((client) => pullPage(client, table, after));
+    if (page.error) {
+      console.error(`Pulling the changes of ${table} failed`, page.error.message);
+      return { failed: true };
+    }
+    for (const row of page.data) rows.push(row);
+    const last = page.data.at(-1);
+    if (!last || page.data.length < BACKEND_PAGE_SIZE) return { rows };
+    after = { updatedAt: last.updated_at, id: last.id };
+  }
+}
+
+/** Where the next pull of `rows`' table starts: after the last of them, or where it was. */
+export function cursorAfter(
+  rows: readonly { id: number; updated_at: string }[],
+  cursor: PullCursor | undefined,
+): PullCursor | undefined {
+  const last = rows.at(-1);
+  if (!last) return cursor;
+  const next = { updatedAt: last.updated_at, id: last.id };
+  return cursor && compareServerTimes(cursor.updatedAt, next.updatedAt) > 0 ? cursor : next;
+}
+
+type Revised = { app_internal_uuid: string; user_id: number; updated_at: string };
+
+// Rows newer than the device's records. A record that still owes the backend a change keeps it:
+// the backend compares that change with the row when it arrives, and its answer settles which
+// edit stands.
+function rowsToMerge<R extends Revised>(
+  api: StoreAccess,
+  reducerName: SyncReducerName,
+  rows: readonly R[],
+  userId: number,
+): R[] {
+  const state = api.getState();
+  const syncMap = selectSyncMap(state);
+  const { calls } = callsInFlight(api.getState);
+  const items = asList((state[reducerName] as { items?: readonly Partial<Revised>[] }).items);
+  return rows.filter((row) => {
+    const uuid = row.app_internal_uuid;
+    if (row.user_id !== userId || calls.has(uuid) || owedOperation(syncMap, uuid)) return false;
+    const local = findByIdentity(items, uuid);
+    return !local?.updated_at || compareServerTimes(row.updated_at, local.updated_at) > 0;
+  });
+}
+
+const runningPulls = new WeakMap<object, Promise<boolean>>();
+
+// The first pull after a sign-in, which replaces what the slices hold: other pulls wait for it.
+let heldBy: Promise<unknown> = Promise.resolve();
+
+/** Runs `work` (the first pull of a sign-in); pulls asked for meanwhile start after it. */
+export function holdPullsDuring<T>(work: () => Promise<T>): Promise<T> {
+  const running = work();
+  heldBy = running.catch(() => undefined);
+  return running;
+}
+
+/**
+ * Pulls what changed on the backend since the last pull, table by table, and merges it into the
+ * store (the deletions last); with `full`, everything again. True when every table was pulled.
+ * One pull at a time per store: a pull asked for meanwhile is the one under way.
+ */
+export function pullChanges(
+  api: StoreAccess,
+  { full = false }: { full?: boolean } = {},
+): Promise<boolean> {
+  const running = runningPulls.get(api.getState);
+  if (running) return running;
+  const pull = pullAll(api, full).finally(() => runningPulls.delete(api.getState));
+  runningPulls.set(api.getState, pull);
+  return pull;
+}
+
+async function pullAll(api: StoreAccess, full: boolean): Promise<boolean> {
+  await heldBy;
+  const userId = mirroredUserId(api.getState());
+  if (userId === undefined) return false;
+  if (full) api.dispatch(resetPullCursors());
+  const cursorOf = (table: string) => api.getState().configSlice.pullCursors?.[table];
+  // An answer for a learner who has signed out meanwhile is not theirs to merge.
+  const stillOwner = () => mirroredUserId(api.getState()) === userId;
+  let complete = true;
+
+  for (const [table, reducerName] of RECORD_TABLES) {
+    const cursor = cursorOf(table);
+    const pulled = await pullTable(table, cursor);
+    if (!stillOwner()) return false;
+    if ('failed' in pulled) {
+      complete = false;
+      continue;
+    }
+    for (const row of pulled.rows) observeEditTime(row.client_updated_at);
+    applyRemoteChanges(api, reducerName, rowsToMerge(api, reducerName, pulled.rows, userId), []);
+    const next = cursorAfter(pulled.rows, cursor);
+    if (next && next !== cursor) api.dispatch(setPullCursor({ table, cursor: next }));
+  }
+
+  const cursor = cursorOf(DELETED_RECORDS_TABLE_NAME);
+  const deletions = await pullTable(DELETED_RECORDS_TABLE_NAME, cursor);
+  if (!stillOwner()) return false;
+  if ('failed' in deletions) return false;
+  const removed = new Map<SyncReducerName, string[]>();
+  for (const deletion of deletions.rows) {
+    const reducerName = REDUCER_OF_TABLE.get(deletion.table_name);
+    if (!reducerName || deletion.user_id !== userId) continue;
+    const uuids = removed.get(reducerName) ?? [];
+    uuids.push(deletion.app_internal_uuid);
+    removed.set(reducerName, uuids);
+  }
+  for (const [reducerName, uuids] of removed) applyRemoteChanges(api, reducerName, [], uuids);
+  const next = cursorAfter(deletions.rows, cursor);
+  if (next && next !== cursor) {
+    api.dispatch(setPullCursor({ table: DELETED_RECORDS_TABLE_NAME, cursor: next }));
+  }
+  return complete;
+}
