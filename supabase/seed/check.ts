@@ -29,7 +29,7 @@ export const TARGETS: Targets = {
 
 /** What the committed content is held to while it grows towards `TARGETS`. */
 export const SEED_TARGETS: Targets = {
-  languages: CONTENT_LANGUAGES,
+  languages: WORD_LANGUAGES,
   perLevel: 30,
   themes: 4,
   perTheme: 15,

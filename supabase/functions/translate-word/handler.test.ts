@@ -223,7 +223,7 @@ describe('translate-word with a LibreTranslate-compatible provider', () => {
     it(`keeps nothing and leaves the texts out after ${label}`, async () => {
       provider.answer = answer;
       const result = await withSettings({ ...settings(), PROVIDER_TIMEOUT_MS: '300' }, () =>
-        translate([first.EN.word, 'unknown one', 'unknown two'], 'EN', 'PL'),
+        translate(['unknown zero', 'unknown one', 'unknown two'], 'EN', 'PL'),
       );
       assert.deepEqual(result, []);
       assert.equal(provider.requests.length, 1);
