@@ -1,6 +1,7 @@
 import { env } from '@/core/env';
 import { secureStorage } from '@/core/storage/secureStorage';
 
+import { watchSessionRefusal } from './account/sessionRefusalWatch';
 import { refreshSessionWhileActive } from './autoRefresh';
 import { setBackendClient } from './backendClient';
 import { createBackendClient } from './createBackendClient';
@@ -8,7 +9,7 @@ import { createBackendClient } from './createBackendClient';
 /**
  * Creates the process's one backend client from the build-time configuration and installs it
  * for every backend call; called once at start. The client restores the session kept in the
- * protected store and refreshes it before it expires.
+ * protected store and refreshes it before it expires; a refresh the backend refuses is noted.
  */
 export function startBackendClient(): void {
   const url = env.SUPABASE_URL;
@@ -19,6 +20,7 @@ export function startBackendClient(): void {
     return;
   }
   const client = createBackendClient({ url, anonKey, storage: secureStorage });
+  watchSessionRefusal(client);
   refreshSessionWhileActive(client.auth);
   setBackendClient(client);
 }

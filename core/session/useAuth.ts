@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 
 import { getToken, removeToken, setToken } from '@/core/storage/jsonStorage';
+import { storage } from '@/core/storage/storage';
 
 import { createSelectors } from './createSelectors';
 import { isSessionRecord, type SessionRecord } from './sessionRecord';
+import { restoreSessionRefusal } from './sessionRefusal';
 
 export type SessionStatus = 'idle' | 'signIn' | 'signOut';
 
@@ -48,7 +50,11 @@ export function signOut(): void {
   useAuth.getState().signOut();
 }
 
-/** Restores the session status from the stored record; called once at start. */
+/**
+ * Restores the session status from the stored record, and whether the backend had refused the
+ * session; called once at start.
+ */
 export function hydrateAuth(): void {
+  restoreSessionRefusal(storage);
   useAuth.getState().hydrate();
 }

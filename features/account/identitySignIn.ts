@@ -1,8 +1,8 @@
-import { completeSignIn } from '@/backend/account/completeSignIn';
+import { type ConfirmAccountSwitch, completeSignIn } from '@/backend/account/completeSignIn';
 import { thrownError } from '@/backend/calls/result';
 import { signInWithIdToken } from '@/backend/calls/auth';
 import { callBackend } from '@/backend/sync/callBackend';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/setupStore';
 
 /** A platform sign-in that hands over an identity token for the backend. */
 export type IdentityProvider = {
@@ -13,8 +13,14 @@ export type IdentityProvider = {
   requestIdToken(): Promise<string | undefined>;
 };
 
-/** Why a sign-in failed, in words that hold no token and no answer of the provider. */
-export type IdentitySignInOutcome = { signedIn: true } | { signedIn: false; reason: string };
+/**
+ * Signed in; or why the sign-in failed, in words that hold no token and no answer of the
+ * provider; or the learner chose to keep the data of the account the device still holds.
+ */
+export type IdentitySignInOutcome =
+  | { signedIn: true }
+  | { signedIn: false; reason: string }
+  | { signedIn: false; keptHeldAccount: true };
 
 const failed = (reason: string): IdentitySignInOutcome => ({ signedIn: false, reason });
 
@@ -23,8 +29,9 @@ const failed = (reason: string): IdentitySignInOutcome => ({ signedIn: false, re
  * lifecycle runs as after any sign-in. The caller opens the tabs or reports the failure.
  */
 export async function signInWithIdentity(
-  dispatch: AppDispatch,
+  store: Pick<AppStore, 'getState' | 'dispatch'>,
   provider: IdentityProvider,
+  confirmAccountSwitch: ConfirmAccountSwitch,
 ): Promise<IdentitySignInOutcome> {
   let token: string | undefined;
   try {
@@ -41,6 +48,8 @@ export async function signInWithIdentity(
     signInWithIdToken(client, { provider: provider.name, token }),
   );
   if (session.error) return failed(session.error.message);
-  const user = await completeSignIn(dispatch, session.data);
-  return user ? { signedIn: true } : failed('no user row for the account');
+  const outcome = await completeSignIn(store, session.data, confirmAccountSwitch);
+  if (outcome.kind === 'signedIn') return { signedIn: true };
+  if (outcome.kind === 'keptHeldAccount') return { signedIn: false, keptHeldAccount: true };
+  return failed('no user row for the account');
 }

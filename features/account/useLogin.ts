@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
+import { useStore } from 'react-redux';
 
 import { completeSignIn } from '@/backend/account/completeSignIn';
 import { signInWithPassword } from '@/backend/calls/auth';
@@ -9,7 +10,9 @@ import { showWordList } from '@/core/navigation/showWordList';
 import { ANONYMOUS_SESSION } from '@/core/session/sessionRecord';
 import { signIn } from '@/core/session/useAuth';
 import { useAppDispatch } from '@/core/store/hooks';
+import type { AppStore } from '@/core/store/setupStore';
 
+import { askAccountSwitch } from './accountSwitchQuestion';
 import { type LoginFormValues, loginRules } from './formRules';
 import { guestUser } from './guestUser';
 import { useSignInFailureToast } from './signInFailure';
@@ -17,6 +20,7 @@ import { useSignInFailureToast } from './signInFailure';
 /** The sign-in form: its rules, the sign-in with e-mail and password, and the guest continuation. */
 export function useLogin() {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const showSignInFailure = useSignInFailureToast();
   const { control, handleSubmit } = useForm<LoginFormValues>();
   const rules = useMemo(() => loginRules(), []);
@@ -32,17 +36,14 @@ export function useLogin() {
           showSignInFailure();
           return;
         }
-        const user = await completeSignIn(dispatch, answer.data);
-        if (!user) {
-          showSignInFailure();
-          return;
-        }
-        showWordList();
+        const outcome = await completeSignIn(store, answer.data, askAccountSwitch);
+        if (outcome.kind === 'signedIn') showWordList();
+        else if (outcome.kind === 'noUserRow') showSignInFailure();
       } finally {
         setIsLoading(false);
       }
     },
-    [dispatch, showSignInFailure],
+    [store, showSignInFailure],
   );
 
   const onContinueAsAnonymous = useCallback(() => {

@@ -71,6 +71,8 @@ describe('signing in with an identity token', () => {
     ensureAvailable: async () => {},
     requestIdToken,
   });
+  // These sign-ins fail before the question of another account's data could come up.
+  const keepHeld = async () => false;
 
   beforeEach(() => setBackendClient(makeClient(backend.url, backend.anonKey)));
 
@@ -79,8 +81,9 @@ describe('signing in with an identity token', () => {
     const token = 'header.payload-of-the-learner.signature';
 
     const outcome = await signInWithIdentity(
-      store.dispatch,
+      store,
       provider(async () => token),
+      keepHeld,
     );
 
     expect(outcome).toEqual({ signedIn: false, reason: expect.any(String) });
@@ -105,7 +108,7 @@ describe('signing in with an identity token', () => {
     const store = makeStore();
     signIn('ANONYMOUS');
 
-    const outcome = await signInWithIdentity(store.dispatch, provider(requestIdToken));
+    const outcome = await signInWithIdentity(store, provider(requestIdToken), keepHeld);
 
     expect(outcome).toEqual({ signedIn: false, reason: expect.stringMatching(reason) });
     expect(JSON.stringify(outcome)).not.toContain('secret-token');

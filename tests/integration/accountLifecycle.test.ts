@@ -120,6 +120,9 @@ async function newDevice(of: Learner) {
   return { storage, client, result, store: makeStore() };
 }
 
+// A device that held no other account's data is never asked to let it go.
+const keepHeld = async () => false;
+
 const uuids = (items: { app_internal_uuid: string }[]) =>
   items.map((item) => item.app_internal_uuid).sort();
 
@@ -164,9 +167,9 @@ test('sign-in on a new device pulls every word past the row cut, the pairs and t
   const device = await newDevice(learner);
   const before = proxy.requests.length;
 
-  const user = await completeSignIn(device.store.dispatch, device.result);
+  const outcome = await completeSignIn(device.store, device.result, keepHeld);
 
-  expect(user).toEqual(learner.user);
+  expect(outcome).toEqual({ kind: 'signedIn', user: learner.user });
   expect(console.log).toHaveBeenCalledWith('Logged existing user');
   expect(useAuth.getState()).toMatchObject({ status: 'signIn', token: device.result });
   const state = device.store.getState();
@@ -196,7 +199,7 @@ test('a failed words read leaves the words empty and still reads the sentences',
     request.path === wordsPath ? { path: `${PULL_PATH}zv_no_such_function` } : {},
   );
 
-  await completeSignIn(device.store.dispatch, device.result);
+  await completeSignIn(device.store, device.result, keepHeld);
 
   const state = device.store.getState();
   expect(uuids(state.userLanguageSlice.items)).toEqual(uuids(pairs));
@@ -217,9 +220,9 @@ test('a sign-in whose user row can be neither read nor created keeps no session'
   const sessionKey = backendSessionKey(proxy.url);
   expect(device.storage.items.has(sessionKey)).toBe(true);
 
-  const user = await completeSignIn(device.store.dispatch, device.result);
+  const outcome = await completeSignIn(device.store, device.result, keepHeld);
 
-  expect(user).toBeUndefined();
+  expect(outcome).toEqual({ kind: 'noUserRow' });
   expect(device.store.getState().configSlice.user).toBeNull();
   expect(useAuth.getState()).toMatchObject({ status: 'signOut', token: null });
   expect(deviceStorage.has('token')).toBe(false);
@@ -244,7 +247,9 @@ test("a new account's first sign-in creates its user row, named by its e-mail, a
   const result = expectData(await signInWithPassword(client, { email, password }), 'sign-in');
   const store = makeStore();
 
-  const user = await completeSignIn(store.dispatch, result);
+  const outcome = await completeSignIn(store, result, keepHeld);
+  if (outcome.kind !== 'signedIn') throw new Error(`the sign-in ended in ${outcome.kind}`);
+  const { user } = outcome;
 
   expect(console.log).toHaveBeenCalledWith('user registered successfully');
   const { data: rows } = await admin

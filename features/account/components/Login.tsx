@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusAwareStatusBar } from '@/ui/theme/FocusAwareStatusBar';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
+import { useSessionRefusalNotice } from '../useSessionRefusalNotice';
 import { useSoftKeyboardEffect } from '../useSoftKeyboardEffect';
+import { AccountSwitchDialog } from './AccountSwitchDialog';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 
@@ -18,6 +20,7 @@ export function Login() {
   const keyboardOffset = useSoftKeyboardEffect();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  useSessionRefusalNotice();
 
   return (
     <ScrollView
@@ -33,6 +36,7 @@ export function Login() {
           <RegisterForm onBackToLogin={() => setMode('login')} />
         )}
       </Animated.View>
+      <AccountSwitchDialog />
     </ScrollView>
   );
 }
