@@ -7,6 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { upsertRecord } from '@/backend/calls/userRecords';
+import type { UserWord } from '@/features/words/wordsSlice';
 import { type RawAnswer, requestFrom } from '@/local-backend/test/client-address';
 import {
   type SignedUpUser,
@@ -126,23 +128,35 @@ after(() => backend.close());
 
 interface Attack {
   name: string;
-  /** Makes the attack; answers the request that must be refused. */
+  /** Makes the attack; answers the request that must come to nothing. */
   run(): Promise<RawAnswer>;
   status: number;
-  error: Record<string, unknown>;
+  /** Members of the error body; none for an answer that succeeds without effect on others. */
+  error?: Record<string, unknown>;
   /** What else holds once the attack is over. */
   afterwards?(): Promise<void>;
 }
 
-/** Runs each attack and checks its refusal, then that nobody else noticed. */
-function refuses(attacks: () => Attack[]) {
+/** PostgREST's error: always all four members. */
+function assertRestError(answer: RawAnswer, status: number, expected: Record<string, unknown>) {
+  assert.equal(answer.status, status, JSON.stringify(answer.body));
+  assert.deepEqual(Object.keys(answer.body).sort(), ['code', 'details', 'hint', 'message']);
+  for (const [key, value] of Object.entries(expected)) {
+    assert.deepEqual(answer.body[key], value, key);
+  }
+}
+
+/** Runs each attack and checks its answer, then that nobody else noticed. */
+function refuses(attacks: () => Promise<Attack[]>) {
   it('refuses each attack, and the other learners go on as before', async () => {
-    for (const attack of attacks()) {
+    for (const attack of await attacks()) {
       const before = await rowsOf(bystander);
       const answer = await attack.run();
-      assertAuthError(answer, attack.status, attack.error);
-      await attack.afterwards?.();
+      if (attack.error === undefined) assert.equal(answer.status, attack.status, attack.name);
+      else if ('details' in answer.body) assertRestError(answer, attack.status, attack.error);
+      else assertAuthError(answer, attack.status, attack.error);
       assert.deepEqual(await rowsOf(bystander), before, `${attack.name}: the bystander's rows`);
+      await attack.afterwards?.();
       await othersStillServed();
     }
   });
@@ -160,7 +174,7 @@ describe('attacks on accounts', () => {
     ['100,000 characters', `a1!${'x'.repeat(99_997)}`, 400, { code: 'validation_failed' }],
   ];
 
-  refuses(() => {
+  refuses(async () => {
     const owner = { email: uniqueEmail('owner'), password: 'owner-secret-1!' };
     const stranger = { first: 'stranger-secret-1!', later: 'stranger-secret-2!' };
     let strangersLink = '';
@@ -248,6 +262,272 @@ describe('attacks on accounts', () => {
       Object.keys(answers.confirmed.headers).sort(),
       Object.keys(answers.new.headers).sort(),
     );
+  });
+});
+
+describe('attacks on other learners’ rows', () => {
+  const sentences: number[] = [];
+
+  before(async () => {
+    const { data, error } = await service
+      .from('zv_global_sentences')
+      .insert(
+        ['Una casa.', 'Una mela.'].map((sentence) => ({
+          word: 'casa',
+          short_code_from: 'IT',
+          short_code_to: 'EN',
+          sentence,
+        })),
+      )
+      .select();
+    assert.equal(error, null);
+    sentences.push(...data!.map((row) => row.id as number));
+  });
+
+  /** A REST call as the learner, answering rows. */
+  const rest = (
+    user: { session: { access_token: string } },
+    path: string,
+    method: string,
+    body?: unknown,
+  ) =>
+    requestFrom('127.0.0.1', `${backend.url}/rest/v1/${path}`, {
+      method,
+      headers: {
+        apikey: backend.keys.anon,
+        Authorization: `Bearer ${user.session.access_token}`,
+        Prefer: 'return=representation',
+      },
+      body,
+    });
+
+  /** Ids the table's sequence will hand out: the next two after the highest stored id, and a later one. */
+  async function comingIds(table: string): Promise<number[]> {
+    const { data } = await service
+      .from(table)
+      .select('id')
+      .order('id', { ascending: false })
+      .limit(1);
+    const highest = (data?.[0]?.id as number | undefined) ?? 0;
+    return [highest + 1, highest + 2, highest + 1_000];
+  }
+
+  /** Every stored id lies behind the sequence, so its next ids are free for everyone. */
+  async function sequenceAhead(table: string): Promise<void> {
+    const { rows } = await backend.db.asOwner((tx) =>
+      tx.query<{ ahead: boolean }>(
+        `select coalesce(max(id), 0) <= (select last_value from ${table}_id_seq) as ahead from ${table}`,
+      ),
+    );
+    assert.deepEqual(rows, [{ ahead: true }], `${table}: no id ahead of the sequence`);
+  }
+
+  /** A confirmed, signed-in account that has no zv_users row yet. */
+  async function accountWithoutRow(): Promise<{ id: string; session: { access_token: string } }> {
+    const email = uniqueEmail('newcomer');
+    const password = 'newcomer-secret-1!';
+    await auth('/signup', { email, password });
+    await open(mailsTo(email)[0].link);
+    const signedIn = await signIn(email, password);
+    return {
+      id: (signedIn.body.user as { id: string }).id,
+      session: { access_token: signedIn.body.access_token as string },
+    };
+  }
+
+  const report = (user: SignedUpUser, fields: Record<string, unknown> = {}) => ({
+    user_id: user.row.id,
+    global_sentence_id: sentences[0],
+    ...fields,
+  });
+  const suggested = (user: SignedUpUser) => ({
+    user_id: user.row.id,
+    word: 'mela',
+    short_code_from: 'EN',
+    short_code_to: 'IT',
+  });
+
+  refuses(async () => {
+    const attacker = await backend.signUp();
+    const rowsOfAttacker: Record<string, Record<string, unknown>> = {};
+    const writable: Record<string, (user: SignedUpUser) => Record<string, unknown>> = {
+      ...Object.fromEntries(USER_TABLES.map((table) => [table, (user) => newRows(user)[table]])),
+      zv_reported_sentences: (user) => report(user),
+      zv_user_suggested_words: suggested,
+    };
+    for (const [table, row] of Object.entries(writable)) {
+      const { data, error } = await attacker.client
+        .from(table)
+        .insert(row(attacker))
+        .select()
+        .single();
+      assert.equal(error, null, `${table}: ${error?.message}`);
+      rowsOfAttacker[table] = data;
+    }
+    rowsOfAttacker.zv_users = attacker.row;
+    const wordOfBystander = (await rowsOf(bystander)).zv_user_words[0] as Record<string, unknown>;
+
+    const squatting: Attack[] = Object.entries(writable).map(([table, row]) => ({
+      name: `${table}: an insert with the ids the sequence hands out next`,
+      async run() {
+        const ids = await comingIds(table);
+        // One row per request where only one is accepted: the last of the ids.
+        const rows = table === 'zv_reported_sentences' ? ids.slice(2) : ids;
+        return rest(
+          attacker,
+          table,
+          'POST',
+          rows.map((id) => ({ ...row(attacker), id })),
+        );
+      },
+      status: 201,
+      afterwards: () => sequenceAhead(table),
+    }));
+    const newcomerSquatting: Attack = {
+      name: 'zv_users: a new learner’s row with the id the sequence hands out next',
+      async run() {
+        const account = await accountWithoutRow();
+        const [, , later] = await comingIds('zv_users');
+        return rest(account, 'zv_users', 'POST', {
+          id: later,
+          username: 'squatter',
+          email: 'squatter',
+          created_at: new Date().toISOString(),
+          user_uuid: account.id,
+        });
+      },
+      status: 201,
+      afterwards: () => sequenceAhead('zv_users'),
+    };
+    const idChanges: Attack[] = ['zv_users', ...USER_TABLES].map((table) => ({
+      name: `${table}: moving the learner’s own row to the id the sequence hands out next`,
+      async run() {
+        const [next] = await comingIds(table);
+        return rest(attacker, `${table}?id=eq.${rowsOfAttacker[table].id}`, 'PATCH', { id: next });
+      },
+      status: 400,
+      error: { code: '428C9', message: 'The id of a row cannot be changed' },
+      async afterwards() {
+        const { data } = await service.from(table).select('id').eq('id', rowsOfAttacker[table].id);
+        assert.equal(data?.length, 1, `${table}: the row keeps its id`);
+      },
+    }));
+    const unchangeable: Attack[] = ['zv_reported_sentences', 'zv_user_suggested_words'].map(
+      (table) => ({
+        name: `${table}: changing the id of a row nobody may change`,
+        run: () =>
+          rest(attacker, `${table}?id=eq.${rowsOfAttacker[table].id}`, 'PATCH', {
+            id: (rowsOfAttacker[table].id as number) + 1_000,
+          }),
+        status: 200,
+        async afterwards() {
+          const { data } = await service
+            .from(table)
+            .select('id')
+            .eq('id', rowsOfAttacker[table].id);
+          assert.equal(data?.length, 1, `${table}: the row keeps its id`);
+        },
+      }),
+    );
+    return [
+      ...squatting,
+      newcomerSquatting,
+      ...idChanges,
+      ...unchangeable,
+      {
+        name: 'probing for another learner’s identity',
+        run: () =>
+          rest(attacker, 'zv_user_words', 'POST', {
+            ...newRows(attacker).zv_user_words,
+            app_internal_uuid: wordOfBystander.app_internal_uuid,
+          }),
+        // As for an identity nobody has: the attacker's own new record.
+        status: 201,
+        async afterwards() {
+          // The bystander's own upsert of that record, as the app makes it, still lands on theirs.
+          const upserted = await upsertRecord(bystander.client, 'zv_user_words', {
+            ...(wordOfBystander as unknown as UserWord),
+            word_value: 'casa grande',
+          });
+          assert.equal(upserted.error, undefined, upserted.error?.message);
+          assert.equal(upserted.data?.[0].id, wordOfBystander.id);
+          assert.equal(upserted.data?.[0].user_id, bystander.row.id);
+        },
+      },
+      {
+        name: 'reporting two sentences in one request',
+        run: () =>
+          rest(attacker, 'zv_reported_sentences', 'POST', [
+            report(attacker),
+            report(attacker, { global_sentence_id: sentences[1] }),
+          ]),
+        status: 400,
+        error: { code: 'P0001', message: 'One sentence per report' },
+      },
+      {
+        name: 'reporting a sentence that does not exist',
+        run: () =>
+          rest(
+            attacker,
+            'zv_reported_sentences',
+            'POST',
+            report(attacker, { global_sentence_id: 1e9 }),
+          ),
+        status: 409,
+        error: { code: '23503' },
+      },
+      {
+        name: 'reporting past the daily cap, with report times of long ago',
+        async run() {
+          const reporter = await backend.signUp();
+          const stored = await service
+            .from('zv_reported_sentences')
+            .select('id')
+            .eq('user_id', reporter.row.id);
+          assert.deepEqual(stored.data, []);
+          for (let n = 0; n < 50; n += 1) {
+            const sent = report(reporter, { created_at: '2000-01-01T00:00:00Z' });
+            assert.equal((await rest(reporter, 'zv_reported_sentences', 'POST', sent)).status, 201);
+          }
+          return rest(reporter, 'zv_reported_sentences', 'POST', report(reporter));
+        },
+        status: 429,
+        error: { code: 'PT429', message: 'Too many sentence reports' },
+        async afterwards() {
+          const reported = await bystander.client
+            .from('zv_reported_sentences')
+            .insert(report(bystander, { global_sentence_id: sentences[1] }));
+          assert.equal(reported.error, null, 'another learner still reports');
+        },
+      },
+    ];
+  });
+
+  it('keeps one row with its id when the app’s upsert replays a record, with or without its id', async () => {
+    const record = newRows(bystander).zv_user_words as unknown as UserWord;
+    const first = await upsertRecord(bystander.client, 'zv_user_words', record);
+    assert.equal(first.error, undefined, first.error?.message);
+    const stored = { id: first.data![0].id as number };
+    for (const replay of [
+      record,
+      { ...record, id: stored.id },
+      { ...record, id: stored.id, word_value: 'casetta' },
+    ]) {
+      const again = await upsertRecord(bystander.client, 'zv_user_words', replay);
+      assert.equal(again.error, undefined, again.error?.message);
+      assert.equal(again.data![0].id, stored.id);
+    }
+    const { data } = await service
+      .from('zv_user_words')
+      .select('id, word_value')
+      .eq('app_internal_uuid', record.app_internal_uuid);
+    assert.deepEqual(data, [{ id: stored.id, word_value: 'casetta' }]);
+
+    const otherId = await upsertRecord(bystander.client, 'zv_user_words', {
+      ...record,
+      id: stored.id + 1_000,
+    });
+    assert.equal(otherId.error?.code, '428C9', 'a record cannot take another id');
   });
 });
 

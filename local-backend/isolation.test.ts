@@ -183,13 +183,25 @@ describe('another learner', () => {
       .eq('id', own.data.id);
     assert.equal(moved.error?.code, '42501');
     const wordOfA = rowsOfA.get('zv_user_words')!;
-    const upserted = await b.client
+    const ontoA = await b.client
+      .from('zv_user_words')
+      .upsert(
+        { ...word(a), app_internal_uuid: wordOfA.app_internal_uuid, word_value: 'taken over' },
+        { onConflict: 'user_id,app_internal_uuid' },
+      );
+    assert.equal(ontoA.error?.code, '42501', 'an upsert onto A’s row is refused');
+    // Identities are unique per learner: B's upsert with A's identity stores a record of B's.
+    const withAsIdentity = await b.client
       .from('zv_user_words')
       .upsert(
         { ...word(b), app_internal_uuid: wordOfA.app_internal_uuid, word_value: 'taken over' },
-        { onConflict: 'app_internal_uuid' },
-      );
-    assert.ok(upserted.error, 'an upsert onto A’s row is refused');
+        { onConflict: 'user_id,app_internal_uuid' },
+      )
+      .select()
+      .single();
+    assert.equal(withAsIdentity.error, null);
+    assert.equal(withAsIdentity.data.user_id, b.row.id);
+    assert.notEqual(withAsIdentity.data.id, wordOfA.id);
     assert.deepEqual(await stored('zv_user_words', wordOfA.id), wordOfA);
     const foreignUser = await b.client.from('zv_users').insert({
       username: 'x',

@@ -70,7 +70,7 @@ describe('a write carrying the edit time', () => {
           .from('zv_user_words')
           .upsert(
             { ...word(user), app_internal_uuid: stored.app_internal_uuid, ...fields },
-            { onConflict: 'app_internal_uuid' },
+            { onConflict: 'user_id,app_internal_uuid' },
           )
           .select(),
       status: 201,
@@ -157,7 +157,7 @@ describe('a write of a deleted record', () => {
 
       for (const again of [
         user.client.from(table).insert(sent),
-        user.client.from(table).upsert(sent, { onConflict: 'app_internal_uuid' }).select(),
+        user.client.from(table).upsert(sent, { onConflict: 'user_id,app_internal_uuid' }).select(),
       ]) {
         const refused = await again;
         assert.equal(refused.status, 410);

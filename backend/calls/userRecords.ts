@@ -97,7 +97,7 @@ export function upsertRecord<T extends SyncTableName>(
   return restCall(() =>
     client
       .from(table)
-      .upsert(writtenFields(record, editedAt), { onConflict: APP_INTERNAL_ID_KEY })
+      .upsert(writtenFields(record, editedAt), { onConflict: `user_id,${APP_INTERNAL_ID_KEY}` })
       .select(),
   );
 }

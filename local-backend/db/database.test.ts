@@ -267,7 +267,7 @@ describe('database', () => {
       const words = catalog.relations.get('zv_user_words');
       assert.equal(words?.kind, 'table');
       assert.deepEqual(words?.primaryKey, ['id']);
-      assert.ok(words?.uniqueKeys.some((key) => key.join() === 'app_internal_uuid'));
+      assert.ok(words?.uniqueKeys.some((key) => key.join() === 'user_id,app_internal_uuid'));
       const column = (name: string) => words?.columns.find((c) => c.name === name);
       assert.deepEqual(column('tag_app_internal_uuids'), {
         name: 'tag_app_internal_uuids',

@@ -168,7 +168,7 @@ describe('revisions and tombstones', () => {
         sql: `insert into zv_user_words as w (user_id, app_internal_uuid, word_value, short_code_from, short_code_to, client_updated_at)
               select user_id, app_internal_uuid, $2::text, short_code_from, short_code_to, $3::timestamptz
               from zv_user_words where id = $1
-              on conflict (app_internal_uuid) do update
+              on conflict (user_id, app_internal_uuid) do update
                 set word_value = excluded.word_value, client_updated_at = excluded.client_updated_at
               returning *`,
       },
@@ -288,7 +288,7 @@ describe('revisions and tombstones', () => {
             db,
             a.claims,
             `insert into ${table} (${columns.join(', ')}) values (${columns.map((_, i) => `$${i + 1}`).join(', ')})
-             on conflict (app_internal_uuid) do update set user_id = excluded.user_id`,
+             on conflict (user_id, app_internal_uuid) do update set user_id = excluded.user_id`,
             columns.map((column) => {
               const value = record[column];
               return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;

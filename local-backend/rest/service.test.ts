@@ -35,7 +35,7 @@ describe('writes', () => {
     await user.client.from('zv_user_words').insert(first);
     const merged = await user.client
       .from('zv_user_words')
-      .upsert({ ...first, word_value: 'merged' }, { onConflict: 'app_internal_uuid' })
+      .upsert({ ...first, word_value: 'merged' }, { onConflict: 'user_id,app_internal_uuid' })
       .select();
     assert.equal(merged.error, null);
     assert.equal(merged.data?.[0].word_value, 'merged');
@@ -43,7 +43,7 @@ describe('writes', () => {
       .from('zv_user_words')
       .upsert(
         { ...first, word_value: 'ignored' },
-        { onConflict: 'app_internal_uuid', ignoreDuplicates: true },
+        { onConflict: 'user_id,app_internal_uuid', ignoreDuplicates: true },
       )
       .select();
     assert.deepEqual(ignored.data, []);
