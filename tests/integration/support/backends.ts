@@ -33,7 +33,7 @@ export const scratchBackend = (): TestBackend =>
   );
 
 // Node 20 has no WebSocket; the app opens no realtime channel, so none is needed.
-class NoRealtime {
+export class NoRealtime {
   constructor() {
     throw new Error('realtime is not used by the app');
   }

@@ -1,0 +1,143 @@
+// An insert cut off by the app ending may have reached the backend although the device never
+// heard its answer: what the learner does with the record after the restart must still count.
+import { randomUUID } from 'node:crypto';
+
+import { setBackendClient } from '@/backend/backendClient';
+import { USER_TAGS_TABLE_NAME, USER_WORDS_TABLE_NAME } from '@/backend/schema';
+import { syncNow } from '@/backend/sync/syncNow';
+import { selectItemsCountToSync } from '@/core/config/configSelectors';
+import { setUser } from '@/core/config/configSlice';
+import type { RootState } from '@/core/store/rootReducer';
+import { addUserTag, deleteUserTag } from '@/features/words/userTagSlice';
+import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
+import { createMemoryEngine } from '@/tests/support/memoryEngine';
+import { restoreStore } from '@/tests/support/restoreStore';
+
+import {
+  closedUrl,
+  type Learner,
+  serviceClient,
+  sharedBackend,
+  signUpLearner,
+} from './support/backends';
+import { type BackendProxy, startProxy } from './support/proxy';
+
+const backend = sharedBackend();
+const admin = serviceClient(backend);
+
+let learner: Learner;
+let proxy: BackendProxy;
+let offlineUrl: string;
+
+beforeAll(async () => {
+  learner = await signUpLearner(backend);
+  proxy = await startProxy(backend.url);
+  offlineUrl = await closedUrl();
+});
+afterAll(() => proxy.close());
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Started = Awaited<ReturnType<typeof restoreStore>>;
+
+/** A kind of record: how the learner adds and deletes one, and where it is kept. */
+type Kind = {
+  table: string;
+  add(started: Started, uuid: string): void;
+  remove(started: Started, uuid: string): void;
+  held(state: RootState): readonly { app_internal_uuid: string }[];
+};
+
+function find<T extends { app_internal_uuid: string }>(items: readonly T[], uuid: string): T {
+  const found = items.find((item) => item.app_internal_uuid === uuid);
+  if (!found) throw new Error(`${uuid} is not on the device`);
+  return found;
+}
+
+const KINDS: [string, Kind][] = [
+  [
+    'word',
+    {
+      table: USER_WORDS_TABLE_NAME,
+      add: ({ store }, uuid) =>
+        store.dispatch(
+          addWordAction({
+            word_value: 'gatto',
+            word_translated: 'cat',
+            in_practise_list: true,
+            tag_app_internal_uuids: [],
+            app_internal_uuid: uuid,
+            user_id: learner.user.id,
+            short_code_from: 'IT',
+            short_code_to: 'EN',
+            created_at: new Date().toISOString(),
+          }),
+        ),
+      remove: ({ store }, uuid) =>
+        store.dispatch(deleteWordAction(find(store.getState().wordsSlice.items, uuid))),
+      held: (state) => state.wordsSlice.items,
+    },
+  ],
+  [
+    'tag',
+    {
+      table: USER_TAGS_TABLE_NAME,
+      add: ({ store }, uuid) =>
+        store.dispatch(
+          addUserTag({
+            user_id: learner.user.id,
+            value: 'animals',
+            color: '#ff0000',
+            app_internal_uuid: uuid,
+          }),
+        ),
+      remove: ({ store }, uuid) =>
+        store.dispatch(deleteUserTag(find(store.getState().userTagSlice.items, uuid))),
+      held: (state) => state.userTagSlice.items,
+    },
+  ],
+];
+
+async function rowsOf(table: string, uuid: string) {
+  const { data, error } = await admin.from(table).select('id').eq('app_internal_uuid', uuid);
+  if (error) throw new Error(error.message);
+  return data;
+}
+
+// Fault: a record deleted after a restart that cut off its insert counts as never sent, and the
+// insert that did arrive brings it back.
+test.failing.each(KINDS)(
+  'a %s deleted offline after a restart cut off its insert stays deleted',
+  async (_kind, { table, add, remove, held }) => {
+    const { engine } = createMemoryEngine();
+    const uuid = randomUUID();
+    setBackendClient(learner.clientAt(proxy.url));
+    const first = await restoreStore(engine);
+    first.store.dispatch(setUser(learner.user));
+    const gate = proxy.hold((request) => request.body.includes(uuid));
+    add(first, uuid);
+    await gate.waitForHeld(1);
+    // The app ends with the insert under way; what it had to save is saved.
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    setBackendClient(learner.clientAt(offlineUrl));
+    const second = await restoreStore(engine);
+    remove(second, uuid);
+    const inserts = () => proxy.answeredCount('POST', `/rest/v1/${table}`);
+    const before = inserts();
+    gate.release();
+    await proxy.until(() => inserts() > before);
+
+    setBackendClient(learner.clientAt(proxy.url));
+    await syncNow(second.store);
+    expect(await rowsOf(table, uuid)).toEqual([]);
+    expect(held(second.store.getState()).map((item) => item.app_internal_uuid)).not.toContain(uuid);
+    expect(selectItemsCountToSync(second.store.getState())).toBe(0);
+  },
+);
