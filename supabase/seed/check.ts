@@ -251,7 +251,8 @@ function categoryProblems(content: Content): string[] {
   return problems;
 }
 
-function localeProblems(content: Content): string[] {
+/** The languages a pair can be made of: each needs every concept, so no category is empty for a pair. */
+function localeProblems(content: Content, targets: Targets): string[] {
   const { locales } = content;
   const problems: string[] = [];
   if (locales.length < MIN_LOCALES) {
@@ -273,6 +274,11 @@ function localeProblems(content: Content): string[] {
     }
     if (locale.name_in_locale.trim() === '') {
       problems.push(`locales.json "${locale.code}": empty name`);
+    }
+    if (!targets.languages.includes(locale.short_code)) {
+      problems.push(
+        `locales.json "${locale.code}": offered for pairs, but no concept must have it`,
+      );
     }
   }
   return problems;
@@ -296,6 +302,6 @@ export function contentProblems(content: Content, targets: Targets = TARGETS): s
     ...lemmaProblems(content),
     ...sizeProblems(content, targets),
     ...categoryProblems(content),
-    ...localeProblems(content),
+    ...localeProblems(content, targets),
   ];
 }

@@ -167,8 +167,8 @@ describe('the content check', () => {
   it('holds the content to the targets it is given', () => {
     const content = whole();
     wordsOf(content, 'B2').pop();
-    for (const file of content.wordFiles) for (const c of file.words) delete c.forms.SV;
-    assert.deepEqual(contentProblems(content, { ...TARGETS, languages: ['EN'], perLevel: 2 }), []);
+    wordsOf(content, 'home').pop();
+    assert.deepEqual(contentProblems(content, { ...TARGETS, perLevel: 59, perTheme: 24 }), []);
   });
 
   const faults: [fault: string, spoil: (content: Content) => void, problem: RegExp][] = [
@@ -305,6 +305,11 @@ describe('the content check', () => {
       /locales\.json "nl_XX": short code "XX" does not match/,
     ],
     ['a word language missing', (c) => c.locales.splice(13, 1), /locales\.json: no AR language/],
+    [
+      'a language offered for pairs without learn content',
+      (c) => c.locales.push({ code: 'el_GR', short_code: 'EL', name_in_locale: 'Ελληνικά' }),
+      /locales\.json "el_GR": offered for pairs, but no concept must have it/,
+    ],
   ];
   for (const [fault, spoil, problem] of faults) {
     it(`reports ${fault}`, () => {

@@ -138,7 +138,7 @@ describe('tapping a card', () => {
   });
 
   test.each([
-    ['not cached', 'CIBO', 'words of food (cibo)'],
+    ['not cached', 'TRAVEL', 'words of travel (none)'],
     ['cached empty', 'A1', 'words of A1 (Livello)'],
   ])('a category whose batch is %s opens through the executor', async (_case, title, opened) => {
     await learnTab({ a1Batch: [] });
@@ -147,6 +147,16 @@ describe('tapping a card', () => {
 
     expect(recordingAds.sections).toEqual(['LEARN_WORD_LOAD']);
     expect(screen.getByText(opened)).toBeTruthy();
+  });
+
+  test('a category without words opens nothing and spends no ration', async () => {
+    const router = await learnTab();
+
+    fireEvent.press(card('CIBO'));
+
+    expect(recordingAds.sections).toEqual([]);
+    expect(router.getPathname()).toBe('/');
+    expect(card('CIBO').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   test('with the ration refused the tab stays', async () => {

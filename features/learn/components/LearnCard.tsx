@@ -41,15 +41,17 @@ export function LearnCard({
   const frame = isLast ? buttonTypeColor('orange', palette) : palette.primary[500];
   return (
     <View style={styles.card}>
-      {/* Made anew for each position, so every word is spoken and slides in. */}
-      <PractiseWord
-        key={index}
-        word={word}
-        volumeOn={volumeOn}
-        showTranslated={!isSameLanguage}
-        showCorrect
-        toggleVolume={toggleVolume}
-      />
+      <View testID="learn-word-card">
+        {/* Made anew for each position, so every word is spoken and slides in. */}
+        <PractiseWord
+          key={index}
+          word={word}
+          volumeOn={volumeOn}
+          showTranslated={!isSameLanguage}
+          showCorrect
+          toggleVolume={toggleVolume}
+        />
+      </View>
       <View style={styles.row}>
         <ArrowButton
           Icon={Previous}

@@ -59,7 +59,7 @@ export function LearnSettingsScreen() {
         <WordCategoryCard
           title={categoryCardTitle(item)}
           description={categoryCardDescription(item)}
-          total={item.total ?? 0}
+          total={item.total}
           categoryName={item.name}
           categoryTranslated={item.name_translated}
           userId={userId}

@@ -21,7 +21,8 @@ export const CARD_FADE_IN_MS = 300;
 type WordCategoryCardProps = {
   title: string;
   description: string;
-  total: number;
+  /** The category's number of words; 0 shows the card without the tap, so no ration is spent. */
+  total: number | null | undefined;
   categoryName: string;
   /** The category's name in the primary language, handed on to its word screen. */
   categoryTranslated?: string | null;
@@ -30,7 +31,7 @@ type WordCategoryCardProps = {
   shortCodeTo: string;
 };
 
-/** One learn category with the learner's progress in it; a tap opens its words. */
+/** One learn category with the learner's progress in it; a tap opens its words, if it has any. */
 export function WordCategoryCard({
   title,
   description,
@@ -51,6 +52,7 @@ export function WordCategoryCard({
   });
   // A category nothing has been shown of yet has no count row: that error reads as 0.
   const learned = isError ? 0 : (currentData ?? 0);
+  const empty = total === 0;
 
   const scale = useSharedValue(1);
   const opacity = useSharedValue(0);
@@ -66,6 +68,8 @@ export function WordCategoryCard({
     <Animated.View style={motion}>
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ disabled: empty }}
+        disabled={empty}
         onPress={() =>
           openCategory(
             { shortCodeFrom, shortCodeTo, userId, category: categoryName },
@@ -84,7 +88,7 @@ export function WordCategoryCard({
           <Text numberOfLines={3} style={[styles.description, { color: colors.mutedText }]}>
             {description}
           </Text>
-          {total > 0 && (
+          {total != null && total > 0 && (
             <View style={styles.progress}>
               <View style={styles.bar}>
                 <ProgressBar value={learnedPercent(learned, total)} accessibilityLabel={title} />
