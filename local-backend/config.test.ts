@@ -50,7 +50,7 @@ describe('settings', () => {
       token: { max: 30, windowSeconds: 300 },
       address: { max: 100, windowSeconds: 300 },
       refresh: { max: 30, windowSeconds: 300 },
-      signup: { max: 30, windowSeconds: 300 },
+      signup: { max: 1000, windowSeconds: 3600 },
     });
   });
 

@@ -142,7 +142,7 @@ export function loadConfig(env: Env = process.env): BackendConfig {
       token: rateLimit(env, 'AUTH_TOKEN_RATE', 30, 300),
       address: rateLimit(env, 'AUTH_ADDRESS_RATE', 100, 300),
       refresh: rateLimit(env, 'AUTH_REFRESH_RATE', 30, 300),
-      signup: rateLimit(env, 'AUTH_SIGNUP_RATE', 30, 300),
+      signup: rateLimit(env, 'AUTH_SIGNUP_RATE', 1000, 3600),
     },
     identityProviders: {
       google: identityProvider(env, 'google'),
