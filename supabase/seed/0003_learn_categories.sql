@@ -11,7 +11,8 @@ insert into public.zv_learn_categories (name, description, position) values
   ('verbs', 'Common verbs of every level for everyday actions.', 6),
   ('food', 'Words for cooking, meals and ingredients.', 7),
   ('travel', 'Words for trips, transport and places to stay.', 8),
-  ('work', 'Words for jobs, the office and working life.', 9)
+  ('work', 'Words for jobs, the office and working life.', 9),
+  ('home', 'Words for the rooms, furniture and things of a home.', 10)
 on conflict (name) do update
   set description = excluded.description, position = excluded.position;
 
@@ -97,7 +98,15 @@ from (values
   ('work', 'ES', 'Trabajo', 'Palabras sobre el empleo, la oficina y la vida laboral.'),
   ('work', 'PT', 'Trabalho', 'Palavras sobre emprego, escritório e vida profissional.'),
   ('work', 'TR', 'İş', 'Meslekler, ofis ve çalışma hayatıyla ilgili kelimeler.'),
-  ('work', 'JA', '仕事', '職業やオフィス、働くことに関する単語。')
+  ('work', 'JA', '仕事', '職業やオフィス、働くことに関する単語。'),
+  ('home', 'EN', 'Home', 'Words for the rooms, furniture and things of a home.'),
+  ('home', 'IT', 'Casa', 'Parole per le stanze, i mobili e gli oggetti di casa.'),
+  ('home', 'DE', 'Zuhause', 'Wörter für die Räume, Möbel und Dinge einer Wohnung.'),
+  ('home', 'FR', 'Maison', 'Des mots pour les pièces, les meubles et les objets de la maison.'),
+  ('home', 'ES', 'Hogar', 'Palabras para las habitaciones, los muebles y las cosas de una casa.'),
+  ('home', 'PT', 'Casa', 'Palavras para os cômodos, os móveis e as coisas de uma casa.'),
+  ('home', 'TR', 'Ev', 'Evin odaları, mobilyaları ve eşyaları için kelimeler.'),
+  ('home', 'JA', '住まい', '家の部屋や家具、身の回りの物を表す言葉。')
 ) as v (category, short_code, name, description)
 join public.zv_learn_categories c on c.name = v.category
 on conflict (category_id, short_code) do update
