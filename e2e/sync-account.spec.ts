@@ -3,6 +3,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { backendSessionKey } from '@/backend/createBackendClient';
 
 import { deviceItems } from './support/account';
+import { memberKey, writeStorage } from './support/deviceDatabase';
 import { seedDeviceStorage } from './support/deviceStorage';
 import { learnerWithPair } from './support/faults';
 import { addWord, card, ITALIAN_TO_ENGLISH, queuedEntries, tab } from './support/journeys';
@@ -242,4 +243,35 @@ test.describe('a session the backend refuses', () => {
     expect(await queuedEntries(page)).toBe(0);
     expect([await backendWords(learner), await backendWords(other)]).toEqual([[], []]);
   });
+});
+
+test.describe('a saved member that cannot be read is restored from the account', () => {
+  for (const member of ['configSlice', 'wordsSlice']) {
+    test(`${member}: the words come back, the learner is told once, and changes reach the backend again`, async ({
+      page,
+    }) => {
+      const { learner } = await learnerWithPair(`restored-${member.toLowerCase()}`);
+      await signInThroughForm(page, learner);
+      await addWord(page, 'Nespola', 'Loquat', { fields: ITALIAN_TO_ENGLISH });
+      await expect.poll(() => backendWords(learner)).toEqual(['Nespola']);
+      await expect.poll(() => queuedEntries(page)).toBe(0);
+
+      await writeStorage(page, { [memberKey(member)]: '{"user": {"id": 4' });
+      await page.goto('/');
+
+      await expect(
+        page.getByText(
+          "Part of this device's saved data could not be read; it was restored from your account.",
+        ),
+      ).toBeVisible();
+      await expect(card(page, 'Nespola')).toBeVisible();
+      await addWord(page, 'Fico', 'Fig', { fields: ITALIAN_TO_ENGLISH });
+      await expect
+        .poll(() => backendWords(learner).then((words) => words.sort()))
+        .toEqual(['Fico', 'Nespola']);
+      await page.reload();
+      await expect(card(page, 'Fico')).toBeVisible();
+      await expect(page.getByText(/could not be read/)).toHaveCount(0);
+    });
+  }
 });

@@ -10,6 +10,7 @@ import { useSplashTimer } from '@/core/navigation/useSplashTimer';
 import { useAuth } from '@/core/session/useAuth';
 import { useStartupLoading } from '@/core/startup/useStartupLoading';
 import { useIsFirstTime } from '@/core/storage/useIsFirstTime';
+import { useRestoreFromAccount } from '@/features/account/useRestoreFromAccount';
 import { translate } from '@/i18n/translate';
 import { Settings as SettingsIcon } from '@/ui/icons/AppIcons';
 
@@ -20,6 +21,7 @@ export default function TabLayout() {
   useSplashTimer(status);
   // Runs on every mount, also when the decision below is a redirect.
   useStartupLoading();
+  useRestoreFromAccount();
   useSyncScheduler();
 
   if (isFirstTime) return <Redirect href="/onboarding" />;

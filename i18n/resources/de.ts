@@ -42,6 +42,8 @@ export const de = {
       done: 'Alles ist synchronisiert',
       still_owed:
         '{{n}} Änderungen konnten nicht synchronisiert werden. Versuche es später erneut.',
+      restored:
+        'Ein Teil der auf diesem Gerät gespeicherten Daten war nicht lesbar; er wurde aus deinem Konto wiederhergestellt.',
     },
     logout_dialog: {
       title: 'Abmelden?',

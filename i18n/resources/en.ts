@@ -40,6 +40,8 @@ export const en = {
       syncing: 'Synchronising…',
       done: 'Everything is synchronised',
       still_owed: '{{n}} changes could not be synchronised. Try again later.',
+      restored:
+        "Part of this device's saved data could not be read; it was restored from your account.",
     },
     logout_dialog: {
       title: 'Log out?',

@@ -43,6 +43,8 @@ export const fr = {
       syncing: 'Synchronisation…',
       done: 'Tout est synchronisé',
       still_owed: "{{n}} modifications n'ont pas pu être synchronisées. Réessaie plus tard.",
+      restored:
+        'Une partie des données enregistrées sur cet appareil était illisible. Elle a été restaurée depuis ton compte.',
     },
     logout_dialog: {
       title: 'Se déconnecter ?',

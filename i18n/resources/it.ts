@@ -41,6 +41,8 @@ export const it = {
       syncing: 'Sincronizzazione…',
       done: 'Tutto è sincronizzato',
       still_owed: 'Non è stato possibile sincronizzare {{n}} modifiche. Riprova più tardi.',
+      restored:
+        'Una parte dei dati salvati su questo dispositivo non era leggibile: è stata ripristinata dal tuo account.',
     },
     logout_dialog: {
       title: 'Uscire?',

@@ -42,6 +42,8 @@ export const pt = {
       syncing: 'A sincronizar…',
       done: 'Está tudo sincronizado',
       still_owed: 'Não foi possível sincronizar {{n}} alterações. Tenta novamente mais tarde.',
+      restored:
+        'Parte dos dados guardados neste dispositivo não podia ser lida; foi restaurada a partir da tua conta.',
     },
     logout_dialog: {
       title: 'Terminar sessão?',

@@ -36,7 +36,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
   }
   expect([...groups]).toEqual([
     ['onboarding', 1],
-    ['settings', 48],
+    ['settings', 49],
     ['login', 26],
     ['word', 26],
     ['practise', 21],

@@ -41,6 +41,8 @@ export const sp = {
       syncing: 'Sincronizando…',
       done: 'Todo está sincronizado',
       still_owed: 'No se han podido sincronizar {{n}} cambios. Inténtalo más tarde.',
+      restored:
+        'Parte de los datos guardados en este dispositivo no se podía leer; se ha restaurado desde tu cuenta.',
     },
     logout_dialog: {
       title: '¿Cerrar sesión?',

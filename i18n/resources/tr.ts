@@ -43,6 +43,7 @@ export const tr = {
       syncing: 'Senkronize ediliyor…',
       done: 'Her şey senkronize edildi',
       still_owed: '{{n}} değişiklik senkronize edilemedi. Lütfen daha sonra tekrar deneyin.',
+      restored: 'Bu cihazda kayıtlı verilerin bir kısmı okunamadı; hesabınızdan geri yüklendi.',
     },
     logout_dialog: {
       title: 'Çıkış yapılsın mı?',

@@ -1,8 +1,6 @@
 // First: the storage modules below need the browser's storage as they load.
 import { deviceStorage } from './support/memoryLocalStorage';
 
-import { randomUUID } from 'node:crypto';
-
 import { completeSignIn, type ConfirmAccountSwitch } from '@/backend/account/completeSignIn';
 import {
   checkSessionAfterUnauthorised,
@@ -18,8 +16,9 @@ import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { isSessionRefused } from '@/core/session/sessionRefusal';
 import { hydrateAuth, useAuth } from '@/core/session/useAuth';
 import { createChunkedStorage } from '@/core/storage/chunkedStorage';
-import { addWordAction, type UserWord } from '@/features/words/wordsSlice';
+import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import {
   type Learner,
@@ -32,18 +31,6 @@ import { makeStore } from './support/store';
 
 const backend = sharedBackend();
 const admin = serviceClient(backend);
-
-const wordOf = (userId: number, value: string): UserWord => ({
-  word_value: value,
-  word_translated: `${value} translated`,
-  in_practise_list: true,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: randomUUID(),
-  user_id: userId,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: new Date().toISOString(),
-});
 
 const neverAsked: ConfirmAccountSwitch = async () => {
   throw new Error('the device held no other account');
@@ -97,7 +84,7 @@ async function backendWords(learner: Learner): Promise<string[]> {
 async function refuseWithQueuedWord(device: Device, learner: Learner, value: string) {
   await revokeSessions(learner.clientAt(backend.url));
   changeStoredSession(device, EXPIRED);
-  device.store.dispatch(addWordAction(wordOf(learner.user.id, value)));
+  device.store.dispatch(addWordAction(newWord(learner.user.id, value)));
   await whenCallsSettled(device.store.getState);
   expect(isSessionRefused()).toBe(true);
 }

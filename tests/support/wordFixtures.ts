@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { UserWord } from '@/features/words/wordsSlice';
 
 /** `count` words the size of a real learner's, each with its own identity and date. */
@@ -15,4 +17,19 @@ export function makeWords(count: number): UserWord[] {
     created_at: new Date(start + index * 60_000).toISOString(),
     id: index + 1,
   }));
+}
+
+/** A word as the word editor makes it for learner `userId`: no backend id yet. */
+export function newWord(userId: number, value: string): UserWord {
+  return {
+    word_value: value,
+    word_translated: `${value} translated`,
+    in_practise_list: true,
+    tag_app_internal_uuids: [],
+    app_internal_uuid: randomUUID(),
+    user_id: userId,
+    short_code_from: 'IT',
+    short_code_to: 'EN',
+    created_at: new Date().toISOString(),
+  };
 }

@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 
+import { noteDamagedMember } from './damagedMembers';
 import type { PersistEngine } from './engine';
 import {
   applyChange,
@@ -342,6 +343,7 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
     } catch (error) {
       // An unreadable member keeps its initial state; the others are still restored.
       console.error(`The saved state of ${member} cannot be read and is left out`, error);
+      noteDamagedMember(member);
       return undefined;
     }
     const fields = collections[member] ?? {};
@@ -359,6 +361,7 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
       const { value, journal } = restoreCollection(texts, under, kind, marker.$journal);
       state[field] = value;
       if (journal) journals.set(field, journal);
+      else noteDamagedMember(member);
     }
     written.set(member, { kind: 'journaled', fields: saved as MemberState, journals });
     return { state };

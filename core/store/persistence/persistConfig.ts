@@ -3,6 +3,7 @@ import type { PersistConfig } from 'redux-persist';
 import { coreApi } from '@/backend/coreApi';
 import type { RootState } from '@/core/store/rootReducer';
 
+import { noteDamagedMember } from './damagedMembers';
 import type { PersistEngine } from './engine';
 import { type Collections, createMemberStorage } from './memberStorage';
 
@@ -33,7 +34,10 @@ export function replaceRestoredMembers(
     if (member === coreApi.reducerPath || member === '_persist' || !(member in reduced)) continue;
     if (value === undefined) continue;
     if (isRecord(value)) next[member] = value;
-    else console.error(`The saved state of ${member} is not a record and is left out`, value);
+    else {
+      console.error(`The saved state of ${member} is not a record and is left out`, value);
+      noteDamagedMember(member);
+    }
   }
   return next as RootState;
 }
