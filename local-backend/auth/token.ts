@@ -52,8 +52,8 @@ async function passwordGrant(
   const password = requiredText(body, 'password');
   const address = clientAddress(req);
   // Counted before the password is checked, so that attempts at the same time cannot pass the
-  // limit together; a sign-in that succeeds gives its attempt back.
-  const succeeded = countAttempt(
+  // limit together; only failed ones stay counted.
+  const giveBack = countAttempt(
     settings.limiters,
     ['token', `${address}|${email}`],
     ['address', address],
@@ -69,7 +69,7 @@ async function passwordGrant(
   // Compared even without an account, so the answer takes as long either way.
   const matches = await verifyPassword(password, passwordHash);
   if (!user || !matches) throw invalidCredentials();
-  succeeded();
+  giveBack();
   if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
   const session = await settings.db.asOwner(async (tx) =>
     startSession(tx, issuerOf(settings), await recordSignIn(tx, user.id), 'password'),
