@@ -1,47 +1,25 @@
 // The sync queue and the sign-in pull against the local backend (embedded Postgres in memory,
 // in this process): replaying queued inserts, with the requests under way counted where the
 // backend receives them, and pulling a learner's whole vocabulary page by page.
-import { randomUUID } from 'node:crypto';
-
 import { handleSuccessfulLogin } from '@/backend/account/handleSuccessfulLogin';
-import { setBackendClient } from '@/backend/backendClient';
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { replaySyncQueue } from '@/backend/sync/replaySyncQueue';
 import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import type { SyncQueueEntry } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { addWordAction, type UserWord } from '@/features/words/wordsSlice';
-import { startTestBackend, type TestBackend } from '@/local-backend/test/harness';
-import { type Learner, serviceClient, signUpLearner } from '@/tests/integration/support/backends';
+import { type Learner, serviceClient } from '@/tests/integration/support/backends';
 import { startProxy } from '@/tests/integration/support/proxy';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
-import { makeWords } from '@/tests/support/wordFixtures';
 
 import { benchCase } from './harness';
-
-let backend: Promise<TestBackend> | undefined;
-const localBackend = () => (backend ??= startTestBackend());
-
-async function backendAccess() {
-  const { url, keys } = await localBackend();
-  return { url, anonKey: keys.anon, serviceKey: keys.serviceRole };
-}
-
-/** A new learner whose client, the app's client from now on, talks to `url`. */
-async function newLearner(url?: string): Promise<Learner> {
-  const access = await backendAccess();
-  const learner = await signUpLearner({ ...access, url: url ?? access.url });
-  setBackendClient(learner.client);
-  return learner;
-}
-
-/** `count` words of `learner` that the backend has never seen. */
-const freshWords = (learner: Learner, count: number): UserWord[] =>
-  makeWords(count).map(({ id: _stored, ...word }) => ({
-    ...word,
-    app_internal_uuid: randomUUID(),
-    user_id: learner.user.id,
-  }));
+import {
+  backendAccess,
+  freshWords,
+  localBackend,
+  newLearner,
+  seedWords,
+} from './support/syncBackend';
 
 /** A device of `learner` holding `size` new words, each with its insert queued. */
 function deviceWithQueue(learner: Learner, size: number) {
@@ -179,14 +157,7 @@ export default [
     runs: 3,
     setup: async (size) => {
       const learner = await newLearner();
-      const admin = serviceClient(await backendAccess());
-      const words = freshWords(learner, size);
-      for (let start = 0; start < words.length; start += 1000) {
-        const { error } = await admin
-          .from(USER_WORDS_TABLE_NAME)
-          .insert(words.slice(start, start + 1000));
-        if (error) throw new Error(`seeding the words failed: ${error.message}`);
-      }
+      await seedWords(learner, size);
       return learner;
     },
     run: async (learner) => {
