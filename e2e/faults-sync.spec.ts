@@ -135,10 +135,12 @@ test('with a share of requests failing with 500 or answering after 10 s, every c
   }
 });
 
-test('a word whose insert was under way when the page was reloaded still reaches the backend', async ({
+test('a word whose insert was under way when the page was reloaded reaches the backend by itself', async ({
   page,
   context,
 }) => {
+  // A backend of its own, a reload and a restore.
+  test.setTimeout(90_000);
   const { backend, learner } = await signedInOnOwnBackend(page, context);
   try {
     // The insert is held until the page goes, as a slow network would hold it.
@@ -152,11 +154,8 @@ test('a word whose insert was under way when the page was reloaded still reaches
     await page.reload();
     await context.unroute('**/rest/v1/zv_user_words**');
 
+    // The queue goes out at start: no Sync needed.
     await expect(card(page, 'Finestra')).toBeVisible();
-    await page.getByRole('tab', { name: /Settings$/ }).click();
-    await expect(syncButton(page)).toBeVisible();
-    await syncButton(page).click();
-    await expect(page.getByText('Synchronize')).toHaveCount(0);
     await expectWordsInAgreement(page, learner, [
       { word_value: 'Finestra', word_translated: 'Window' },
     ]);
