@@ -12,7 +12,8 @@ insert into public.zv_learn_categories (name, description, position) values
   ('food', 'Words for cooking, meals and ingredients.', 7),
   ('travel', 'Words for trips, transport and places to stay.', 8),
   ('work', 'Words for jobs, the office and working life.', 9),
-  ('home', 'Words for the rooms, furniture and things of a home.', 10)
+  ('home', 'Words for the rooms, furniture and things of a home.', 10),
+  ('health', 'Words for the body, illness and going to the doctor.', 11)
 on conflict (name) do update
   set description = excluded.description, position = excluded.position;
 
@@ -106,7 +107,15 @@ from (values
   ('home', 'ES', 'Hogar', 'Palabras para las habitaciones, los muebles y las cosas de una casa.'),
   ('home', 'PT', 'Casa', 'Palavras para os cômodos, os móveis e as coisas de uma casa.'),
   ('home', 'TR', 'Ev', 'Evin odaları, mobilyaları ve eşyaları için kelimeler.'),
-  ('home', 'JA', '住まい', '家の部屋や家具、身の回りの物を表す言葉。')
+  ('home', 'JA', '住まい', '家の部屋や家具、身の回りの物を表す言葉。'),
+  ('health', 'EN', 'Health', 'Words for the body, illness and going to the doctor.'),
+  ('health', 'IT', 'Salute', 'Parole per il corpo, le malattie e le visite dal medico.'),
+  ('health', 'DE', 'Gesundheit', 'Wörter für den Körper, Krankheiten und den Arztbesuch.'),
+  ('health', 'FR', 'Santé', 'Des mots pour le corps, la maladie et les visites chez le médecin.'),
+  ('health', 'ES', 'Salud', 'Palabras para el cuerpo, las enfermedades y las visitas al médico.'),
+  ('health', 'PT', 'Saúde', 'Palavras para o corpo, as doenças e as idas ao médico.'),
+  ('health', 'TR', 'Sağlık', 'Vücut, hastalık ve doktora gitmek için kelimeler.'),
+  ('health', 'JA', '健康', '体や病気、病院に行くときの言葉。')
 ) as v (category, short_code, name, description)
 join public.zv_learn_categories c on c.name = v.category
 on conflict (category_id, short_code) do update
