@@ -1,6 +1,7 @@
 import {
   capitalizeFirstLetter,
   safeEquals,
+  textDirection,
   transformToString,
   upperFirstLetter,
 } from '@/core/text';
@@ -45,6 +46,22 @@ describe('upperFirstLetter', () => {
     ['a script without case', '私たちの家', '私たちの家'],
   ])('%s', (_, text, expected) => {
     expect(upperFirstLetter(text)).toBe(expected);
+  });
+});
+
+describe('textDirection', () => {
+  test.each<[string, string | null | undefined, 'rtl' | 'ltr' | undefined]>([
+    ['Arabic', 'بيت', 'rtl'],
+    ['Hebrew', 'בית', 'rtl'],
+    ['Latin', 'huis', 'ltr'],
+    ['Chinese', '房子', 'ltr'],
+    ['the first letter decides, after digits and signs', '3 «بيت» house', 'rtl'],
+    ['Latin first, Arabic after', 'TV تلفاز', 'ltr'],
+    ['no letter', '123 !', undefined],
+    ['empty', '', undefined],
+    ['absent', undefined, undefined],
+  ])('%s', (_, text, expected) => {
+    expect(textDirection(text)).toBe(expected);
   });
 });
 

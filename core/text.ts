@@ -28,6 +28,19 @@ export function upperFirstLetter(text?: MaybeText): string {
   return first.toUpperCase() + rest;
 }
 
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const LETTER = /\p{L}/u;
+
+/**
+ * The direction the text reads in, by its first letter: Hebrew, Arabic and the other scripts
+ * written from right to left give 'rtl', any other letter 'ltr'; none (absent, digits only) none.
+ */
+export function textDirection(text?: MaybeText): 'rtl' | 'ltr' | undefined {
+  const first = Array.from(text ?? '').find((char) => LETTER.test(char));
+  if (first === undefined) return undefined;
+  return RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
+}
+
 const normalise = (text: MaybeText): string => (text ?? '').toLowerCase().trim();
 
 /** Equal after lower-casing and trimming both; absent counts as empty. */

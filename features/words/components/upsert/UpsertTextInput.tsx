@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { textDirection } from '@/core/text';
 import { Input } from '@/ui/controls/Input';
 
 /** A word or translation is short; a definition may be long. */
@@ -14,8 +15,12 @@ export type UpsertTextInputProps = {
   placeholder: string;
 };
 
-/** One of the editor's text fields: multi-line, uncorrected, limited by its kind. */
+/**
+ * One of the editor's text fields: multi-line, uncorrected, limited by its kind, and laid out in
+ * the direction of what it holds (an Arabic word reads from the right in an English interface).
+ */
 export function UpsertTextInput({ kind, value, onChangeText, placeholder }: UpsertTextInputProps) {
+  const direction = textDirection(value) ?? 'none';
   return (
     <Input
       multiline
@@ -28,7 +33,7 @@ export function UpsertTextInput({ kind, value, onChangeText, placeholder }: Upse
       returnKeyType="go"
       maxLength={TEXT_LIMITS[kind]}
       textAlignVertical="top"
-      style={kind === 'definition' ? styles.definition : styles.word}
+      style={[kind === 'definition' ? styles.definition : styles.word, directions[direction]]}
     />
   );
 }
@@ -37,3 +42,10 @@ const styles = StyleSheet.create({
   word: { height: 80 },
   definition: { height: 180 },
 });
+
+/** An empty field keeps the interface's direction. */
+const directions = {
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  none: undefined,
+} as const;
