@@ -59,7 +59,7 @@ async function backendTranslations(learner: Learner) {
     ).map((row) => row.word_translated);
 }
 
-// Fault: two devices diverge for good, an edit on one never reaches the other.
+// Fault: an edit on device A never reaches B when B starts again (no pull runs at start).
 test.fail('an edit on device A reaches device B when B starts again', async ({ browser }) => {
   const learner = await learnerWithWord();
   const [a, b] = await twoDevices(browser, learner);
@@ -76,48 +76,44 @@ test.fail('an edit on device A reaches device B when B starts again', async ({ b
   }
 });
 
-// Fault: an edit on B of a word deleted on A "succeeds" against no row and the word lives on on B.
-test.fail(
-  'an edit on device B of a word deleted on A leaves the word deleted everywhere',
-  async ({ browser }) => {
-    const learner = await learnerWithWord();
-    const [a, b] = await twoDevices(browser, learner);
-    const translations = await backendTranslations(learner);
-    try {
-      await deleteWord(a.page, WORD);
-      await expect.poll(() => translations()).toEqual([]);
-      await editTranslation(b.page, WORD, 'Home');
+test('an edit on device B of a word deleted on A leaves the word deleted everywhere', async ({
+  browser,
+}) => {
+  const learner = await learnerWithWord();
+  const [a, b] = await twoDevices(browser, learner);
+  const translations = await backendTranslations(learner);
+  try {
+    await deleteWord(a.page, WORD);
+    await expect.poll(() => translations()).toEqual([]);
+    await editTranslation(b.page, WORD, 'Home');
 
-      await syncUntilSettled(b.page);
-      await restart([a, b]);
-      await expectDevicesMatchBackend(learner, [a.page, b.page]);
-      expect(await translations()).toEqual([]);
-    } finally {
-      await Promise.all([a.context.close(), b.context.close()]);
-    }
-  },
-);
+    await syncUntilSettled(b.page);
+    await restart([a, b]);
+    await expectDevicesMatchBackend(learner, [a.page, b.page]);
+    expect(await translations()).toEqual([]);
+  } finally {
+    await Promise.all([a.context.close(), b.context.close()]);
+  }
+});
 
-// Fault: an older offline edit replayed later overwrites a newer one.
-test.fail(
-  'an older edit made offline on B, sent after a newer edit on A, loses to it',
-  async ({ browser }) => {
-    const learner = await learnerWithWord();
-    const [a, b] = await twoDevices(browser, learner);
-    const translations = await backendTranslations(learner);
-    try {
-      const online = await cutOff(b.context);
-      await editTranslation(b.page, WORD, 'Dwelling');
-      await editTranslation(a.page, WORD, 'Home');
-      await expect.poll(() => translations()).toEqual(['Home']);
-      await online();
+test('an older edit made offline on B, sent after a newer edit on A, loses to it', async ({
+  browser,
+}) => {
+  const learner = await learnerWithWord();
+  const [a, b] = await twoDevices(browser, learner);
+  const translations = await backendTranslations(learner);
+  try {
+    const online = await cutOff(b.context);
+    await editTranslation(b.page, WORD, 'Dwelling');
+    await editTranslation(a.page, WORD, 'Home');
+    await expect.poll(() => translations()).toEqual(['Home']);
+    await online();
 
-      await syncUntilSettled(b.page);
-      await restart([a, b]);
-      await expectDevicesMatchBackend(learner, [a.page, b.page]);
-      expect(await translations()).toEqual(['Home']);
-    } finally {
-      await Promise.all([a.context.close(), b.context.close()]);
-    }
-  },
-);
+    await syncUntilSettled(b.page);
+    await restart([a, b]);
+    await expectDevicesMatchBackend(learner, [a.page, b.page]);
+    expect(await translations()).toEqual(['Home']);
+  } finally {
+    await Promise.all([a.context.close(), b.context.close()]);
+  }
+});

@@ -49,145 +49,145 @@ async function queuedTypes(page: Page, value: string): Promise<string[]> {
 const closeAll = (devices: (Device | undefined)[]) =>
   Promise.all(devices.map((device) => device?.context.close()));
 
-// Fault: two quick edits of one word, the first answered slowly, reach the backend out of order.
-test.fail(
-  'two quick edits of one word, the first answered slowly: the newer edit is kept everywhere',
-  async ({ page, context, browser }) => {
-    const { backend, learner } = await signedInOnOwnBackend(page, context);
-    let second: Device | undefined;
-    try {
-      await addStoredWord(page, 'Casa', 'House');
-      const firstEdit = await holdRequests(context, { method: 'PATCH', table: 'zv_user_words' });
-      await editTranslation(page, 'Casa', 'Home');
-      await expect.poll(firstEdit.held).toBe(1);
-      // The second edit's answer, if it is sent while the first is under way; at most 5 s.
-      const secondAnswered = page
-        .waitForResponse(
-          (response) =>
-            response.request().method() === 'PATCH' && response.url().includes('zv_user_words'),
-          { timeout: 5_000 },
-        )
-        .catch(() => undefined);
-      await editTranslation(page, 'Casa', 'Household');
-      await secondAnswered;
-      await firstEdit.release('pass');
+test('two quick edits of one word, the first answered slowly: the newer edit is kept everywhere', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const { backend, learner } = await signedInOnOwnBackend(page, context);
+  let second: Device | undefined;
+  try {
+    await addStoredWord(page, 'Casa', 'House');
+    const firstEdit = await holdRequests(context, { method: 'PATCH', table: 'zv_user_words' });
+    await editTranslation(page, 'Casa', 'Home');
+    await expect.poll(firstEdit.held).toBe(1);
+    // The second edit's answer, if it is sent while the first is under way; at most 5 s.
+    const secondAnswered = page
+      .waitForResponse(
+        (response) =>
+          response.request().method() === 'PATCH' && response.url().includes('zv_user_words'),
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    await editTranslation(page, 'Casa', 'Household');
+    await secondAnswered;
+    await firstEdit.release('pass');
 
-      await syncUntilSettled(page);
-      second = await signedInDevice(browser, learner, backend);
-      await expectDevicesMatchBackend(learner, [page, second.page]);
-      const rows = await backendRows<{ word_translated: string }>(learner, 'zv_user_words');
-      expect(rows.map((row) => row.word_translated)).toEqual(['Household']);
-    } finally {
-      await closeAll([second]);
-      await backend.dispose();
-    }
-  },
-);
+    await syncUntilSettled(page);
+    second = await signedInDevice(browser, learner, backend);
+    await expectDevicesMatchBackend(learner, [page, second.page]);
+    const rows = await backendRows<{ word_translated: string }>(learner, 'zv_user_words');
+    expect(rows.map((row) => row.word_translated)).toEqual(['Household']);
+  } finally {
+    await closeAll([second]);
+    await backend.dispose();
+  }
+});
 
-// Fault: a failed delete is dropped from the queue when an earlier update succeeds late.
-test.fail(
-  'a delete that failed while an edit of the word was under way is still sent',
-  async ({ page, context, browser }) => {
-    const { backend, learner } = await signedInOnOwnBackend(page, context);
-    let second: Device | undefined;
-    try {
-      await addStoredWord(page, 'Gatto', 'Cat');
-      const edit = await holdRequests(context, { method: 'PATCH', table: 'zv_user_words' });
-      await failRequests(context, { method: 'DELETE', table: 'zv_user_words' });
-      await editTranslation(page, 'Gatto', 'Kitten');
-      await expect.poll(edit.held).toBe(1);
-      await deleteWord(page, 'Gatto');
-      // The delete is owed: failed on its way, or waiting behind the edit.
-      await expect.poll(() => queuedTypes(page, 'Gatto')).toContain('words/deleteWordAction');
-      await edit.release('pass');
+test('a delete that failed while an edit of the word was under way is still sent', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const { backend, learner } = await signedInOnOwnBackend(page, context);
+  let second: Device | undefined;
+  try {
+    await addStoredWord(page, 'Gatto', 'Cat');
+    const edit = await holdRequests(context, { method: 'PATCH', table: 'zv_user_words' });
+    await failRequests(context, { method: 'DELETE', table: 'zv_user_words' });
+    await editTranslation(page, 'Gatto', 'Kitten');
+    await expect.poll(edit.held).toBe(1);
+    await deleteWord(page, 'Gatto');
+    // The delete is owed: failed on its way, or waiting behind the edit.
+    await expect.poll(() => queuedTypes(page, 'Gatto')).toContain('words/deleteWordAction');
+    await edit.release('pass');
 
-      await syncUntilSettled(page);
-      second = await signedInDevice(browser, learner, backend);
-      await expectDevicesMatchBackend(learner, [page, second.page]);
-      expect(await backendRows(learner, 'zv_user_words')).toEqual([]);
-    } finally {
-      await closeAll([second]);
-      await backend.dispose();
-    }
-  },
-);
+    await syncUntilSettled(page);
+    second = await signedInDevice(browser, learner, backend);
+    await expectDevicesMatchBackend(learner, [page, second.page]);
+    expect(await backendRows(learner, 'zv_user_words')).toEqual([]);
+  } finally {
+    await closeAll([second]);
+    await backend.dispose();
+  }
+});
 
-// Fault: an insert under way at sign-out fails afterwards into the next learner's queue.
-test.fail(
-  'an insert that fails after its learner signed out leaves the next learner untouched',
-  async ({ page, context, browser }) => {
-    const { backend, learner } = await signedInOnOwnBackend(page, context);
-    let second: Device | undefined;
-    try {
-      const next = await createLearner('next', { backendUrl: backend.url });
-      const insert = await holdRequests(context, { method: 'POST', table: 'zv_user_words' });
-      await addWord(page, 'Finestra', 'Window', { fields: ITALIAN_TO_ENGLISH });
-      await expect.poll(insert.held).toBe(1);
-      await signOutThroughSettings(page);
-      await signInFromOnboarding(page, next);
+test('an insert that fails after its learner signed out leaves the next learner untouched', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const { backend, learner } = await signedInOnOwnBackend(page, context);
+  let second: Device | undefined;
+  try {
+    const next = await createLearner('next', { backendUrl: backend.url });
+    const insert = await holdRequests(context, { method: 'POST', table: 'zv_user_words' });
+    await addWord(page, 'Finestra', 'Window', { fields: ITALIAN_TO_ENGLISH });
+    await expect.poll(insert.held).toBe(1);
+    await signOutThroughSettings(page);
+    await signInFromOnboarding(page, next);
 
-      const failed = page.waitForEvent('requestfailed');
-      await insert.release('fail');
-      await failed;
+    const failed = page.waitForEvent('requestfailed');
+    await insert.release('fail');
+    await failed;
 
-      second = await signedInDevice(browser, next, backend);
-      await expectDevicesMatchBackend(next, [page, second.page]);
-      expect(await backendRows(learner, 'zv_user_words')).toEqual([]);
-    } finally {
-      await closeAll([second]);
-      await backend.dispose();
-    }
-  },
-);
+    second = await signedInDevice(browser, next, backend);
+    await expectDevicesMatchBackend(next, [page, second.page]);
+    expect(await backendRows(learner, 'zv_user_words')).toEqual([]);
+  } finally {
+    await closeAll([second]);
+    await backend.dispose();
+  }
+});
 
-// Fault: a language pair created offline is never replayed, so it never reaches the backend.
-test.fail(
-  'a language pair and its word created offline reach the backend and a second device',
-  async ({ page, context, browser }) => {
-    const learner = await createLearner('offline-pair');
-    let second: Device | undefined;
-    try {
-      await signInThroughForm(page, learner);
-      const online = await cutOff(context);
-      await page.getByRole('button', { name: 'Tap to add a language' }).click();
-      await createPairThroughForm(page, 'English', 'Italiano');
-      await addWord(page, 'apple', 'mela');
-      await expect(card(page, 'Apple')).toBeVisible();
-      await online();
+test('a language pair and its word created offline reach the backend and a second device', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const learner = await createLearner('offline-pair');
+  let second: Device | undefined;
+  try {
+    await signInThroughForm(page, learner);
+    const online = await cutOff(context);
+    await page.getByRole('button', { name: 'Tap to add a language' }).click();
+    await createPairThroughForm(page, 'English', 'Italiano');
+    await addWord(page, 'apple', 'mela');
+    await expect(card(page, 'Apple')).toBeVisible();
+    await online();
 
-      await syncUntilSettled(page);
-      second = await signedInDevice(browser, learner);
-      await expect(card(second.page, 'Apple')).toBeVisible();
-      await expectDevicesMatchBackend(learner, [page, second.page]);
-    } finally {
-      await closeAll([second]);
-    }
-  },
-);
+    await syncUntilSettled(page);
+    second = await signedInDevice(browser, learner);
+    await expect(card(second.page, 'Apple')).toBeVisible();
+    await expectDevicesMatchBackend(learner, [page, second.page]);
+  } finally {
+    await closeAll([second]);
+  }
+});
 
-// Fault: a sentence queued for a word deleted meanwhile is queued again on every replay.
-test.fail(
-  'a sentence queued for a word deleted meanwhile leaves the queue',
-  async ({ page, context, browser }) => {
-    const { backend, learner } = await signedInOnOwnBackend(page, context);
-    let second: Device | undefined;
-    try {
-      await addStoredWord(page, 'Pane', 'Bread');
-      const online = await cutOff(context);
-      await addWord(page, 'Sedia', 'Chair', { fields: ITALIAN_TO_ENGLISH });
-      await openSentences(page, 'Sedia');
-      await writeSentence(page, 'La sedia è rotta.', 'The chair is broken.');
-      await page.goBack();
-      await deleteWord(page, 'Sedia');
-      await online();
+test('a sentence queued for a word deleted meanwhile leaves the queue', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const { backend, learner } = await signedInOnOwnBackend(page, context);
+  let second: Device | undefined;
+  try {
+    await addStoredWord(page, 'Pane', 'Bread');
+    const online = await cutOff(context);
+    await addWord(page, 'Sedia', 'Chair', { fields: ITALIAN_TO_ENGLISH });
+    await openSentences(page, 'Sedia');
+    await writeSentence(page, 'La sedia è rotta.', 'The chair is broken.');
+    await page.goBack();
+    await deleteWord(page, 'Sedia');
+    await online();
 
-      await syncUntilSettled(page);
-      second = await signedInDevice(browser, learner, backend);
-      await expectDevicesMatchBackend(learner, [page, second.page]);
-      expect(await backendRows(learner, 'zv_user_sentences')).toEqual([]);
-    } finally {
-      await closeAll([second]);
-      await backend.dispose();
-    }
-  },
-);
+    await syncUntilSettled(page);
+    second = await signedInDevice(browser, learner, backend);
+    await expectDevicesMatchBackend(learner, [page, second.page]);
+    expect(await backendRows(learner, 'zv_user_sentences')).toEqual([]);
+  } finally {
+    await closeAll([second]);
+    await backend.dispose();
+  }
+});
