@@ -72,6 +72,9 @@ export const readUserSentences = (client: BackendClient, userId: number) =>
 export const readUserTags = (client: BackendClient, userId: number) =>
   readUserRows(client, USER_TAGS_TABLE_NAME, userId);
 
+// A record's identity is unique per learner.
+const RECORD_IDENTITY = `user_id,${APP_INTERNAL_ID_KEY}`;
+
 // The server sets `updated_at` itself; the edit time goes as `client_updated_at`.
 function writtenFields<R extends object>(record: R, editedAt: string | undefined) {
   const fields: Record<string, unknown> = {};
@@ -97,7 +100,7 @@ export function upsertRecord<T extends SyncTableName>(
   return restCall(() =>
     client
       .from(table)
-      .upsert(writtenFields(record, editedAt), { onConflict: `user_id,${APP_INTERNAL_ID_KEY}` })
+      .upsert(writtenFields(record, editedAt), { onConflict: RECORD_IDENTITY })
       .select(),
   );
 }
@@ -117,6 +120,15 @@ export function updateRecord<T extends SyncTableName>(
   return restCall(() =>
     client.from(table).update(writtenFields(fields, editedAt)).eq('id', id).select(),
   );
+}
+
+/** Deletes the learner's row of a record by its identity, for a record whose id never came back. */
+export function deleteRecordByIdentity(
+  client: BackendClient,
+  table: SyncTableName,
+  uuid: string,
+): Promise<CallResult<null>> {
+  return restCall(() => client.from(table).delete().eq(APP_INTERNAL_ID_KEY, uuid));
 }
 
 /** Deletes the row with `id`. */

@@ -47,12 +47,15 @@ const queued = (type: string, payload: object) => ({
 test.each([
   ['an id of 0', { ...word, id: 0 }],
   ['no id', word],
-])('an update of a record with %s stays queued when no call can be made', async (_what, record) => {
-  const { store, post, queue } = setup();
-  store.dispatch(addWordAction(record));
-  await post.updateEntity(record);
-  expect(queue()).toEqual(queued(TYPES.update, record));
-});
+])(
+  'an update of a record with %s is owed as its insert while no call can be made',
+  async (_what, record) => {
+    const { store, post, queue } = setup();
+    store.dispatch(addWordAction(record));
+    await post.updateEntity(record);
+    expect(queue()).toEqual(queued(TYPES.insert, record));
+  },
+);
 
 test('a delete of a record without id drops its entries and sends nothing', async () => {
   const { store, post, queue } = setup();

@@ -3,6 +3,7 @@ import type { ListenerEffectAPI, UnknownAction } from '@reduxjs/toolkit';
 import type { BackendError } from '@/backend/calls/result';
 import {
   deleteRecord,
+  deleteRecordByIdentity,
   type SyncRecord,
   type SyncTableName,
   updateRecord,
@@ -12,6 +13,7 @@ import { selectSyncMap } from '@/core/config/configSelectors';
 import {
   addToSyncQueue,
   clearFromSyncQueue,
+  markInsertSent,
   owedOperation,
   removeFromSyncQueue,
   type SyncPayload,
@@ -19,6 +21,7 @@ import {
   type SyncReducerName,
 } from '@/core/config/configSlice';
 import { isSameChange, operationKind, type SyncOperationKind } from '@/core/config/syncOperations';
+import { isSessionRefused } from '@/core/session/sessionRefusal';
 import { findByIdentity, isIdentifiedList } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppDispatch } from '@/core/store/setupStore';
@@ -138,12 +141,17 @@ export function buildPostActions<T extends SyncTableName>(
     const stillOwner = () => mirroredUserId(api.getState()) === userId;
     if (kind === 'delete') {
       const { payload } = entry;
-      if (!isStored(payload)) {
+      if (!isStored(payload) && !entry.insertSent) {
         // It never reached the backend: nothing to delete there.
         api.dispatch(clearFromSyncQueue(entry));
         return false;
       }
-      const result = await callBackend((client) => deleteRecord(client, tableName, payload.id));
+      // An insert whose answer never came may have stored the record all the same.
+      const result = await callBackend((client) =>
+        isStored(payload)
+          ? deleteRecord(client, tableName, payload.id)
+          : deleteRecordByIdentity(client, tableName, uuid),
+      );
       if (!stillOwner()) return false;
       if (result.error) {
         console.error('delete error', result.error);
@@ -174,6 +182,7 @@ export function buildPostActions<T extends SyncTableName>(
     const record = withoutMissingWordId(sent);
     // An update of a record without its backend id yet goes as the insert it then still is.
     const asInsert = kind === 'insert' || !isStored(record);
+    if (asInsert && !entry.insertSent) api.dispatch(markInsertSent(uuid));
     const result = await callBackend((client) =>
       kind === 'update' && isStored(record)
         ? updateRecord(client, tableName, record, entry.editedAt)
@@ -210,6 +219,8 @@ export function buildPostActions<T extends SyncTableName>(
     const entry = owed(uuid);
     const userId = mirroredUserId(api.getState());
     if (!entry || entry.reducerName !== reducerName || userId === undefined) return;
+    // A refused session holds every send: the changes wait for the learner to sign in again.
+    if (isSessionRefused()) return;
     if (entry.owner !== undefined && entry.owner !== userId) return;
     const kind = operationKind(entry);
     if (!kind) return;

@@ -20,6 +20,7 @@ import {
   setPullCursor,
   type SyncReducerName,
 } from '@/core/config/configSlice';
+import { isSessionRefused } from '@/core/session/sessionRefusal';
 import { asList, findByIdentity } from '@/core/store/recordList';
 
 import { callBackend } from './callBackend';
@@ -129,7 +130,8 @@ export function pullChanges(
 async function pullAll(api: StoreAccess, full: boolean): Promise<boolean> {
   await heldBy;
   const userId = mirroredUserId(api.getState());
-  if (userId === undefined) return false;
+  // While the session is refused the client may already hold another account's session.
+  if (userId === undefined || isSessionRefused()) return false;
   if (full) api.dispatch(resetPullCursors());
   const cursorOf = (table: string) => api.getState().configSlice.pullCursors?.[table];
   // An answer for a learner who has signed out meanwhile is not theirs to merge.

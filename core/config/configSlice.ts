@@ -39,6 +39,11 @@ export interface SyncQueueEntry {
   owner?: number;
   /** When the learner made the change (ISO 8601, device clock): the edit time the backend compares. */
   editedAt?: string;
+  /**
+   * Set once an insert of the record has gone out: its answer may have been lost, so the record
+   * may be on the backend without the device knowing its id.
+   */
+  insertSent?: true;
 }
 
 export interface DebugLogEntry {
@@ -134,6 +139,15 @@ const configSlice = createSlice({
         return setKey(syncMap, key, [learned]) as SyncMap;
       });
     },
+    /** An insert of the record goes out: what it owes from now on knows that. */
+    markInsertSent(state, { payload: uuid }: PayloadAction<string>) {
+      changeSyncMap(state, (syncMap) => {
+        const owed = owedOperation(syncMap, uuid);
+        if (!owed || owed.insertSent) return syncMap;
+        const sent: SyncQueueEntry = { ...owed, insertSent: true };
+        return setKey(syncMap, uuid, [sent]) as SyncMap;
+      });
+    },
     /** The record needs no mirroring any more: whatever it owed goes. */
     clearFromSyncQueue(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
       changeSyncMap(
@@ -186,6 +200,7 @@ export const {
   setPullCursor,
   resetPullCursors,
   removeFromSyncQueue,
+  markInsertSent,
   clearFromSyncQueue,
   clearSyncQueue,
   addDeveloperDebugValue,

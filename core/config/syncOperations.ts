@@ -63,10 +63,8 @@ export function netOperation(
   const before = operationKind(owed);
   const after = operationKind(next);
   if (before === 'delete') return withBackendId(owed, id);
-  if (before === 'insert' && after === 'update') {
-    return withBackendId({ ...next, type: owed.type }, id);
-  }
-  return withBackendId(next, id);
+  const net = before === 'insert' && after === 'update' ? { ...next, type: owed.type } : next;
+  return withBackendId(owed.insertSent ? { ...net, insertSent: true } : net, id);
 }
 
 const sameFields = (one: object, other: object) => {

@@ -12,6 +12,7 @@ import { whenCallsSettled } from '@/backend/sync/callsInFlight';
 import { replaySyncQueue } from '@/backend/sync/replaySyncQueue';
 import { selectItemsCountToSync, selectSyncMap } from '@/core/config/configSelectors';
 import { setUser, type UserRecord } from '@/core/config/configSlice';
+import { clearSessionRefusal, refuseSession } from '@/core/session/sessionRefusal';
 import { addUserLanguage, type UserLocale } from '@/features/languages/userLanguageSlice';
 import { addSentence, type UserSentence } from '@/features/sentences/sentenceSlice';
 import { addUserTag, deleteUserTag, type UserTag } from '@/features/words/userTagSlice';
@@ -244,20 +245,30 @@ test('an edit made while the insert is under way ends on the backend and on the 
   expect(rows).toEqual([expect.objectContaining({ word_value: 'gatto rosso' })]);
 });
 
-test('deleting a never-stored word sends nothing and empties its entries', async () => {
-  offline();
-  const newWord = word();
-  store.dispatch(addWordAction(newWord));
-  await settled();
-  online();
-  const before = writes();
+test.each([
+  ['was held back', false, 0],
+  ['went out without an answer', true, 1],
+])(
+  'deleting a word whose insert %s empties its entries and sends %s delete',
+  async (_what, sent, deletes) => {
+    // A refused session holds every send; an unanswered insert may have stored the word.
+    if (sent) offline();
+    else refuseSession();
+    const newWord = word();
+    store.dispatch(addWordAction(newWord));
+    await settled();
+    clearSessionRefusal();
+    online();
+    const before = proxy.count('DELETE', path(USER_WORDS_TABLE_NAME));
 
-  store.dispatch(deleteWordAction(newWord));
-  await settled();
+    store.dispatch(deleteWordAction(newWord));
+    await settled();
 
-  expect(queued()).toBe(0);
-  expect(writes()).toBe(before);
-});
+    expect(queued()).toBe(0);
+    expect(proxy.count('DELETE', path(USER_WORDS_TABLE_NAME)) - before).toBe(deletes);
+    expect(await backendRows(USER_WORDS_TABLE_NAME, newWord.app_internal_uuid)).toEqual([]);
+  },
+);
 
 test('deleting a stored word offline queues a delete that a replay carries out', async () => {
   const newWord = word();

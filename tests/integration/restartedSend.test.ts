@@ -109,9 +109,9 @@ async function rowsOf(table: string, uuid: string) {
   return data;
 }
 
-// Fault: a record deleted after a restart that cut off its insert counts as never sent, and the
-// insert that did arrive brings it back.
-test.failing.each(KINDS)(
+// A record deleted after a restart that cut off its insert must not count as never sent: the
+// insert may have arrived, and would bring it back.
+test.each(KINDS)(
   'a %s deleted offline after a restart cut off its insert stays deleted',
   async (_kind, { table, add, remove, held }) => {
     const { engine } = createMemoryEngine();
