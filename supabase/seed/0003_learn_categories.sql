@@ -13,7 +13,8 @@ insert into public.zv_learn_categories (name, description, position) values
   ('travel', 'Words for trips, transport and places to stay.', 8),
   ('work', 'Words for jobs, the office and working life.', 9),
   ('home', 'Words for the rooms, furniture and things of a home.', 10),
-  ('health', 'Words for the body, illness and going to the doctor.', 11)
+  ('health', 'Words for the body, illness and going to the doctor.', 11),
+  ('nature', 'Words for landscapes, weather, plants and animals.', 12)
 on conflict (name) do update
   set description = excluded.description, position = excluded.position;
 
@@ -115,7 +116,15 @@ from (values
   ('health', 'ES', 'Salud', 'Palabras para el cuerpo, las enfermedades y las visitas al médico.'),
   ('health', 'PT', 'Saúde', 'Palavras para o corpo, as doenças e as idas ao médico.'),
   ('health', 'TR', 'Sağlık', 'Vücut, hastalık ve doktora gitmek için kelimeler.'),
-  ('health', 'JA', '健康', '体や病気、病院に行くときの言葉。')
+  ('health', 'JA', '健康', '体や病気、病院に行くときの言葉。'),
+  ('nature', 'EN', 'Nature', 'Words for landscapes, weather, plants and animals.'),
+  ('nature', 'IT', 'Natura', 'Parole per i paesaggi, il tempo, le piante e gli animali.'),
+  ('nature', 'DE', 'Natur', 'Wörter für Landschaften, Wetter, Pflanzen und Tiere.'),
+  ('nature', 'FR', 'Nature', 'Des mots pour les paysages, la météo, les plantes et les animaux.'),
+  ('nature', 'ES', 'Naturaleza', 'Palabras para los paisajes, el tiempo, las plantas y los animales.'),
+  ('nature', 'PT', 'Natureza', 'Palavras para as paisagens, o tempo, as plantas e os animais.'),
+  ('nature', 'TR', 'Doğa', 'Manzaralar, hava durumu, bitkiler ve hayvanlar için kelimeler.'),
+  ('nature', 'JA', '自然', '景色や天気、植物や動物を表す言葉。')
 ) as v (category, short_code, name, description)
 join public.zv_learn_categories c on c.name = v.category
 on conflict (category_id, short_code) do update
