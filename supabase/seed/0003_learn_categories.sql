@@ -14,7 +14,8 @@ insert into public.zv_learn_categories (name, description, position) values
   ('work', 'Words for jobs, the office and working life.', 9),
   ('home', 'Words for the rooms, furniture and things of a home.', 10),
   ('health', 'Words for the body, illness and going to the doctor.', 11),
-  ('nature', 'Words for landscapes, weather, plants and animals.', 12)
+  ('nature', 'Words for landscapes, weather, plants and animals.', 12),
+  ('feelings', 'Words for emotions, moods and how you feel about others.', 13)
 on conflict (name) do update
   set description = excluded.description, position = excluded.position;
 
@@ -124,7 +125,15 @@ from (values
   ('nature', 'ES', 'Naturaleza', 'Palabras para los paisajes, el tiempo, las plantas y los animales.'),
   ('nature', 'PT', 'Natureza', 'Palavras para as paisagens, o tempo, as plantas e os animais.'),
   ('nature', 'TR', 'Doğa', 'Manzaralar, hava durumu, bitkiler ve hayvanlar için kelimeler.'),
-  ('nature', 'JA', '自然', '景色や天気、植物や動物を表す言葉。')
+  ('nature', 'JA', '自然', '景色や天気、植物や動物を表す言葉。'),
+  ('feelings', 'EN', 'Feelings', 'Words for emotions, moods and how you feel about others.'),
+  ('feelings', 'IT', 'Sentimenti', 'Parole per le emozioni, gli stati d''animo e ciò che si prova per gli altri.'),
+  ('feelings', 'DE', 'Gefühle', 'Wörter für Gefühle, Stimmungen und was man für andere empfindet.'),
+  ('feelings', 'FR', 'Sentiments', 'Des mots pour les émotions, les humeurs et ce que l''on ressent pour les autres.'),
+  ('feelings', 'ES', 'Sentimientos', 'Palabras para las emociones, el estado de ánimo y lo que sientes por los demás.'),
+  ('feelings', 'PT', 'Sentimentos', 'Palavras para as emoções, o humor e o que você sente pelos outros.'),
+  ('feelings', 'TR', 'Duygular', 'Duygular, ruh hâli ve başkalarına karşı hissettiklerin için kelimeler.'),
+  ('feelings', 'JA', '気持ち', '感情や気分、人への思いを表す言葉。')
 ) as v (category, short_code, name, description)
 join public.zv_learn_categories c on c.name = v.category
 on conflict (category_id, short_code) do update

@@ -31,7 +31,7 @@ export const TARGETS: Targets = {
 export const SEED_TARGETS: Targets = {
   languages: WORD_LANGUAGES,
   perLevel: 30,
-  themes: 4,
+  themes: 8,
   perTheme: 15,
 };
 

@@ -85,20 +85,19 @@ describe('learn-word over every pair', () => {
   });
 
   it('serves the first batch of every category for every pair', async () => {
-    for (const [from, to] of pairs) {
-      const batches = await Promise.all(files.map((file) => learn(file.category, from, to)));
-      files.forEach((file, index) => {
+    await eachLanguageAtOnce(async (from, to) => {
+      for (const file of files) {
         assert.deepEqual(
-          withoutId(batches[index]),
+          withoutId(await learn(file.category, from, to)),
           expected(file, from, to).slice(0, BATCH_SIZE),
           `${file.category} ${from}-${to}`,
         );
-      });
-    }
+      }
+    });
   });
 
   it('walks one category per pair to its end without a repeat', async () => {
-    for (const [index, [from, to]] of pairs.entries()) {
+    await eachLanguageAtOnce(async (from, to, index) => {
       const file = files[index % files.length];
       const shown: LearnWord[] = [];
       for (let batch = await learn(file.category, from, to); batch.length > 0;) {
@@ -116,6 +115,6 @@ describe('learn-word over every pair', () => {
         expected(file, from, to),
         `${file.category} ${from}-${to}`,
       );
-    }
+    });
   });
 });
