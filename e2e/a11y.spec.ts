@@ -82,12 +82,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page).toHaveURL(/\/login$/);
       await expectAccessible(page, 'sign-in');
 
-      await page.getByRole('button', { name: 'Sig up' }).click();
+      await page.getByRole('button', { name: 'Sign up' }).click();
       await expect(page.getByPlaceholder('Confirm password')).toBeVisible();
       await expectAccessible(page, 'registration');
 
-      await page.getByRole('button', { name: 'Sig up' }).click();
-      await expect(page.getByRole('button', { name: 'Sig up' })).toBeVisible();
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
       await expectAccessible(page, 'registration with its validation messages');
     });
 

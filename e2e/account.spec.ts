@@ -45,11 +45,11 @@ test('a new learner is onboarded, registers, confirms, signs in and stays signed
   await page.getByRole('button', { name: 'Start Learning Now' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('button', { name: 'Sig up' }).click();
+  await page.getByRole('button', { name: 'Sign up' }).click();
   await fillSignIn(page, learner);
   await page.getByPlaceholder('Confirm password').fill(learner.password);
   await page.getByRole('checkbox', { name: 'I accept terms and conditions' }).click();
-  await page.getByRole('button', { name: 'Sig up' }).click();
+  await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByText(/^Registered successfully!/)).toBeVisible();
   // The form stays as it was, for the learner to go back once the mail is confirmed.
   await expect(page.getByPlaceholder('Confirm password')).toHaveValue(learner.password);

@@ -12,7 +12,7 @@ import {
   unsentWords,
 } from './support/faults';
 
-const syncButton = (page: Page) => page.getByRole('button', { name: /Sync \d+ items in queue/ });
+const syncButton = (page: Page) => page.getByRole('button', { name: /Sync \d+ items? in queue/ });
 
 /** The count the Settings screen shows for the queue. */
 async function queuedCount(page: Page): Promise<number> {

@@ -100,12 +100,12 @@ test('first week: from onboarding to sign-out, through every tab', async ({ page
     await expect(page).toHaveURL(/\/login$/);
     await snap(page, 'sign-in');
 
-    await page.getByRole('button', { name: 'Sig up' }).click();
+    await page.getByRole('button', { name: 'Sign up' }).click();
     await page.getByPlaceholder('Email').fill(learner.email);
     await page.getByPlaceholder('Password', { exact: true }).fill(learner.password);
     await page.getByPlaceholder('Confirm password').fill(learner.password);
     await page.getByRole('checkbox', { name: 'I accept terms and conditions' }).click();
-    await page.getByRole('button', { name: 'Sig up' }).click();
+    await page.getByRole('button', { name: 'Sign up' }).click();
     await expect(page.getByText(/^Registered successfully!/)).toBeVisible();
     await snap(page, 'registered');
 

@@ -9,6 +9,7 @@ import {
   openSentences,
   openTagSheet,
   queuedEntries,
+  syncRowText,
   tab,
   visualRecord,
   writeSentence,
@@ -37,7 +38,7 @@ async function deleteWord(page: Page, word: string) {
 }
 
 /** The sync row of Settings, which shows only while something waits. */
-const syncRow = (page: Page) => page.getByText(/^Sync \d+ items in queue$/);
+const syncRow = (page: Page) => page.getByText(/^Sync \d+ items? in queue$/);
 
 async function isDown(backend: OwnBackend) {
   try {
@@ -144,7 +145,7 @@ test('offline day: changes made offline reach the backend once, in their final f
       await tab(page, /Settings$/).click();
       const waiting = await queuedEntries(page);
       expect(waiting).toBeGreaterThan(0);
-      await expect(syncRow(page)).toHaveText(`Sync ${waiting} items in queue`);
+      await expect(syncRow(page)).toHaveText(syncRowText(waiting));
       await syncRow(page).scrollIntoViewIfNeeded();
       await snap(page, 'settings-queue');
 

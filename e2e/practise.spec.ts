@@ -146,7 +146,7 @@ test('a write session typed from the keyboard: case and spaces forgiven, accents
   page,
 }) => {
   await openPractise(page);
-  await chooseSetting(page, 'All learned words', 'Last [choose quantity] words');
+  await chooseSetting(page, 'All learned words', 'Last N words');
   await page.getByRole('button', { name: 'Decrease value' }).click();
   await expect(page.getByLabel('Current value is 6')).toBeVisible();
   await chooseSetting(page, 'Confirm if you remember the word', 'Type the translation');
@@ -213,16 +213,16 @@ test('the settings: kept quantity, the refusals, and fresh choices when the tab 
   const start = page.getByRole('button', { name: 'Start', exact: true });
   const quantity = (value: number) => page.getByLabel(`Current value is ${value}`);
 
-  await chooseSetting(page, 'All learned words', 'Last [choose quantity] words');
+  await chooseSetting(page, 'All learned words', 'Last N words');
   await expect(page.getByText('Quantity', { exact: true })).toBeVisible();
   await quantity(7).fill('0');
   await start.click();
   await expect(page.getByText("You don't have enough words to review")).toBeVisible();
   await expect(page.getByText('1 / 3', { exact: true })).toHaveCount(0);
 
-  await chooseSetting(page, 'Last [choose quantity] words', 'All learned words');
+  await chooseSetting(page, 'Last N words', 'All learned words');
   await expect(page.getByText('Quantity', { exact: true })).toHaveCount(0);
-  await chooseSetting(page, 'All learned words', '[choose quantity] random words');
+  await chooseSetting(page, 'All learned words', 'N random words');
   await expect(quantity(0)).toBeVisible();
 
   await chooseSetting(page, 'Confirm if you remember the word', 'Select the correct translation');

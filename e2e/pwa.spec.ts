@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { seedDeviceStorage } from './support/deviceStorage';
-import { addWord, card, queuedEntries, tab } from './support/journeys';
+import { addWord, card, queuedEntries, syncRowText, tab } from './support/journeys';
 import { backendRows, createLearner, signInThroughForm } from './support/learner';
 import { createPairThroughForm } from './support/pairs';
 import { guestStore, seedPersistedStore, type SeedWord } from './support/practise';
@@ -29,7 +29,7 @@ async function reloadThroughNotice(page: Page) {
   await updateNotice(page).getByRole('button', { name: 'Reload' }).click();
   await reloaded;
 }
-const syncRow = (page: Page) => page.getByText(/^Sync \d+ items in queue$/);
+const syncRow = (page: Page) => page.getByText(/^Sync \d+ items? in queue$/);
 
 /** The theme colour the browser takes: the entry whose media query matches. */
 const themeColour = (page: Page) =>
@@ -64,7 +64,7 @@ test('started offline, the app shows the learner’s words and queues a new one,
   await expect(card(page, 'Notebook')).toBeVisible();
   await expect(page.getByTestId('word-not-synchronised')).toHaveCount(1);
   await tab(page, /Settings$/).click();
-  await expect(syncRow(page)).toHaveText(`Sync ${await queuedEntries(page)} items in queue`);
+  await expect(syncRow(page)).toHaveText(syncRowText(await queuedEntries(page)));
   expect(await backendWordValues(learner)).toEqual(['Bread']);
 
   await context.setOffline(false);

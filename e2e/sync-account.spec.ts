@@ -97,7 +97,7 @@ test.describe('Logout with a change not synchronised', () => {
     await openSettings(page);
 
     await page.getByRole('button', { name: 'Logout' }).click();
-    await expect(dialog(page)).toContainText('1 changes are not synchronised yet');
+    await expect(dialog(page)).toContainText('1 change is not synchronised yet');
     await expect(dialog(page).getByRole('button')).toHaveText([
       'Cancel',
       'Log out anyway',
@@ -105,12 +105,12 @@ test.describe('Logout with a change not synchronised', () => {
     ]);
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Sync 1 items in queue' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sync 1 item in queue' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await dialog(page).getByRole('button', { name: 'Sync first' }).click();
     await expect(dialog(page)).toContainText(
-      '1 changes could not be synchronised. Try again later.',
+      '1 change could not be synchronised. Try again later.',
     );
     await expect(page).toHaveURL(/\/settings$/);
     expect(await queuedEntries(page)).toBe(1);
@@ -158,7 +158,7 @@ test('the Sync row shows it is working, cannot run twice, then says everything w
   });
   const release = await holdWordWrites(page);
 
-  await page.getByRole('button', { name: 'Sync 1 items in queue' }).click();
+  await page.getByRole('button', { name: 'Sync 1 item in queue' }).click();
   const working = page.getByRole('button', { name: 'Synchronising…' });
   await expect(working).toBeDisabled();
   await working.click({ force: true });

@@ -108,10 +108,34 @@ test('the select follows the stored code; clearing the choice restarts nothing',
   select.unmount();
 });
 
-test('a count fills the text as it is: there are no plural forms', () => {
+test.each([
+  ['en', 1, 'Sync 1 item in queue'],
+  ['en', 0, 'Sync 0 items in queue'],
+  ['en', 2, 'Sync 2 items in queue'],
+  ['it', 1, 'Sincronizza 1 elemento in coda'],
+  ['it', 3, 'Sincronizza 3 elementi in coda'],
+  ['de', 1, '1 Element in der Warteschlange synchronisieren'],
+  ['de', 2, '2 Elemente in der Warteschlange synchronisieren'],
+  // French counts zero as one.
+  ['fr', 0, 'Synchroniser 0 élément en attente'],
+  ['fr', 2, 'Synchroniser 2 éléments en attente'],
+  ['sp', 1, 'Sincronizar 1 elemento en cola'],
+  ['sp', 1_000_000, 'Sincronizar 1000000 elementos en cola'],
+  ['pt', 1, 'Sincronizar 1 item na fila'],
+  ['pt', 5, 'Sincronizar 5 itens na fila'],
+  ['tr', 1, 'Kuyruktaki 1 öğeyi senkronize et'],
+  ['ja', 1, 'キュー内の1件を同期'],
+])('the sync row speaks of its count in the plural form of %s (%d)', (code, n, text) => {
+  mockItems.set('local', code);
+  expect(startApp().translate('settings.sync.sync', { n })).toBe(text);
+});
+
+test('a count in another placeholder fills the text as it is', () => {
   const { translate } = startApp();
-  expect(translate('settings.sync.sync', { n: 1 })).toBe('Sync 1 items in queue');
-  expect(translate('word.list.search', { total: 0 })).toBe('Search words (0)');
+  expect(translate('word.list.search', { total: 1 })).toBe('Search words (1)');
+  expect(translate('settings.logout_dialog.message', { n: 1 })).toBe(
+    '1 change is not synchronised yet',
+  );
 });
 
 test.each(LANGUAGES.map(({ code }) => code))(

@@ -11,7 +11,9 @@ const cache = new Map<string, string>();
 
 /**
  * The text of `key` in the interface language (English where that language has none), with its
- * placeholders filled from `options` and inserted as they are.
+ * placeholders filled from `options` and inserted as they are. A number under `n` is the count
+ * the text speaks of: it also picks the language's plural form (`<key>_one` beside `<key>`,
+ * which holds the other forms).
  */
 export function translate(key: TranslationKey, options?: TranslateOptions): string {
   const cacheKey = options ? key + JSON.stringify(options) : key;
@@ -19,7 +21,8 @@ export function translate(key: TranslationKey, options?: TranslateOptions): stri
   if (cached !== undefined) return cached;
   // Passed under `replace` so that a placeholder named like one of i18next's own options
   // (count, context, lng…) is only ever filled in.
-  const text = options ? i18n.t(key, { replace: options }) : i18n.t(key);
+  const count = typeof options?.n === 'number' ? { count: options.n } : {};
+  const text = options ? i18n.t(key, { replace: options, ...count }) : i18n.t(key);
   cache.set(cacheKey, text);
   return text;
 }

@@ -24,7 +24,7 @@ export async function signedInDevice(
 }
 
 /** The Settings row that replays the queue; shown only while something waits. */
-export const syncRow = (page: Page) => page.getByText(/^Sync \d+ items in queue$/);
+export const syncRow = (page: Page) => page.getByText(/^Sync \d+ items? in queue$/);
 
 /**
  * Opens Settings and presses Sync until nothing waits any more (a sentence whose word is stored

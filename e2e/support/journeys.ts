@@ -191,6 +191,9 @@ export async function queuedEntries(page: Page): Promise<number> {
   return Object.values(syncMap).reduce((count, entries) => count + entries.length, 0);
 }
 
+/** The Settings sync row's text for `n` entries waiting. */
+export const syncRowText = (n: number) => `Sync ${n} ${n === 1 ? 'item' : 'items'} in queue`;
+
 /** A word's card on the word list: its name is the avatar's capital letter, then the word. */
 export const card = (page: Page, word: string): Locator =>
   page

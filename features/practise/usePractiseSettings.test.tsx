@@ -90,10 +90,10 @@ test('starts from "ALL", "CONFIRM", 7 and no tag, with the options in screen ord
   expect(result.current.periodOptions).toEqual([
     { value: 'ALL', label: 'All learned words' },
     { value: 'TAGS', label: 'Tags' },
-    { value: 'LAST_N_WORDS', label: 'Last [choose quantity] words' },
-    { value: 'RANDOM_N_WORDS', label: '[choose quantity] random words' },
-    { value: 'LAST_N_DAYS', label: 'Last [choose number of days]' },
-    { value: 'LAST_N_MONTHS', label: 'Last [choose number of months]' },
+    { value: 'LAST_N_WORDS', label: 'Last N words' },
+    { value: 'RANDOM_N_WORDS', label: 'N random words' },
+    { value: 'LAST_N_DAYS', label: 'Last N days' },
+    { value: 'LAST_N_MONTHS', label: 'Last N months' },
   ]);
   expect(result.current.answerTypeOptions).toEqual([
     { value: 'CONFIRM', label: 'Confirm if you remember the word' },

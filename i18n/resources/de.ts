@@ -36,18 +36,22 @@ export const de = {
     loggedUser: 'Angemeldet als',
     sync: {
       title: 'Synchronisierung',
-      sync: 'Warteschlange synchronisieren ({{n}})',
+      sync: '{{n}} Elemente in der Warteschlange synchronisieren',
+      sync_one: '{{n}} Element in der Warteschlange synchronisieren',
       empty: 'Warteschlange leeren',
       syncing: 'Wird synchronisiert…',
       done: 'Alles ist synchronisiert',
       still_owed:
         '{{n}} Änderungen konnten nicht synchronisiert werden. Versuche es später erneut.',
+      still_owed_one:
+        '{{n}} Änderung konnte nicht synchronisiert werden. Versuche es später erneut.',
       restored:
         'Ein Teil der auf diesem Gerät gespeicherten Daten war nicht lesbar; er wurde aus deinem Konto wiederhergestellt.',
     },
     logout_dialog: {
       title: 'Abmelden?',
       message: '{{n}} Änderungen sind noch nicht synchronisiert',
+      message_one: '{{n}} Änderung ist noch nicht synchronisiert',
       sync_first: 'Zuerst synchronisieren',
       logout_anyway: 'Trotzdem abmelden',
     },
@@ -147,11 +151,11 @@ export const de = {
     selectType: 'Wähle einen Übungsmodus',
     start: 'Starten',
     review: {
-      last_n_words: 'Letzte [Anzahl wählen] Wörter',
-      random_n_words: '[Anzahl wählen] zufällige Wörter',
-      last_n_days: 'Letzte [Anzahl der Tage wählen]',
-      last_n_months: 'Letzte [Anzahl der Monate wählen]',
-      last_n_years: 'Letzte [Anzahl der Jahre wählen]',
+      last_n_words: 'Letzte N Wörter',
+      random_n_words: 'N zufällige Wörter',
+      last_n_days: 'Letzte N Tage',
+      last_n_months: 'Letzte N Monate',
+      last_n_years: 'Letzte N Jahre',
       all: 'Alle gelernten Wörter',
     },
     reviewType: {

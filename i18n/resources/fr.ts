@@ -38,17 +38,20 @@ export const fr = {
     loggedUser: 'Connecté en tant que',
     sync: {
       title: 'Synchronisation',
-      sync: 'Synchroniser les éléments en attente ({{n}})',
+      sync: 'Synchroniser {{n}} éléments en attente',
+      sync_one: 'Synchroniser {{n}} élément en attente',
       empty: "Vider la file d'attente",
       syncing: 'Synchronisation…',
       done: 'Tout est synchronisé',
       still_owed: "{{n}} modifications n'ont pas pu être synchronisées. Réessaie plus tard.",
+      still_owed_one: "{{n}} modification n'a pas pu être synchronisée. Réessaie plus tard.",
       restored:
         'Une partie des données enregistrées sur cet appareil était illisible. Elle a été restaurée depuis ton compte.',
     },
     logout_dialog: {
       title: 'Se déconnecter ?',
       message: '{{n}} modifications ne sont pas encore synchronisées',
+      message_one: "{{n}} modification n'est pas encore synchronisée",
       sync_first: "Synchroniser d'abord",
       logout_anyway: 'Se déconnecter quand même',
     },
@@ -148,11 +151,11 @@ export const fr = {
     selectType: "Choisis un mode d'entraînement",
     start: 'Commencer',
     review: {
-      last_n_words: 'Les [choisir la quantité] derniers mots',
-      random_n_words: '[choisir la quantité] mots au hasard',
-      last_n_days: 'Les [choisir le nombre] derniers jours',
-      last_n_months: 'Les [choisir le nombre] derniers mois',
-      last_n_years: 'Les [choisir le nombre] dernières années',
+      last_n_words: 'Les N derniers mots',
+      random_n_words: 'N mots au hasard',
+      last_n_days: 'Les N derniers jours',
+      last_n_months: 'Les N derniers mois',
+      last_n_years: 'Les N dernières années',
       all: 'Tous les mots appris',
     },
     reviewType: {

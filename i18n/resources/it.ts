@@ -36,17 +36,20 @@ export const it = {
     loggedUser: 'Utente connesso',
     sync: {
       title: 'Sincronizzazione',
-      sync: 'Sincronizza elementi in coda ({{n}})',
+      sync: 'Sincronizza {{n}} elementi in coda',
+      sync_one: 'Sincronizza {{n}} elemento in coda',
       empty: 'Svuota coda',
       syncing: 'Sincronizzazione…',
       done: 'Tutto è sincronizzato',
       still_owed: 'Non è stato possibile sincronizzare {{n}} modifiche. Riprova più tardi.',
+      still_owed_one: 'Non è stato possibile sincronizzare {{n}} modifica. Riprova più tardi.',
       restored:
         'Una parte dei dati salvati su questo dispositivo non era leggibile: è stata ripristinata dal tuo account.',
     },
     logout_dialog: {
       title: 'Uscire?',
       message: '{{n}} modifiche non sono ancora sincronizzate',
+      message_one: '{{n}} modifica non è ancora sincronizzata',
       sync_first: 'Prima sincronizza',
       logout_anyway: 'Esci comunque',
     },
@@ -146,11 +149,11 @@ export const it = {
     selectType: 'Scegli una modalità di esercizio',
     start: 'Inizia',
     review: {
-      last_n_words: 'Ultime [scegli la quantità] parole',
-      random_n_words: '[scegli la quantità] parole casuali',
-      last_n_days: 'Ultimi [scegli il numero di giorni]',
-      last_n_months: 'Ultimi [scegli il numero di mesi]',
-      last_n_years: 'Ultimi [scegli il numero di anni]',
+      last_n_words: 'Ultime N parole',
+      random_n_words: 'N parole casuali',
+      last_n_days: 'Ultimi N giorni',
+      last_n_months: 'Ultimi N mesi',
+      last_n_years: 'Ultimi N anni',
       all: 'Tutte le parole imparate',
     },
     reviewType: {

@@ -37,16 +37,19 @@ export const ja = {
     sync: {
       title: '同期',
       sync: 'キュー内の{{n}}件を同期',
+      sync_one: 'キュー内の{{n}}件を同期',
       empty: 'キューをクリア',
       syncing: '同期中…',
       done: 'すべて同期されました',
       still_owed: '{{n}} 件の変更を同期できませんでした。後でもう一度お試しください。',
+      still_owed_one: '{{n}} 件の変更を同期できませんでした。後でもう一度お試しください。',
       restored:
         'この端末に保存されたデータの一部を読み込めなかったため、アカウントから復元しました。',
     },
     logout_dialog: {
       title: 'ログアウトしますか？',
       message: '{{n}} 件の変更がまだ同期されていません',
+      message_one: '{{n}} 件の変更がまだ同期されていません',
       sync_first: '先に同期する',
       logout_anyway: 'このままログアウト',
     },
@@ -144,11 +147,11 @@ export const ja = {
     selectType: '練習モードを選んでください',
     start: '開始',
     review: {
-      last_n_words: '最近追加した[数を選択]語',
-      random_n_words: 'ランダムに[数を選択]語',
-      last_n_days: '過去[日数を選択]',
-      last_n_months: '過去[月数を選択]',
-      last_n_years: '過去[年数を選択]',
+      last_n_words: '最近追加したN語',
+      random_n_words: 'ランダムにN語',
+      last_n_days: '過去N日',
+      last_n_months: '過去Nか月',
+      last_n_years: '過去N年',
       all: '学習したすべての単語',
     },
     reviewType: {

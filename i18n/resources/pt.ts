@@ -37,17 +37,20 @@ export const pt = {
     loggedUser: 'Sessão iniciada como',
     sync: {
       title: 'Sincronização',
-      sync: 'Sincronizar itens na fila ({{n}})',
+      sync: 'Sincronizar {{n}} itens na fila',
+      sync_one: 'Sincronizar {{n}} item na fila',
       empty: 'Limpar fila',
       syncing: 'A sincronizar…',
       done: 'Está tudo sincronizado',
       still_owed: 'Não foi possível sincronizar {{n}} alterações. Tenta novamente mais tarde.',
+      still_owed_one: 'Não foi possível sincronizar {{n}} alteração. Tenta novamente mais tarde.',
       restored:
         'Parte dos dados guardados neste dispositivo não podia ser lida; foi restaurada a partir da tua conta.',
     },
     logout_dialog: {
       title: 'Terminar sessão?',
       message: '{{n}} alterações ainda não estão sincronizadas',
+      message_one: '{{n}} alteração ainda não está sincronizada',
       sync_first: 'Sincronizar primeiro',
       logout_anyway: 'Terminar sessão mesmo assim',
     },
@@ -147,11 +150,11 @@ export const pt = {
     selectType: 'Escolhe um modo de prática',
     start: 'Começar',
     review: {
-      last_n_words: 'Últimas [escolher a quantidade] palavras',
-      random_n_words: '[escolher a quantidade] palavras aleatórias',
-      last_n_days: 'Últimos [escolher o número de dias]',
-      last_n_months: 'Últimos [escolher o número de meses]',
-      last_n_years: 'Últimos [escolher o número de anos]',
+      last_n_words: 'Últimas N palavras',
+      random_n_words: 'N palavras aleatórias',
+      last_n_days: 'Últimos N dias',
+      last_n_months: 'Últimos N meses',
+      last_n_years: 'Últimos N anos',
       all: 'Todas as palavras aprendidas',
     },
     reviewType: {

@@ -36,7 +36,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
   }
   expect([...groups]).toEqual([
     ['onboarding', 1],
-    ['settings', 49],
+    ['settings', 52],
     ['login', 26],
     ['word', 26],
     ['practise', 21],
@@ -50,20 +50,29 @@ test('English holds the twelve groups in order, with their number of keys', () =
   ]);
 });
 
-test('English has placeholders in exactly eight texts', () => {
+test('English has placeholders in exactly eleven texts', () => {
   const withPlaceholders = englishTexts
     .map(([key, text]) => [key, placeholders(text)] as const)
     .filter(([, names]) => names.length > 0);
   expect(withPlaceholders).toEqual([
     ['settings.sync.sync', ['n']],
+    ['settings.sync.sync_one', ['n']],
     ['settings.sync.still_owed', ['n']],
+    ['settings.sync.still_owed_one', ['n']],
     ['settings.logout_dialog.message', ['n']],
+    ['settings.logout_dialog.message_one', ['n']],
     ['settings.share_message', ['androidLink', 'iosLink']],
     ['login.switch_account.message', ['email', 'n']],
     ['word.list.search', ['total']],
     ['word.locale.delete_title', ['languageToDelete']],
     ['tags.delete_confirm_message', ['tagName']],
   ]);
+});
+
+test('a plural form stands beside the text that holds the other forms', () => {
+  const keys = new Set(englishTexts.map(([key]) => key));
+  const plurals = [...keys].filter((key) => key.endsWith('_one'));
+  expect(plurals.filter((key) => !keys.has(key.replace(/_one$/, '')))).toEqual([]);
 });
 
 describe.each(LANGUAGES)('the $code resource', ({ resource }) => {

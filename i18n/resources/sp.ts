@@ -36,17 +36,20 @@ export const sp = {
     loggedUser: 'Sesión iniciada como',
     sync: {
       title: 'Sincronización',
-      sync: 'Sincronizar elementos en cola ({{n}})',
+      sync: 'Sincronizar {{n}} elementos en cola',
+      sync_one: 'Sincronizar {{n}} elemento en cola',
       empty: 'Vaciar cola',
       syncing: 'Sincronizando…',
       done: 'Todo está sincronizado',
       still_owed: 'No se han podido sincronizar {{n}} cambios. Inténtalo más tarde.',
+      still_owed_one: 'No se ha podido sincronizar {{n}} cambio. Inténtalo más tarde.',
       restored:
         'Parte de los datos guardados en este dispositivo no se podía leer; se ha restaurado desde tu cuenta.',
     },
     logout_dialog: {
       title: '¿Cerrar sesión?',
       message: '{{n}} cambios aún no están sincronizados',
+      message_one: '{{n}} cambio aún no está sincronizado',
       sync_first: 'Sincronizar primero',
       logout_anyway: 'Cerrar sesión igualmente',
     },
@@ -146,11 +149,11 @@ export const sp = {
     selectType: 'Elige un modo de práctica',
     start: 'Empezar',
     review: {
-      last_n_words: 'Últimas [elige la cantidad] palabras',
-      random_n_words: '[elige la cantidad] palabras al azar',
-      last_n_days: 'Últimos [elige el número de días]',
-      last_n_months: 'Últimos [elige el número de meses]',
-      last_n_years: 'Últimos [elige el número de años]',
+      last_n_words: 'Últimas N palabras',
+      random_n_words: 'N palabras al azar',
+      last_n_days: 'Últimos N días',
+      last_n_months: 'Últimos N meses',
+      last_n_years: 'Últimos N años',
       all: 'Todas las palabras aprendidas',
     },
     reviewType: {

@@ -24,7 +24,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 const PERIODS: Option<string>[] = [
   { label: 'All learned words', value: 'ALL' },
   { label: 'Tags', value: 'TAGS' },
-  { label: 'Last [choose quantity] words', value: 'LAST_N_WORDS' },
+  { label: 'Last N words', value: 'LAST_N_WORDS' },
 ];
 // Long enough for the sheet's opening and closing motion to come to rest.
 const SETTLE_MS = 1500;

@@ -125,11 +125,11 @@ describe('the sign-in form', () => {
     expect(useToastList.getState().toasts).toEqual([]);
   });
 
-  test('"Sig up" switches to registration and "Back to login" returns', () => {
+  test('"Sign up" switches to registration and "Back to login" returns', () => {
     renderLogin();
     expect(screen.queryByPlaceholderText('Confirm password')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sig up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     expect(screen.getByPlaceholderText('Confirm password')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'I accept terms and conditions' })).toBeTruthy();
 
@@ -163,10 +163,10 @@ describe('the registration form', () => {
     ],
   ])('a password of %s shows only its first failed rule', async (_case, fields, message) => {
     renderLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Sig up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     fill(fields);
 
-    expect(await messagesAfterPressing('Sig up')).toEqual([`Password: ${message}`]);
+    expect(await messagesAfterPressing('Sign up')).toEqual([`Password: ${message}`]);
     expect(requests).not.toHaveBeenCalled();
   });
 
@@ -188,10 +188,10 @@ describe('the registration form', () => {
     ],
   ])('two different valid passwords with %s', async (_case, fields, messages) => {
     renderLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'Sig up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     fill(fields);
 
-    expect(await messagesAfterPressing('Sig up')).toEqual(messages);
+    expect(await messagesAfterPressing('Sign up')).toEqual(messages);
     expect(requests).not.toHaveBeenCalled();
     expect(useToastList.getState().toasts).toEqual([]);
   });

@@ -101,7 +101,7 @@ test('the sync section follows the queue', async () => {
   act(() => {
     store.dispatch(queued('a'));
   });
-  expect(screen.getByText('Sync 1 items in queue')).toBeTruthy();
+  expect(screen.getByText('Sync 1 item in queue')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Clear queue'));
   expect(shown('Synchronize')).toBe(false);
