@@ -59,8 +59,7 @@ async function backendTranslations(learner: Learner) {
     ).map((row) => row.word_translated);
 }
 
-// Fault: an edit on device A never reaches B when B starts again (no pull runs at start).
-test.fail('an edit on device A reaches device B when B starts again', async ({ browser }) => {
+test('an edit on device A reaches device B when B starts again', async ({ browser }) => {
   const learner = await learnerWithWord();
   const [a, b] = await twoDevices(browser, learner);
   const translations = await backendTranslations(learner);
