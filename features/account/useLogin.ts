@@ -15,7 +15,7 @@ import type { AppStore } from '@/core/store/setupStore';
 import { askAccountSwitch } from './accountSwitchQuestion';
 import { type LoginFormValues, loginRules } from './formRules';
 import { guestUser } from './guestUser';
-import { useSignInFailureToast } from './signInFailure';
+import { logSignInFailure, useSignInFailureToast } from './signInFailure';
 
 /** The sign-in form: its rules, the sign-in with e-mail and password, and the guest continuation. */
 export function useLogin() {
@@ -32,7 +32,7 @@ export function useLogin() {
       try {
         const answer = await callBackend((client) => signInWithPassword(client, credentials));
         if (answer.error) {
-          console.error('login error', answer.error);
+          logSignInFailure('login error', answer.error);
           showSignInFailure();
           return;
         }

@@ -7,7 +7,7 @@ import { translate } from '@/i18n/translate';
 import { useShowToast } from '@/ui/feedback/useShowToast';
 
 import { passwordsMismatch, type RegisterFormValues, registerRules } from './formRules';
-import { useSignInFailureToast } from './signInFailure';
+import { logSignInFailure, useSignInFailureToast } from './signInFailure';
 
 /** The success toast stays long enough to read the hint about the confirmation mail. */
 export const REGISTER_SUCCESS_TOAST_MS = 20000;
@@ -35,7 +35,7 @@ export function useRegister() {
         const { email, password } = values;
         const result = await callBackend((client) => signUp(client, { email, password }));
         if (result.error) {
-          console.error('Registration error', result.error);
+          logSignInFailure('Registration error', result.error);
           showSignInFailure();
           return;
         }

@@ -104,6 +104,12 @@ const PASSWORD_MESSAGES = [
 ];
 
 describe('the sign-in form', () => {
+  let logged: Record<'warn' | 'error', jest.SpyInstance> | undefined;
+  afterEach(() => {
+    for (const spy of Object.values(logged ?? {})) spy.mockRestore();
+    logged = undefined;
+  });
+
   test.each<[string, Fields, string[]]>([
     ['empty', {}, ['Email: Email is required', 'Password: Password is required']],
     [
@@ -123,6 +129,48 @@ describe('the sign-in form', () => {
     expect(await messagesAfterPressing('Login')).toEqual(messages);
     expect(requests).not.toHaveBeenCalled();
     expect(useToastList.getState().toasts).toEqual([]);
+  });
+
+  test.each<[string, 'warn' | 'error', () => Promise<Response>]>([
+    [
+      'a wrong password',
+      'warn',
+      async () => Response.json({ code: 'invalid_credentials', msg: 'no' }, { status: 400 }),
+    ],
+    [
+      'an unconfirmed address',
+      'warn',
+      async () => Response.json({ code: 'email_not_confirmed', msg: 'no' }, { status: 400 }),
+    ],
+    [
+      'no network',
+      'warn',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+    ['a failing backend', 'error', async () => new Response('{}', { status: 500 })],
+  ])('a sign-in refused for %s is logged as a %s', async (_case, level, answer) => {
+    // A console.error raises the development build's banner over the app's own toast.
+    logged = { warn: jest.spyOn(console, 'warn'), error: jest.spyOn(console, 'error') };
+    for (const spy of Object.values(logged)) spy.mockImplementation(() => {});
+    requests.mockImplementation(answer);
+    renderLogin();
+    fill({ email: 'ada@example.com', password: 'secret!1' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    await waitFor(() =>
+      expect(useToastList.getState().toasts.map((toast) => toast.description)).toEqual([
+        'Invalid credentials!',
+      ]),
+    );
+    expect(logged[level]).toHaveBeenCalledWith('login error', expect.anything());
+    // The backend client logs a request that found no network itself; the app adds no error.
+    expect(logged[level === 'warn' ? 'error' : 'warn']).not.toHaveBeenCalledWith(
+      'login error',
+      expect.anything(),
+    );
   });
 
   test('"Sign up" switches to registration and "Back to login" returns', () => {
