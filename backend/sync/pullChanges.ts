@@ -112,8 +112,8 @@ export function holdPullsDuring<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Pulls what changed on the backend since the last pull, table by table, and merges it into the
- * store (the deletions last); with `full`, everything again. True when every table was pulled.
+ * Pulls what changed on the backend since the last pull, every table at once, and merges it into
+ * the store table by table (the deletions last); with `full`, everything again. True when every table was pulled.
  * One pull at a time per store: a pull asked for meanwhile is the one under way.
  */
 export function pullChanges(
@@ -138,23 +138,26 @@ async function pullAll(api: StoreAccess, full: boolean): Promise<boolean> {
   const stillOwner = () => mirroredUserId(api.getState()) === userId;
   let complete = true;
 
-  for (const [table, reducerName] of RECORD_TABLES) {
-    const cursor = cursorOf(table);
-    const pulled = await pullTable(table, cursor);
-    if (!stillOwner()) return false;
+  // Every table at once; merged one after the other in dependency order, the deletions last.
+  const deletionsCursor = cursorOf(DELETED_RECORDS_TABLE_NAME);
+  const [deletions, ...tables] = await Promise.all([
+    pullTable(DELETED_RECORDS_TABLE_NAME, deletionsCursor),
+    ...RECORD_TABLES.map(([table]) => pullTable(table, cursorOf(table))),
+  ]);
+  if (!stillOwner()) return false;
+  RECORD_TABLES.forEach(([table, reducerName], at) => {
+    const pulled = tables[at];
     if ('failed' in pulled) {
       complete = false;
-      continue;
+      return;
     }
     for (const row of pulled.rows) observeEditTime(row.client_updated_at);
     applyRemoteChanges(api, reducerName, rowsToMerge(api, reducerName, pulled.rows, userId), []);
+    const cursor = cursorOf(table);
     const next = cursorAfter(pulled.rows, cursor);
     if (next && next !== cursor) api.dispatch(setPullCursor({ table, cursor: next }));
-  }
+  });
 
-  const cursor = cursorOf(DELETED_RECORDS_TABLE_NAME);
-  const deletions = await pullTable(DELETED_RECORDS_TABLE_NAME, cursor);
-  if (!stillOwner()) return false;
   if ('failed' in deletions) return false;
   const removed = new Map<SyncReducerName, string[]>();
   for (const deletion of deletions.rows) {
@@ -165,8 +168,8 @@ async function pullAll(api: StoreAccess, full: boolean): Promise<boolean> {
     removed.set(reducerName, uuids);
   }
   for (const [reducerName, uuids] of removed) applyRemoteChanges(api, reducerName, [], uuids);
-  const next = cursorAfter(deletions.rows, cursor);
-  if (next && next !== cursor) {
+  const next = cursorAfter(deletions.rows, deletionsCursor);
+  if (next && next !== deletionsCursor) {
     api.dispatch(setPullCursor({ table: DELETED_RECORDS_TABLE_NAME, cursor: next }));
   }
   return complete;
