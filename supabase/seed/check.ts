@@ -32,7 +32,7 @@ export const SEED_TARGETS: Targets = {
   languages: WORD_LANGUAGES,
   perLevel: 30,
   themes: 8,
-  perTheme: 15,
+  perTheme: 25,
 };
 
 const KEY = /^[a-z0-9_]+$/;
