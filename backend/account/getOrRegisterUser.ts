@@ -28,7 +28,8 @@ export async function getOrRegisterUser(result: SessionRecord): Promise<UserReco
   const authUser = authUserOf(result);
   if (!authUser) return undefined;
 
-  // A failed read is taken for a missing row: the creation below then settles it either way.
+  // No row yet is the account's first sign-in. A failed read is taken for one too: the creation
+  // below then settles it either way.
   const existing = await callBackend((client) => readUserByAuthId(client, authUser.id));
   if (existing.data) {
     console.log('Logged existing user');

@@ -81,12 +81,12 @@ export const learnApi = baseApi.injectEndpoints({
       keepUnusedDataFor: 86400,
     }),
 
-    /** How many words of the category the user has been shown; no row is an error. */
+    /** How many words of the category the user has been shown; 0 while there is no row. */
     getTotalLearned: build.query<number, LearnedTotalRequest>({
       async queryFn(request) {
         const result = await readLearnedTotal(getBackendClient(), request);
         if (result.error) return result;
-        return { data: result.data.total_learned ?? 0 };
+        return { data: result.data?.total_learned ?? 0 };
       },
       providesTags: (_result, _error, { shortCodeFrom, shortCodeTo, categoryName }) => [
         { type: 'LearnedTotal', id: pairCategoryTagId(shortCodeFrom, shortCodeTo, categoryName) },

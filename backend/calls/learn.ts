@@ -25,11 +25,11 @@ export type LearnedTotalRequest = {
   categoryName: string;
 };
 
-/** The user's count of shown words of a category; an error unless exactly one row matches. */
+/** The user's count of shown words of a category; null while none was shown (no row yet). */
 export function readLearnedTotal(
   client: BackendClient,
   { userId, shortCodeFrom, shortCodeTo, categoryName }: LearnedTotalRequest,
-): Promise<CallResult<LearnedTotal>> {
+): Promise<CallResult<LearnedTotal | null>> {
   return restCall(() =>
     client
       .from(VIEW_NAMES.USER_SUGGESTED_WORDS_TOTAL)
@@ -38,7 +38,7 @@ export function readLearnedTotal(
       .eq('short_code_from', shortCodeFrom)
       .eq('short_code_to', shortCodeTo)
       .eq('category_name', categoryName)
-      .single(),
+      .maybeSingle(),
   );
 }
 

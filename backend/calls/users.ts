@@ -6,13 +6,13 @@ import type { UserRecord } from '@/core/config/configSlice';
 
 import { type CallResult, restCall } from './result';
 
-/** The `zv_users` row of an authentication user; an error unless exactly one row matches. */
+/** The `zv_users` row of an authentication user; null before its first sign-in created it. */
 export function readUserByAuthId(
   client: BackendClient,
   userUuid: string,
-): Promise<CallResult<UserRecord>> {
+): Promise<CallResult<UserRecord | null>> {
   return restCall(() =>
-    client.from(USERS_TABLE_NAME).select('*').eq('user_uuid', userUuid).single(),
+    client.from(USERS_TABLE_NAME).select('*').eq('user_uuid', userUuid).maybeSingle(),
   );
 }
 

@@ -73,7 +73,8 @@ describe('the user row', () => {
     const created = await stored(insertUser(client, user));
     const after = await stored(readUserByAuthId(client, user.id));
 
-    expect(before.error).toEqual(expect.objectContaining({ code: 'PGRST116' }));
+    // No row yet is an ordinary answer, not a refused request.
+    expect(before).toEqual({ data: null });
     expect(created).toEqual({
       id: expect.any(Number),
       username: email,

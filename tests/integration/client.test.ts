@@ -50,5 +50,5 @@ test('without a kept session a client goes out with the public key alone', async
 
   const row = await readUserByAuthId(makeClient(backend.url, backend.anonKey), data.user.id);
 
-  expect(row.error).toEqual(expect.objectContaining({ code: 'PGRST116' }));
+  expect(row).toEqual({ data: null });
 });

@@ -128,16 +128,16 @@ describe('getTotalLearned and getLearnWords', () => {
       ]),
     );
 
-  test('no count yet is an error, tagged so that a batch has it read again', async () => {
+  test('no count yet is 0, tagged so that a batch has it read again', async () => {
     const subscription = store.dispatch(getTotalLearned.initiate(totalArgs('food')));
     const result = await subscription;
 
-    expect(result.isError).toBe(true);
+    expect(result.data).toBe(0);
     const tagged = learnApi.util.selectInvalidatedBy(store.getState(), [
       { type: 'LearnedTotal', id: 'IT-EN-food' },
     ]);
     expect(tagged).toHaveLength(1);
-    expectKeptFor(subscription, () => total('food').isError, 86400);
+    expectKeptFor(subscription, () => total('food').isSuccess, 86400);
   });
 
   test('a batch of 10 with 2 failed records gives the 10 words once every insert has answered; the count read after it holds the 8', async () => {
