@@ -67,10 +67,11 @@ async function main(): Promise<number> {
       });
       outcomes.push(outcome);
       const { differences } = outcome;
+      const history = differences.find((line) => line.startsWith('history of'));
       log(
         differences.length === 0
           ? `seed ${seed}: converged`
-          : `seed ${seed}: ${differences.length} differences, first: ${differences[0]}`,
+          : `seed ${seed}: did not converge: ${differences[0]}${history ? `\n  ${history}` : ''}`,
       );
     }
   } finally {

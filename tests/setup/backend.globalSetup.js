@@ -1,13 +1,14 @@
 // Starts the local backends the integration tests talk to over HTTP, each with a database in
-// memory: "shared", which tests only add their own users and rows to, and "scratch", for the one
-// suite that empties reference tables. Addresses and keys reach the tests through process.env.
+// memory: "shared", which tests only add their own users and rows to, "scratch", for the one
+// suite that empties reference tables, and "faults", whose fault switch the convergence suite
+// sets. Addresses and keys reach the tests through process.env.
 const { spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
 const readline = require('node:readline');
 
 const READY_WITHIN_MS = 120_000;
 
-function startBackend(name, root) {
+function startBackend(name, root, env = {}) {
   // Node itself with tsx's loader, not the tsx launcher: one process, so stopping it stops all.
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     cwd: root,
@@ -19,6 +20,7 @@ function startBackend(name, root) {
       LOCAL_BACKEND_PORT: '0',
       AUTH_AUTOCONFIRM: 'true',
       JWT_SECRET: randomBytes(32).toString('hex'),
+      ...env,
     },
   });
   // The request log and the functions' own error reports are kept back; the last lines are
@@ -57,6 +59,7 @@ module.exports = async function startBackends(_globalConfig, { rootDir }) {
   const started = await Promise.allSettled([
     startBackend('shared', rootDir),
     startBackend('scratch', rootDir),
+    startBackend('faults', rootDir, { LOCAL_BACKEND_FAULTS: 'true' }),
   ]);
   const failed = started.find((outcome) => outcome.status === 'rejected');
   if (failed) {
@@ -64,11 +67,12 @@ module.exports = async function startBackends(_globalConfig, { rootDir }) {
     for (const outcome of started) if (outcome.status === 'fulfilled') outcome.value.child.kill();
     throw failed.reason;
   }
-  const [shared, scratch] = started.map((outcome) => outcome.value);
-  globalThis.integrationBackends = [shared.child, scratch.child];
+  const [shared, scratch, faults] = started.map((outcome) => outcome.value);
+  globalThis.integrationBackends = [shared.child, scratch.child, faults.child];
   for (const [prefix, backend] of [
     ['TEST_BACKEND', shared],
     ['TEST_SCRATCH_BACKEND', scratch],
+    ['TEST_FAULTS_BACKEND', faults],
   ]) {
     process.env[`${prefix}_URL`] = backend.url;
     process.env[`${prefix}_ANON_KEY`] = backend.anonKey;

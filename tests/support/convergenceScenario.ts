@@ -51,7 +51,10 @@ export interface ConvergenceOptions {
 
 export interface ConvergenceOutcome {
   seed: number;
-  /** Every way in which a device, the backend and the last edits disagree; none when converged. */
+  /**
+   * Every way in which a device, the backend and the last edits disagree, then the history of
+   * each record concerned; none when converged.
+   */
   differences: string[];
 }
 
@@ -171,17 +174,50 @@ async function signedInDevice(name: string, options: ConvergenceOptions): Promis
   return { ...device, run };
 }
 
-/** The last edit made to each record, and the records deleted: what every holder must end with. */
+/** What happened at a step: a device's change of a record, or an event of the device. */
+type Entry = { step: number; device: string; what: string; uuid?: string };
+
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}/;
+
+/**
+ * The last edit made to each record, and the records deleted: what every holder must end with;
+ * and a log of the steps, to tell how a record that ended otherwise came there.
+ */
 class LastEdits {
   private readonly last = new Map<string, { kind: RecordKind; record: RecordRow }>();
   private readonly deleted = new Set<string>();
+  private readonly log: Entry[] = [];
+  step = 0;
 
-  edited(kind: RecordKind, record: { app_internal_uuid: string }) {
-    this.last.set(record.app_internal_uuid, { kind, record: { ...record } });
+  edited(device: Device, kind: RecordKind, record: { app_internal_uuid: string }) {
+    const uuid = record.app_internal_uuid;
+    const what = `${this.last.has(uuid) ? 'edited' : 'added'} ${JSON.stringify(record)}`;
+    this.event(device, what, uuid);
+    this.last.set(uuid, { kind, record: { ...record } });
   }
 
-  removed(uuid: string) {
+  removed(device: Device, uuid: string) {
+    this.event(device, 'deleted', uuid);
     this.deleted.add(uuid);
+  }
+
+  /** Notes what `device` did at this step, about the record `uuid` or about itself. */
+  event(device: Device, what: string, uuid?: string) {
+    const online = device.online ? '' : ', offline';
+    this.log.push({ step: this.step, device: `${device.name}${online}`, what, uuid });
+  }
+
+  /** The steps that concern the record a difference names, with its devices' own events. */
+  history(difference: string): string | undefined {
+    const uuid = UUID.exec(difference)?.[0];
+    const mine = this.log.filter((entry) => entry.uuid === uuid);
+    if (!uuid || mine.length === 0) return undefined;
+    const from = mine[0].step;
+    const steps = this.log.filter(
+      (entry) => entry.uuid === uuid || (entry.uuid === undefined && entry.step >= from),
+    );
+    const lines = steps.map(({ step, device, what }) => `step ${step}, ${device}: ${what}`);
+    return `history of ${uuid}: ${lines.join('; ')}`;
   }
 
   /** The records that must remain, in the comparable form without backend ids. */
@@ -269,7 +305,7 @@ function stepsOf(
           app_internal_uuid: uuid(),
         };
         dispatch(device, appOf(device).addUserLanguage(pair));
-        lastEdits.edited('pairs', pair);
+        lastEdits.edited(device, 'pairs', pair);
       },
     ],
     [
@@ -281,7 +317,7 @@ function stepsOf(
         // before that keeps it.
         const { run } = device;
         const deleted = run.store.dispatch(appOf(device).deleteLanguagePair(pair));
-        track(deleted.then(() => run.alive && lastEdits.removed(pair.app_internal_uuid)));
+        track(deleted.then(() => run.alive && lastEdits.removed(device, pair.app_internal_uuid)));
       },
     ],
     [
@@ -294,7 +330,7 @@ function stepsOf(
           app_internal_uuid: uuid(),
         };
         dispatch(device, appOf(device).addUserTag(tag));
-        lastEdits.edited('tags', tag);
+        lastEdits.edited(device, 'tags', tag);
       },
     ],
     [
@@ -304,7 +340,7 @@ function stepsOf(
         if (!tag) return;
         const edited = { ...tag, value: text('tag'), color: pick(COLORS) ?? tag.color };
         dispatch(device, appOf(device).updateUserTag(edited));
-        lastEdits.edited('tags', edited);
+        lastEdits.edited(device, 'tags', edited);
       },
     ],
     [
@@ -313,7 +349,7 @@ function stepsOf(
         const tag = pick(state(device).userTagSlice.items);
         if (!tag) return;
         dispatch(device, appOf(device).deleteUserTag(tag));
-        lastEdits.removed(tag.app_internal_uuid);
+        lastEdits.removed(device, tag.app_internal_uuid);
       },
     ],
     [
@@ -331,7 +367,7 @@ function stepsOf(
           created_at: new Date().toISOString(),
         };
         dispatch(device, appOf(device).addWordAction(word));
-        lastEdits.edited('words', word);
+        lastEdits.edited(device, 'words', word);
       },
     ],
     [
@@ -345,7 +381,7 @@ function stepsOf(
         else if (change < 0.8) edited.word_translated = text('word');
         else edited.in_practise_list = !word.in_practise_list;
         dispatch(device, appOf(device).updateWordAction(edited));
-        lastEdits.edited('words', edited);
+        lastEdits.edited(device, 'words', edited);
       },
     ],
     [
@@ -356,7 +392,7 @@ function stepsOf(
         // As the word list deletes a word: its sentences go with it on the device.
         dispatch(device, appOf(device).deleteWordAction(word));
         dispatch(device, appOf(device).deleteSentencesByWord(word));
-        lastEdits.removed(word.app_internal_uuid);
+        lastEdits.removed(device, word.app_internal_uuid);
       },
     ],
     [
@@ -374,7 +410,7 @@ function stepsOf(
           word_app_internal_uuid: word.app_internal_uuid,
         };
         dispatch(device, appOf(device).addSentence(sentence));
-        lastEdits.edited('sentences', sentence);
+        lastEdits.edited(device, 'sentences', sentence);
       },
     ],
     [
@@ -388,7 +424,7 @@ function stepsOf(
           sentence_translated: text('sentence'),
         };
         dispatch(device, appOf(device).updateSentence(edited));
-        lastEdits.edited('sentences', edited);
+        lastEdits.edited(device, 'sentences', edited);
       },
     ],
     [
@@ -397,12 +433,13 @@ function stepsOf(
         const sentence = pick(state(device).sentenceSlice.items);
         if (!sentence) return;
         dispatch(device, appOf(device).deleteSentence(sentence));
-        lastEdits.removed(sentence.app_internal_uuid);
+        lastEdits.removed(device, sentence.app_internal_uuid);
       },
     ],
     [
       3,
       (device) => {
+        lastEdits.event(device, 'went offline');
         device.online = false;
       },
     ],
@@ -411,6 +448,7 @@ function stepsOf(
       (device) => {
         if (device.online) return;
         device.online = true;
+        lastEdits.event(device, 'came online and synced');
         // Back online, the app replays its queue and pulls.
         track(appOf(device).syncNow(device.run.store));
       },
@@ -422,11 +460,24 @@ function stepsOf(
         await device.run.persistor.flush();
         device.run.alive = false;
         device.run = await startApp(device, options);
+        lastEdits.event(device, 'restarted');
         if (device.online) track(appOf(device).syncNow(device.run.store));
       },
     ],
-    [4, (device) => track(appOf(device).syncNow(device.run.store))],
-    [4, (device) => track(appOf(device).pullChanges(device.run.store))],
+    [
+      4,
+      (device) => {
+        lastEdits.event(device, 'synced');
+        track(appOf(device).syncNow(device.run.store));
+      },
+    ],
+    [
+      4,
+      (device) => {
+        lastEdits.event(device, 'pulled');
+        track(appOf(device).pullChanges(device.run.store));
+      },
+    ],
   ];
   const total = steps.reduce((sum, [weight]) => sum + weight, 0);
   return (): Step => {
@@ -457,6 +508,7 @@ export async function runConvergence(options: ConvergenceOptions): Promise<Conve
     }
     for (let step = 0; step < options.steps; step += 1) {
       const device = devices[Math.floor(random() * devices.length)];
+      lastEdits.step = step;
       await nextStep()(device);
       // Edits of different steps get different times; calls under way go on meanwhile.
       await sleep(3 + random() * 10);
@@ -483,5 +535,8 @@ export async function runConvergence(options: ConvergenceOptions): Promise<Conve
   differences.push(
     ...recordDifferences('the last edits', lastEdits.expected(), withoutBackendIds(backend)),
   );
-  return { seed: options.seed, differences };
+  const histories = differences
+    .map((difference) => lastEdits.history(difference))
+    .filter((history): history is string => history !== undefined);
+  return { seed: options.seed, differences: [...differences, ...new Set(histories)] };
 }

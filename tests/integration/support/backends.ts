@@ -32,6 +32,15 @@ export const scratchBackend = (): TestBackend =>
     env.TEST_SCRATCH_BACKEND_SERVICE_KEY,
   );
 
+/** A backend with the fault switch (LOCAL_BACKEND_FAULTS=true), for the suite that sets it. */
+export const faultsBackend = (): TestBackend =>
+  backend(
+    'faults',
+    env.TEST_FAULTS_BACKEND_URL,
+    env.TEST_FAULTS_BACKEND_ANON_KEY,
+    env.TEST_FAULTS_BACKEND_SERVICE_KEY,
+  );
+
 // Node 20 has no WebSocket; the app opens no realtime channel, so none is needed.
 export class NoRealtime {
   constructor() {
