@@ -459,7 +459,7 @@ from (values
   ('invariably', 'RU', 'неизменно', 'всегда, без исключения', 'Их совещания неизменно заканчиваются спором.'),
   ('invariably', 'ZH', '总是', '每一次都，没有例外', '他们的会议总是以争吵结束。'),
   ('invariably', 'KO', '언제나', '예외 없이 늘', '그들의 회의는 언제나 말다툼으로 끝나요.'),
-  ('invariably', 'AR', 'دائما', 'في كل مرة، دون استثناء', 'تنتهي اجتماعاتهم دائما بشجار.'),
+  ('invariably', 'AR', 'بلا استثناء', 'في كل مرة، دون أن يشذ شيء', 'تنتهي اجتماعاتهم بشجار بلا استثناء.'),
   ('invariably', 'SV', 'undantagslöst', 'alltid, utan undantag', 'Deras möten slutar undantagslöst i gräl.'),
   ('stipulate', 'EN', 'stipulate', 'to state clearly that something must be done, especially in a contract or law', 'The contract stipulates that payment must be made within 30 days.'),
   ('stipulate', 'IT', 'stabilire', 'indicare con precisione un obbligo o una condizione in un contratto o in una legge', 'Il contratto stabilisce che il pagamento deve avvenire entro 30 giorni.'),
