@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -62,23 +62,34 @@ export function ActionButton({ action, index, expanded, onPress }: ActionButtonP
   }));
   const { icon: Icon } = action;
 
+  // The whole row is the target: the label answers a tap as the round button does.
   return (
     <Animated.View
       style={[styles.action, motion]}
       pointerEvents={expanded ? 'box-none' : 'none'}
       aria-hidden={!expanded}
     >
-      <Text style={[styles.label, looks.baseBackground, action.labelClass]}>{action.label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action.label}
         onPress={onPress}
-        style={({ pressed }) => [
-          styles.circle,
-          { backgroundColor: palette.primary[500], opacity: pressed ? 0.7 : 1 },
-        ]}
+        style={styles.row}
       >
-        <Icon size={24} color={action.iconClass?.color ?? colors.white} />
+        {({ pressed }) => (
+          <>
+            <Text style={[styles.label, looks.baseBackground, action.labelClass]}>
+              {action.label}
+            </Text>
+            <View
+              style={[
+                styles.circle,
+                { backgroundColor: palette.primary[500], opacity: pressed ? 0.7 : 1 },
+              ]}
+            >
+              <Icon size={24} color={action.iconClass?.color ?? colors.white} />
+            </View>
+          </>
+        )}
       </Pressable>
     </Animated.View>
   );
@@ -89,6 +100,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
+  },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

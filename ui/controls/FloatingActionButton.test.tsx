@@ -87,6 +87,18 @@ test('with several actions a tap opens the stack and pressing an action runs it 
   expect(screen.queryByRole('button', { name: 'Generate with AI' })).toBeNull();
 });
 
+test("an action's label runs the action as its round button does", async () => {
+  const generate = action('Generate with AI');
+  await renderAsync(
+    <FloatingActionButton actionButtons={[generate, action('Add')]} initialExpanded />,
+  );
+  advance(SETTLE_MS);
+
+  fireEvent.press(screen.getByText('Generate with AI'));
+
+  expect(generate.onPress).toHaveBeenCalledTimes(1);
+});
+
 test('open, the actions rise 65 points apiece', async () => {
   await renderAsync(
     <FloatingActionButton actionButtons={[action('First'), action('Second')]} initialExpanded />,

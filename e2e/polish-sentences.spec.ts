@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+import { visualRecord } from './support/journeys';
+import { createLearner, signInThroughForm } from './support/learner';
+import { offeredSentences, openSentencesOf, seedItalianWord } from './support/sentences';
+
+const snap = visualRecord('polish-sentences');
+
+test("the floating button's action labels answer a tap, as their round buttons do", async ({
+  page,
+}) => {
+  const learner = await createLearner('polish-fab');
+  await seedItalianWord(learner, 'casa');
+  await signInThroughForm(page, learner);
+  await openSentencesOf(page, 'casa');
+  const offered = await offeredSentences(learner, 'casa');
+
+  await page.getByRole('button', { name: 'Add', expanded: false }).click();
+  const label = page.getByText('Generate with AI', { exact: true });
+  await expect(label).toBeVisible();
+  await snap(page, 'actions-open');
+  await label.click();
+
+  await expect(page.getByText(offered[0].sentence, { exact: true })).toBeVisible();
+});
