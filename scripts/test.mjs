@@ -200,6 +200,12 @@ const steps = [
     }),
   ),
   check('native configuration (expo prebuild)', nativeConfig),
+  check('native bundles (expo export -p ios -p android)', () =>
+    run(process.execPath, [
+      path.join(root, 'scripts', 'native-bundles.mjs'),
+      path.join(scratch, 'native-bundles'),
+    ]),
+  ),
   check('type-check (tsc)', () => npmRun('typecheck')),
   check('lint (eslint, prettier)', () => npmRun('lint')),
   { title: 'unit and component tests (jest)', run: jestTests },
