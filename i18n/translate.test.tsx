@@ -151,18 +151,6 @@ test.each(LANGUAGES.map(({ code }) => code))(
   },
 );
 
-test('the share message takes both store links', () => {
-  const text = startApp().translate('settings.share_message', {
-    iosLink: 'https://apps.apple.com/app/id1',
-    androidLink: 'https://play.google.com/store/apps/details?id=a&hl=en',
-  });
-  expect(text).toBe(
-    'I found this wonderful app and want to share it with you! \n\n' +
-      'For iOS: https://apps.apple.com/app/id1\n' +
-      'For Android: https://play.google.com/store/apps/details?id=a&hl=en',
-  );
-});
-
 test('each options record is looked up once and cached on its own', () => {
   const app = startApp();
   const lookup = jest.spyOn(app.i18n, 't');

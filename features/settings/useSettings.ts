@@ -8,8 +8,16 @@ import { translate } from '@/i18n/translate';
 import { showAlertDialog } from '@/ui/feedback/showAlertDialog';
 
 import { deleteAccount as deleteUserAccount, getLoggedInUserUUID } from './deleteAccount';
-import { rateAddress, SETTINGS_LINKS, type SettingsLinkName } from './settingsLinks';
+import { linkAddress, rateAddress, type SettingsLinkName, shareMessage } from './settingsLinks';
 import { shareText } from './shareSheet';
+
+/**
+ * What opens `address` in the device's handler (one that cannot be opened is only logged); none
+ * without an address, so that its row is not shown.
+ */
+function opener(address: string | undefined): (() => Promise<void>) | undefined {
+  return address ? () => openAddress(address) : undefined;
+}
 
 /** Opens `address` in the device's handler; one that cannot be opened is only logged. */
 async function openAddress(address: string): Promise<void> {
@@ -25,12 +33,8 @@ export function useSettings(onSignOut: () => void) {
   const deleteAccount = useCallback(() => deleteUserAccount(onSignOut), [onSignOut]);
 
   const shareApp = useCallback(async () => {
-    const message = translate('settings.share_message', {
-      iosLink: env.IOS_LINK ?? '',
-      androidLink: env.ANDROID_LINK ?? '',
-    });
     try {
-      await shareText(message);
+      await shareText(shareMessage(env));
     } catch (error) {
       showAlertDialog({
         title: translate('common.error'),
@@ -40,12 +44,9 @@ export function useSettings(onSignOut: () => void) {
     }
   }, []);
 
-  const rateApp = useCallback(() => openAddress(rateAddress(env.ANDROID_LINK ?? '')), []);
-
-  const openLink = useCallback(
-    (name: SettingsLinkName) => () => openAddress(env[SETTINGS_LINKS[name]] ?? ''),
-    [],
-  );
+  // The build's addresses never change while the app runs.
+  const rateApp = useMemo(() => opener(rateAddress(env.ANDROID_LINK)), []);
+  const openLink = useCallback((name: SettingsLinkName) => opener(linkAddress(env, name)), []);
 
   const goToUserAdList = useCallback(() => router.push('/user-ads'), []);
   const onFeaturesPress = useCallback(() => router.push('/settings/feature-list'), []);

@@ -58,8 +58,9 @@ export const de = {
     delete_account: 'Konto löschen',
     delete_account_message:
       'Möchtest du dein Konto wirklich löschen? Das kann nicht rückgängig gemacht werden und du verlierst alle deine Daten',
-    share_message:
-      'Ich habe diese tolle App entdeckt und möchte sie mit dir teilen!\n\nFür iOS: {{iosLink}}\nFür Android: {{androidLink}}',
+    share_message: 'Ich habe diese tolle App entdeckt und möchte sie mit dir teilen!',
+    share_ios: 'Für iOS: {{link}}',
+    share_android: 'Für Android: {{link}}',
     languages: {
       english: 'Englisch',
       italian: 'Italienisch',

@@ -55,8 +55,9 @@ export const en = {
     delete_account: 'Delete account',
     delete_account_message:
       'Are you sure you want to delete your account? This action is permanent, and you will lose all your data',
-    share_message:
-      'I found this wonderful app and want to share it with you! \n\nFor iOS: {{iosLink}}\nFor Android: {{androidLink}}',
+    share_message: 'I found this wonderful app and want to share it with you!',
+    share_ios: 'For iOS: {{link}}',
+    share_android: 'For Android: {{link}}',
     languages: {
       english: 'English',
       italian: 'Italian',

@@ -58,8 +58,9 @@ export const fr = {
     delete_account: 'Supprimer le compte',
     delete_account_message:
       'Veux-tu vraiment supprimer ton compte ? Cette action est définitive et tu perdras toutes tes données',
-    share_message:
-      "J'ai trouvé cette super app et j'ai envie de la partager avec toi !\n\nPour iOS : {{iosLink}}\nPour Android : {{androidLink}}",
+    share_message: "J'ai trouvé cette super app et j'ai envie de la partager avec toi !",
+    share_ios: 'Pour iOS : {{link}}',
+    share_android: 'Pour Android : {{link}}',
     languages: {
       english: 'Anglais',
       italian: 'Italien',

@@ -56,8 +56,9 @@ export const it = {
     delete_account: 'Elimina account',
     delete_account_message:
       "Vuoi davvero eliminare il tuo account? L'operazione è definitiva e perderai tutti i tuoi dati",
-    share_message:
-      'Ho trovato questa fantastica app e voglio condividerla con te!\n\nPer iOS: {{iosLink}}\nPer Android: {{androidLink}}',
+    share_message: 'Ho trovato questa fantastica app e voglio condividerla con te!',
+    share_ios: 'Per iOS: {{link}}',
+    share_android: 'Per Android: {{link}}',
     languages: {
       english: 'Inglese',
       italian: 'Italiano',

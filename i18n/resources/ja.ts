@@ -56,8 +56,9 @@ export const ja = {
     delete_account: 'アカウントを削除',
     delete_account_message:
       'アカウントを削除してもよろしいですか？この操作は取り消せず、すべてのデータが失われます',
-    share_message:
-      'すてきなアプリを見つけたので、ぜひ使ってみてください！\n\niOS版: {{iosLink}}\nAndroid版: {{androidLink}}',
+    share_message: 'すてきなアプリを見つけたので、ぜひ使ってみてください！',
+    share_ios: 'iOS版: {{link}}',
+    share_android: 'Android版: {{link}}',
     languages: {
       english: '英語',
       italian: 'イタリア語',

@@ -57,8 +57,9 @@ export const pt = {
     delete_account: 'Eliminar conta',
     delete_account_message:
       'Tens a certeza de que queres eliminar a tua conta? Esta ação é permanente e vais perder todos os teus dados',
-    share_message:
-      'Encontrei esta app fantástica e quero partilhá-la contigo!\n\nPara iOS: {{iosLink}}\nPara Android: {{androidLink}}',
+    share_message: 'Encontrei esta app fantástica e quero partilhá-la contigo!',
+    share_ios: 'Para iOS: {{link}}',
+    share_android: 'Para Android: {{link}}',
     languages: {
       english: 'Inglês',
       italian: 'Italiano',

@@ -36,7 +36,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
   }
   expect([...groups]).toEqual([
     ['onboarding', 1],
-    ['settings', 52],
+    ['settings', 54],
     ['login', 26],
     ['word', 26],
     ['practise', 21],
@@ -50,7 +50,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
   ]);
 });
 
-test('English has placeholders in exactly eleven texts', () => {
+test('English has placeholders in exactly twelve texts', () => {
   const withPlaceholders = englishTexts
     .map(([key, text]) => [key, placeholders(text)] as const)
     .filter(([, names]) => names.length > 0);
@@ -61,7 +61,8 @@ test('English has placeholders in exactly eleven texts', () => {
     ['settings.sync.still_owed_one', ['n']],
     ['settings.logout_dialog.message', ['n']],
     ['settings.logout_dialog.message_one', ['n']],
-    ['settings.share_message', ['androidLink', 'iosLink']],
+    ['settings.share_ios', ['link']],
+    ['settings.share_android', ['link']],
     ['login.switch_account.message', ['email', 'n']],
     ['word.list.search', ['total']],
     ['word.locale.delete_title', ['languageToDelete']],

@@ -56,8 +56,9 @@ export const sp = {
     delete_account: 'Eliminar cuenta',
     delete_account_message:
       '¿Seguro que quieres eliminar tu cuenta? Esta acción es permanente y perderás todos tus datos',
-    share_message:
-      '¡He encontrado esta app genial y quiero compartirla contigo!\n\nPara iOS: {{iosLink}}\nPara Android: {{androidLink}}',
+    share_message: '¡He encontrado esta app genial y quiero compartirla contigo!',
+    share_ios: 'Para iOS: {{link}}',
+    share_android: 'Para Android: {{link}}',
     languages: {
       english: 'Inglés',
       italian: 'Italiano',

@@ -57,8 +57,9 @@ export const tr = {
     delete_account: 'Hesabı sil',
     delete_account_message:
       'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem kalıcıdır ve tüm verilerinizi kaybedersiniz',
-    share_message:
-      'Harika bir uygulama buldum ve seninle paylaşmak istiyorum!\n\niOS için: {{iosLink}}\nAndroid için: {{androidLink}}',
+    share_message: 'Harika bir uygulama buldum ve seninle paylaşmak istiyorum!',
+    share_ios: 'iOS için: {{link}}',
+    share_android: 'Android için: {{link}}',
     languages: {
       english: 'İngilizce',
       italian: 'İtalyanca',

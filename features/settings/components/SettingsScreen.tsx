@@ -38,6 +38,9 @@ export function SettingsScreen() {
   const { mode, palette } = useTheme();
   const [isDeleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const iconColor = mode === 'dark' ? colors.neutral[400] : colors.neutral[500];
+  // A link the build has no address for is not shown: it would open the app itself.
+  const suggest = openLink('suggest');
+  const privacy = openLink('privacy');
 
   const supportProject = () => {
     if (adsReady) showAd(() => console.log('Ad show correctly'));
@@ -70,22 +73,28 @@ export function SettingsScreen() {
           tx="settings.share"
           icon={<Share size={ICON_SIZE} color={iconColor} />}
           onPress={shareApp}
+          isLast={!rateApp && !suggest}
         />
-        <Item
-          tx="settings.rate"
-          icon={<Rate size={ICON_SIZE} color={iconColor} />}
-          onPress={rateApp}
-        />
-        <Item
-          tx="settings.suggest"
-          icon={<Glyph name="file-document-edit-outline" size={ICON_SIZE} color={iconColor} />}
-          onPress={openLink('suggest')}
-          isLast
-        />
+        {rateApp ? (
+          <Item
+            tx="settings.rate"
+            icon={<Rate size={ICON_SIZE} color={iconColor} />}
+            onPress={rateApp}
+            isLast={!suggest}
+          />
+        ) : null}
+        {suggest ? (
+          <Item
+            tx="settings.suggest"
+            icon={<Glyph name="file-document-edit-outline" size={ICON_SIZE} color={iconColor} />}
+            onPress={suggest}
+            isLast
+          />
+        ) : null}
       </ItemsContainer>
 
       <ItemsContainer style={styles.apart}>
-        <Item tx="settings.privacy" onPress={openLink('privacy')} isLast />
+        {privacy ? <Item tx="settings.privacy" onPress={privacy} isLast /> : null}
         <Item
           tx="settings.delete_account"
           onPress={() => setDeleteDialogOpen(true)}
