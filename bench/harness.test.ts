@@ -101,6 +101,22 @@ describe('measure', () => {
     expect(teardown).toHaveBeenCalledWith('state');
   });
 
+  test('a set-up that fails names the case and the size, and keeps its error', async () => {
+    const cause = new Error('no backend');
+    const failing = benchCase({
+      name: 'needs a backend',
+      sizes: [1, 2],
+      setup: async (size) => {
+        if (size === 2) throw cause;
+        return size;
+      },
+      run: () => 0,
+    });
+    const failure = measure(failing);
+    await expect(failure).rejects.toThrow('needs a backend: set-up at n=2 failed');
+    await expect(failure).rejects.toHaveProperty('cause', cause);
+  });
+
   test.each([0, 1.5])('rejects %d runs', async (runs) => {
     const invalid = benchCase({ name: 'x', sizes: [1], setup: () => 0, run: () => 0, runs });
     await expect(measure(invalid)).rejects.toThrow('runs');

@@ -110,7 +110,12 @@ export async function measure(
   if (benchmark.sizes.length === 0) throw new Error(`${benchmark.name}: no sizes`);
   const medians = new Map<number, number>();
   for (const size of benchmark.sizes) {
-    const ctx = await benchmark.setup(size);
+    let ctx: unknown;
+    try {
+      ctx = await benchmark.setup(size);
+    } catch (error) {
+      throw new Error(`${benchmark.name}: set-up at n=${size} failed`, { cause: error });
+    }
     try {
       medians.set(size, median(await sample(benchmark, ctx, samples, now)));
     } finally {

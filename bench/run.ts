@@ -8,6 +8,9 @@ import { type BenchCase, type CaseResult, formatTable, measure } from './harness
 
 const SUFFIX = '.bench.ts';
 
+// Cases silence the console while they run; a failure is still reported through the original.
+const reportError = console.error.bind(console);
+
 function isCaseList(value: unknown): value is BenchCase<unknown>[] {
   return (
     Array.isArray(value) &&
@@ -28,13 +31,13 @@ async function main(filter: string | undefined): Promise<number> {
     .filter((file) => file.endsWith(SUFFIX))
     .sort();
   if (all.length === 0) {
-    console.error(`No benchmarks: bench/ has no *${SUFFIX} file.`);
+    reportError(`No benchmarks: bench/ has no *${SUFFIX} file.`);
     return 1;
   }
   const chosen = all.filter((file) => !filter || file.slice(0, -SUFFIX.length).includes(filter));
   if (chosen.length === 0) {
     const available = all.map((file) => file.slice(0, -SUFFIX.length)).join(', ');
-    console.error(`No benchmark matches "${filter}". Available: ${available}.`);
+    reportError(`No benchmark matches "${filter}". Available: ${available}.`);
     return 1;
   }
 
@@ -46,7 +49,7 @@ async function main(filter: string | undefined): Promise<number> {
       pathToFileURL(path.join(__dirname, file)).href
     );
     if (!isCaseList(loaded.default)) {
-      console.error(`${file} must export default a list of cases made with benchCase().`);
+      reportError(`${file} must export default a list of cases made with benchCase().`);
       return 1;
     }
     for (const benchmark of loaded.default) {
@@ -62,6 +65,6 @@ async function main(filter: string | undefined): Promise<number> {
 const exit = (code: number) => process.stdout.write('', () => process.exit(code));
 
 main(process.argv[2]).then(exit, (error: unknown) => {
-  console.error(error);
+  reportError(error);
   exit(1);
 });

@@ -31,13 +31,20 @@ export async function replaySyncQueue({ getState, dispatch }: StoreAccess): Prom
   const state = getState();
   if (selectItemsCountToSync(state) === 0) return;
   // A snapshot: what the replayed operations change in the queue does not reach this loop.
-  const syncMap = selectSyncMap(state);
-  console.log('sync queue', JSON.stringify(syncMap));
-  const entries = Object.values(syncMap).flat();
+  const entries = Object.values(selectSyncMap(state)).flat();
+  // Counts only: the entries hold the learner's records, megabytes of them in a long queue.
+  console.log(`sync queue: ${entries.length} entries (${countsByKind(entries)})`);
   for (const [reducerName, trigger] of REPLAY_ORDER) {
     for (const entry of entries) if (entry.reducerName === reducerName) dispatch(trigger(entry));
     await whenCallsSettled(getState);
   }
+}
+
+/** How many entries each operation has, e.g. "wordsSlice/addWordAction 2, …". */
+function countsByKind(entries: readonly SyncQueueEntry[]): string {
+  const counts = new Map<string, number>();
+  for (const { type } of entries) counts.set(type, (counts.get(type) ?? 0) + 1);
+  return [...counts].map(([type, count]) => `${type} ${count}`).join(', ');
 }
 
 /** Empties the queue without sending anything. */
