@@ -249,7 +249,7 @@ from (values
   ('anticipate', 'RU', 'предвидеть', 'ожидать чего-то и быть готовым к этому заранее', 'Никто не мог предвидеть столько проблем.'),
   ('anticipate', 'ZH', '预料', '事情发生前就想到并做好准备', '谁也没能预料到会有这么多问题。'),
   ('anticipate', 'KO', '예상하다', '일이 일어나기 전에 미리 생각하고 준비하다', '이렇게 많은 문제가 생길 거라고는 아무도 예상하지 못했어요.'),
-  ('anticipate', 'AR', 'توقع', 'ينتظر شيئا ويستعد له قبل أن يحدث', 'لم يكن أحد يستطيع أن يتوقع كل هذه المشكلات.'),
+  ('anticipate', 'AR', 'تنبأ', 'يتوقع شيئا ويستعد له قبل أن يحدث', 'لم يكن أحد يستطيع أن يتنبأ بكل هذه المشكلات.'),
   ('anticipate', 'SV', 'förutse', 'vänta sig något och vara beredd på det innan det händer', 'Ingen kunde ha förutsett så många problem.'),
   ('thoroughly', 'EN', 'thoroughly', 'carefully and completely, paying attention to every detail', 'The committee examined the proposal thoroughly.'),
   ('thoroughly', 'IT', 'a fondo', 'in modo completo e accurato', 'Il comitato ha esaminato a fondo la proposta.'),
