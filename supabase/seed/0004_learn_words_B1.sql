@@ -759,7 +759,7 @@ from (values
   ('appear', 'RU', 'появиться', 'стать видным', 'После дождя на небе появилась радуга.'),
   ('appear', 'ZH', '出现', '开始能被看见', '雨后天空中出现了一道彩虹。'),
   ('appear', 'KO', '나타나다', '보이기 시작하다', '비가 그친 뒤 하늘에 무지개가 나타났어요.'),
-  ('appear', 'AR', 'ظهر قوس', 'بدأ يرى', 'ظهر قوس قزح في السماء بعد المطر.'),
+  ('appear', 'AR', 'ظهر', 'صار يرى', 'ظهر قوس قزح في السماء بعد المطر.'),
   ('appear', 'SV', 'dyka fram', 'börja synas', 'Efter regnet dök en regnbåge fram på himlen.'),
   ('describe', 'EN', 'describe', 'to say what someone or something is like', 'Can you describe the man you saw?'),
   ('describe', 'IT', 'descrivere', 'dire come è fatto qualcuno o qualcosa', 'Puoi descrivere l''uomo che hai visto?'),
