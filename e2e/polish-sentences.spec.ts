@@ -15,7 +15,9 @@ test("the floating button's action labels answer a tap, as their round buttons d
   await openSentencesOf(page, 'casa');
   const offered = await offeredSentences(learner, 'casa');
 
-  await page.getByRole('button', { name: 'Add', expanded: false }).click();
+  // With no sentence yet the button opens by itself.
+  const closed = page.getByRole('button', { name: 'Add', expanded: false });
+  if (await closed.isVisible()) await closed.click();
   const label = page.getByText('Generate with AI', { exact: true });
   await expect(label).toBeVisible();
   await snap(page, 'actions-open');

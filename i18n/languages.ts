@@ -11,6 +11,8 @@ import type { TranslationKey } from './translationKey';
 
 interface InterfaceLanguage {
   code: string;
+  /** The language's BCP 47 tag: the page's language, and the rules its capitals follow. */
+  tag: string;
   /** The key of the language's name, shown in the language select. */
   nameKey: TranslationKey;
   resource: Resource;
@@ -18,14 +20,14 @@ interface InterfaceLanguage {
 
 /** The interface languages in the order of the language select. Spanish lives under "sp". */
 export const LANGUAGES = [
-  { code: 'en', nameKey: 'settings.languages.english', resource: en },
-  { code: 'it', nameKey: 'settings.languages.italian', resource: it },
-  { code: 'de', nameKey: 'settings.languages.german', resource: de },
-  { code: 'fr', nameKey: 'settings.languages.french', resource: fr },
-  { code: 'sp', nameKey: 'settings.languages.spanish', resource: sp },
-  { code: 'pt', nameKey: 'settings.languages.portuguese', resource: pt },
-  { code: 'tr', nameKey: 'settings.languages.turkish', resource: tr },
-  { code: 'ja', nameKey: 'settings.languages.japanese', resource: ja },
+  { code: 'en', tag: 'en', nameKey: 'settings.languages.english', resource: en },
+  { code: 'it', tag: 'it', nameKey: 'settings.languages.italian', resource: it },
+  { code: 'de', tag: 'de', nameKey: 'settings.languages.german', resource: de },
+  { code: 'fr', tag: 'fr', nameKey: 'settings.languages.french', resource: fr },
+  { code: 'sp', tag: 'es', nameKey: 'settings.languages.spanish', resource: sp },
+  { code: 'pt', tag: 'pt', nameKey: 'settings.languages.portuguese', resource: pt },
+  { code: 'tr', tag: 'tr', nameKey: 'settings.languages.turkish', resource: tr },
+  { code: 'ja', tag: 'ja', nameKey: 'settings.languages.japanese', resource: ja },
 ] as const satisfies readonly InterfaceLanguage[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];

@@ -3,6 +3,7 @@ import { createInstance } from 'i18next';
 import { getLanguage } from './language';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 import { applyLayoutDirection } from './layoutDirection';
+import { applyPageLanguage } from './pageLanguage';
 
 // Set up once, when the lookup is first imported: the interface language changes only through
 // a restart, which runs this again.
@@ -25,4 +26,9 @@ void i18n.init({
 /** True when the interface language is written right to left; fixed for the whole run. */
 export const isRTL = i18n.dir() === 'rtl';
 
+/** The BCP 47 tag of the language the texts are shown in (the fallback's without a resource). */
+export const interfaceLanguageTag =
+  LANGUAGES.find(({ code }) => code === i18n.resolvedLanguage)?.tag ?? FALLBACK_LANGUAGE;
+
 applyLayoutDirection(isRTL);
+applyPageLanguage(interfaceLanguageTag);

@@ -17,6 +17,7 @@ let mockDeviceTag = 'en-US';
 
 type Started = typeof import('./translate') &
   typeof import('./setup') &
+  typeof import('./upperCase') &
   typeof import('./useSelectedLanguage') &
   Pick<typeof Testing, 'act' | 'renderHook'> & {
     layout: { allowRTL: jest.SpyInstance; forceRTL: jest.SpyInstance };
@@ -36,6 +37,7 @@ function startApp(): Started {
       ...jest.requireActual<typeof Testing>('@testing-library/react-native/pure'),
       ...jest.requireActual<typeof import('./translate')>('./translate'),
       ...jest.requireActual<typeof import('./setup')>('./setup'),
+      ...jest.requireActual<typeof import('./upperCase')>('./upperCase'),
       ...jest.requireActual<typeof import('./useSelectedLanguage')>('./useSelectedLanguage'),
       layout,
     };
@@ -128,6 +130,19 @@ test.each([
 ])('the sync row speaks of its count in the plural form of %s (%d)', (code, n, text) => {
   mockItems.set('local', code);
   expect(startApp().translate('settings.sync.sync', { n })).toBe(text);
+});
+
+test.each([
+  ['tr', 'tr', 'Giriş Yap', 'GİRİŞ YAP'],
+  ['sp', 'es', 'Iniciar sesión', 'INICIAR SESIÓN'],
+  ['de', 'de', 'Straße', 'STRASSE'],
+  // No resource: the texts and their rules are English.
+  ['ko', 'en', 'title', 'TITLE'],
+])('"%s" shows in the language %s, whose rules put capitals', (code, tag, text, capitals) => {
+  mockItems.set('local', code);
+  const app = startApp();
+  expect(app.interfaceLanguageTag).toBe(tag);
+  expect(app.upperCase(text)).toBe(capitals);
 });
 
 test('a count in another placeholder fills the text as it is', () => {

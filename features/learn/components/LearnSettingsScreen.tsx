@@ -6,6 +6,7 @@ import type { WordCategory } from '@/backend/rows';
 import { useUserLanguage } from '@/features/languages/useUserLanguage';
 import { categoryCardDescription, categoryCardTitle } from '@/features/learn/categoryCardContent';
 import { useConfigUserId } from '@/features/learn/useConfigUserId';
+import { interfaceLanguageTag } from '@/i18n/setup';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { glyphIcon } from '@/ui/icons/Glyph';
 
@@ -57,7 +58,7 @@ export function LearnSettingsScreen() {
       }
       renderItem={({ item }) => (
         <WordCategoryCard
-          title={categoryCardTitle(item)}
+          title={categoryCardTitle(item, interfaceLanguageTag)}
           description={categoryCardDescription(item)}
           total={item.total}
           categoryName={item.name}

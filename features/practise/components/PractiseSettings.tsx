@@ -7,6 +7,7 @@ import { usePractiseSettings } from '@/features/practise/usePractiseSettings';
 import { WordTag } from '@/features/words/components/tags/WordTag';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { translate } from '@/i18n/translate';
+import { upperCase } from '@/i18n/upperCase';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { NumericInput } from '@/ui/controls/NumericInput';
 import { SelectNext } from '@/ui/controls/SelectNext';
@@ -36,7 +37,7 @@ function PractiseSettingsForm({ words }: PractiseSettingsProps) {
 
   return (
     <View style={styles.form}>
-      <Text style={styles.heading}>{translate('practise.settings.title').toUpperCase()}</Text>
+      <Text style={styles.heading}>{upperCase(translate('practise.settings.title'))}</Text>
       <SelectNext
         label={translate('practise.selectQuantity')}
         options={periodOptions}
