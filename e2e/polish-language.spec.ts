@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { seedDeviceStorage } from './support/deviceStorage';
-import { visualRecord } from './support/journeys';
+import { polishRecord } from './support/polish';
 
-const snap = visualRecord('polish-language');
+const snap = polishRecord('language');
 
 /** Starts the app on the sign-in screen with `code` as the stored interface language. */
 async function signInScreenIn(page: Page, code: string) {

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { visualRecord } from './support/journeys';
 import { createLearner, signInThroughForm } from './support/learner';
+import { polishRecord } from './support/polish';
 import { offeredSentences, openSentencesOf, seedItalianWord } from './support/sentences';
 
-const snap = visualRecord('polish-sentences');
+const snap = polishRecord('sentences');
 
 test("the floating button's action labels answer a tap, as their round buttons do", async ({
   page,

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { seedDeviceStorage } from './support/deviceStorage';
-import { visualRecord } from './support/journeys';
+import { polishRecord } from './support/polish';
 
-const snap = visualRecord('polish-settings');
+const snap = polishRecord('settings');
 const storedSession = { user: { id: 'a1b2' }, session: { access_token: 'not-a-real-token' } };
 
 // The test export is built without any link address, as a fresh clone's `npm start` is.
