@@ -7,6 +7,7 @@ import { capitalizeFirstLetter } from '@/core/text';
 import { useUserLanguage } from '@/features/languages/useUserLanguage';
 import type { AppLocale } from '@/features/languages/userLanguageSlice';
 import { translate } from '@/i18n/translate';
+import { useShowToast } from '@/ui/feedback/useShowToast';
 
 import { useUpsertWord, type WordFields } from './useUpsertWord';
 import { selectWord } from './wordsSelectors';
@@ -24,7 +25,7 @@ export type UpsertWordFormState = {
 /** What a change handler of `updateFormState` is for: a text field, the box, or the swap. */
 export type UpsertWordFormField = 'text' | 'translated' | 'toggleRepeat' | 'swap';
 
-/** Fewer characters than this in either field and Save does nothing. */
+/** Fewer characters than this in the word and Save does nothing. */
 export const MIN_SAVED_LENGTH = 3;
 
 type FormValues = Omit<UpsertWordFormState, 'from' | 'to'> & { swapped: boolean };
@@ -80,6 +81,7 @@ export function useUpsertWordForm(id: string) {
   const setWordTags = (tagIds: string[]) =>
     setValues((form) => ({ ...form, tag_app_internal_uuids: tagIds }));
 
+  const { showInfoToast, showErrorToast, showGenericErrorToast } = useShowToast();
   const [translateWord, { isFetching }] = useLazyTranslateWordQuery();
   const onTranslate = async () => {
     const { from, to, text } = formState;
@@ -88,14 +90,25 @@ export function useUpsertWordForm(id: string) {
       { texts: [text], shortCodeFrom: from.short_code, shortCodeTo: to.short_code },
       true,
     );
-    // A failure is logged by the query; an empty answer leaves the field as it was.
+    // A failure is logged by the query. Either way the field stays as it was, and the learner is
+    // told, so that it does not look as if the answer were still coming.
+    if (result.error) {
+      showGenericErrorToast();
+      return;
+    }
     const translated = result.data?.[0]?.translated;
     if (translated) updateFormState('translated')(translated);
+    else showInfoToast({ description: translate('word.upsert.no_translation') });
   };
 
   const onSavePress = () => {
     const { text, translated } = values;
-    if (text.trim().length < MIN_SAVED_LENGTH || translated.length < MIN_SAVED_LENGTH) return;
+    if (text.trim().length < MIN_SAVED_LENGTH) return;
+    // A translation of one or two letters is real ("in", "tú"); only a missing one is refused.
+    if (translated.trim() === '') {
+      showErrorToast({ description: translate('word.upsert.translation_required') });
+      return;
+    }
     if (!isPairInForce) return;
     // The stored word always lies in the pair's direction, whatever the form shows.
     const word: WordFields = {

@@ -143,6 +143,8 @@ export const de = {
       update_definition: 'Definition bearbeiten',
       definition_disclaimer:
         'Wenn du für beide Felder dieselbe Sprache wählst, gibst du keine Übersetzung mehr ein, sondern eine „Definition“ des eingegebenen Wortes.',
+      no_translation: 'Keine Übersetzung gefunden',
+      translation_required: 'Schreibe eine Übersetzung, um das Wort zu speichern',
     },
     insert_success: 'Wort hinzugefügt',
   },

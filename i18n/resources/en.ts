@@ -139,6 +139,8 @@ export const en = {
       update_definition: 'Update definition',
       definition_disclaimer:
         'By selecting the same language for both fields, the input mode will no longer be a translation but a “definition” type input for the provided word.',
+      no_translation: 'No translation found',
+      translation_required: 'Write a translation to save the word',
     },
     insert_success: 'Word inserted successfully',
   },

@@ -143,6 +143,8 @@ export const fr = {
       update_definition: 'Modifier la définition',
       definition_disclaimer:
         'Si tu choisis la même langue pour les deux champs, tu ne saisis plus une traduction mais une « définition » du mot indiqué.',
+      no_translation: 'Aucune traduction trouvée',
+      translation_required: 'Écris une traduction pour enregistrer le mot',
     },
     insert_success: 'Mot ajouté',
   },

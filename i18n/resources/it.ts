@@ -141,6 +141,8 @@ export const it = {
       update_definition: 'Modifica definizione',
       definition_disclaimer:
         'Selezionando la stessa lingua per entrambi i campi, non inserirai più una traduzione ma una “definizione” della parola indicata.',
+      no_translation: 'Nessuna traduzione trovata',
+      translation_required: 'Scrivi una traduzione per salvare la parola',
     },
     insert_success: 'Parola inserita con successo',
   },

@@ -142,6 +142,8 @@ export const pt = {
       update_definition: 'Editar definição',
       definition_disclaimer:
         'Ao escolheres o mesmo idioma nos dois campos, deixas de introduzir uma tradução e passas a introduzir uma «definição» da palavra indicada.',
+      no_translation: 'Nenhuma tradução encontrada',
+      translation_required: 'Escreve uma tradução para guardar a palavra',
     },
     insert_success: 'Palavra adicionada',
   },

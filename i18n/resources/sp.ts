@@ -141,6 +141,8 @@ export const sp = {
       update_definition: 'Editar definición',
       definition_disclaimer:
         'Si eliges el mismo idioma en los dos campos, ya no introducirás una traducción, sino una «definición» de la palabra indicada.',
+      no_translation: 'No se encontró ninguna traducción',
+      translation_required: 'Escribe una traducción para guardar la palabra',
     },
     insert_success: 'Palabra añadida',
   },

@@ -142,6 +142,8 @@ export const tr = {
       update_definition: 'Tanımı düzenle',
       definition_disclaimer:
         'İki alan için de aynı dili seçtiğinizde, çeviri yerine girilen kelimenin “tanımını” yazarsınız.',
+      no_translation: 'Çeviri bulunamadı',
+      translation_required: 'Kelimeyi kaydetmek için bir çeviri yazın',
     },
     insert_success: 'Kelime eklendi',
   },

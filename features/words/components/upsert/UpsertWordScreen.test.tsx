@@ -13,6 +13,7 @@ import type { AppStore } from '@/core/store/setupStore';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { enEn, english, enIt, itEn, wordsStore } from '@/features/words/testing/wordsState';
 import type { UserWord } from '@/features/words/wordsSlice';
+import { useToastList } from '@/ui/feedback/toastList';
 
 // expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
 // translations read the stored interface language on import, so the map is made in the factory.
@@ -74,10 +75,13 @@ const type = (field: string, text: string) =>
 const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save')));
 const words = (store: AppStore) => store.getState().wordsSlice.items;
 const value = (field: string) => screen.getByLabelText(field).props.value;
+const toasts = () =>
+  useToastList.getState().toasts.map(({ type, description }) => [type, description]);
 
 beforeEach(() => {
   alert.mockClear();
   invoke.mockReset();
+  useToastList.setState({ toasts: [] });
 });
 
 test.each([
@@ -127,6 +131,31 @@ describe('saving a new word', () => {
       },
     ]);
     expect(router.getPathname()).toBe('/');
+  });
+
+  test.each(['in', 'tú'])(
+    'a two-letter translation ("%s") is a translation: saved',
+    async (short) => {
+      const store = wordsStore();
+      await openEditor(store);
+      await type('English', 'you');
+      await type('Italiano', short);
+      await save();
+      expect(words(store).map((word) => word.word_translated)).toEqual([
+        short[0].toUpperCase() + short.slice(1),
+      ]);
+    },
+  );
+
+  test.each(['', '   '])('a missing translation (%j) is refused, saying why', async (missing) => {
+    const store = wordsStore();
+    const router = await openEditor(store);
+    await type('English', 'cat');
+    await type('Italiano', missing);
+    await save();
+    expect(words(store)).toEqual([]);
+    expect(router.getPathname()).toBe('/word/upsert/undefined');
+    expect(toasts()).toEqual([['error', 'Write a translation to save the word']]);
   });
 
   test('every change is capitalised: first letter up, the rest down', async () => {
@@ -293,13 +322,14 @@ describe('translating', () => {
   test.each([
     ['an empty answer', answer([])],
     ['an empty translation', answer([{ word: 'Cat', translated: '' }])],
-  ])('%s leaves the form as it was', async (_, response) => {
+  ])('%s leaves the form as it was and says no translation was found', async (_, response) => {
     invoke.mockResolvedValue(response);
     await openEditor(wordsStore());
     await type('English', 'Cat');
     await type('Italiano', 'Mio');
     await act(async () => fireEvent.press(screen.getByLabelText('Translate')));
     expect(value('Italiano')).toBe('Mio');
+    expect(toasts()).toEqual([['info', 'No translation found']]);
   });
 
   test('a failure leaves the form as it was and is logged', async () => {
@@ -310,6 +340,9 @@ describe('translating', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Translate')));
     expect(value('Italiano')).toBe('');
     expect(logged).toHaveBeenCalledWith('failed to translate word', expect.anything());
+    expect(toasts()).toEqual([
+      ['warning', 'Something went wrong. Please try again in a few seconds.'],
+    ]);
     logged.mockRestore();
   });
 
