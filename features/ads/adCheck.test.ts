@@ -1,13 +1,18 @@
 import { decideAdCheck, maySectionBeUsed } from './adCheck';
+import type { AdSectionName, AdUsage } from './userAdsSlice';
 
 const limits = [
   { section_name: 'INSERT_WORD', daily_limit: 5 },
   { section_name: 'PRACTICE', daily_limit: 0 },
 ];
-const today = (section: string, used: number) => ({ section, used, day: '2030-06-15' });
+const today = (section: AdSectionName, used: number): AdUsage => ({
+  section,
+  used,
+  day: '2030-06-15',
+});
 
 describe('maySectionBeUsed', () => {
-  test.each([
+  test.each<[string, AdUsage[], AdSectionName, boolean]>([
     ['below its limit', [today('INSERT_WORD', 4)], 'INSERT_WORD', true],
     ['at its limit', [today('INSERT_WORD', 5)], 'INSERT_WORD', false],
     ['past its limit', [today('INSERT_WORD', 6)], 'INSERT_WORD', false],

@@ -1,4 +1,4 @@
-import type { AdLimit, AdUsage } from './userAdsSlice';
+import type { AdLimit, AdSectionName, AdUsage } from './userAdsSlice';
 
 /**
  * Whether `section` may be used once more today. A section without a limit is never rationed,
@@ -7,7 +7,7 @@ import type { AdLimit, AdUsage } from './userAdsSlice';
 export function maySectionBeUsed(
   limits: readonly AdLimit[],
   todayUsages: readonly AdUsage[],
-  section: string,
+  section: AdSectionName,
 ): boolean {
   const limit = limits.find((candidate) => candidate.section_name === section);
   const usage = todayUsages.find((candidate) => candidate.section === section);

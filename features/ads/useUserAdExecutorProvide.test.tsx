@@ -13,7 +13,7 @@ import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import type { RewardedAdController } from './rewardedAdHandle';
 import { selectAdUsages } from './userAdsSelectors';
-import { AD_SECTIONS, type AdLimit, type AdUsage } from './userAdsSlice';
+import { AD_SECTIONS, type AdLimit, type AdSectionName, type AdUsage } from './userAdsSlice';
 import { useUserAdExecutorProvide } from './useUserAdExecutorProvide';
 
 // expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
@@ -53,7 +53,8 @@ function setUp({ limits = getDefaultAdLimits(), usages = [], adsReady = true }: 
     (controller: RewardedAdController) => useUserAdExecutorProvide(controller),
     { wrapper, initialProps: { adsReady, showAd } },
   );
-  const use = (section = 'INSERT_WORD') => act(() => hook.result.current(action, section));
+  const use = (section: AdSectionName = 'INSERT_WORD') =>
+    act(() => hook.result.current(action, section));
   /** Today's count per section. */
   const used = () =>
     Object.fromEntries(
@@ -195,8 +196,10 @@ test('a section that is not one of the four is never rationed and never counted'
     limits: [{ section_name: 'WATCH_TV', daily_limit: 0 }],
     usages: counters(todayInIsoString),
   });
+  // @ts-expect-error: only the four names type-check, so a misspelt section fails `tsc`
   use('WATCH_TV');
-  use('WATCH_TV');
+  // The usage card passes on the names of the backend's limits as they come.
+  use('WATCH_TV' as AdSectionName);
   expect(action).toHaveBeenCalledTimes(2);
   expect(used()).not.toHaveProperty('WATCH_TV');
   expect(alert).not.toHaveBeenCalled();

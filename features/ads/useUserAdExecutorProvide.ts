@@ -9,10 +9,10 @@ import { useShowToast } from '@/ui/feedback/useShowToast';
 import { decideAdCheck, maySectionBeUsed } from './adCheck';
 import type { RewardedAdController } from './rewardedAdHandle';
 import { selectAdLimits, selectAdUsages } from './userAdsSelectors';
-import { updateAdUsage } from './userAdsSlice';
+import { type AdSectionName, updateAdUsage } from './userAdsSlice';
 import { useNetworkReachable } from './useNetworkReachable';
 
-export type ExecuteWithAdCheck = (action: () => void, sectionName: string) => void;
+export type ExecuteWithAdCheck = (action: () => void, sectionName: AdSectionName) => void;
 
 /**
  * The rationing executor: counts a use and runs `action` while the day's ration allows it,

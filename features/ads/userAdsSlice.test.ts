@@ -11,6 +11,7 @@ import {
   setAdLimits,
   updateAdUsage,
   userAdsReducer,
+  type AdSectionName,
   type AdUsage,
   type UserAdsState,
 } from './userAdsSlice';
@@ -18,14 +19,17 @@ import {
 const today = todayInIsoString;
 const yesterday = subtractDays(`${today}T12:00:00.000Z`, 1).toISOString().slice(0, 10);
 
+// A section of another version, as a stored or replayed action may carry one.
+const UNKNOWN_SECTION = 'WATCH_TV' as AdSectionName;
+
 const counters = (day: string, used: Partial<Record<string, number>> = {}): AdUsage[] =>
   AD_SECTIONS.map((section) => ({ section, used: used[section] ?? 0, day }));
 
 const withUsages = (usages: AdUsage[]): UserAdsState => ({ limits: [], usages });
 const reduce = (state: UserAdsState, ...actions: UnknownAction[]) =>
   actions.reduce(userAdsReducer, state);
-const increment = (sectionName: string) => updateAdUsage({ sectionName, type: 'INCREMENT' });
-const reset = (sectionName: string) => updateAdUsage({ sectionName, type: 'RESET' });
+const increment = (sectionName: AdSectionName) => updateAdUsage({ sectionName, type: 'INCREMENT' });
+const reset = (sectionName: AdSectionName) => updateAdUsage({ sectionName, type: 'RESET' });
 
 test.each([
   ['user-ads/setAdId', setAdId],
@@ -75,12 +79,12 @@ describe('counting a use', () => {
 
   test('an unknown section counts nothing and keeps today’s state identity', () => {
     const state = withUsages(counters(today, { INSERT_WORD: 3 }));
-    expect(reduce(state, increment('WATCH_TV'))).toBe(state);
+    expect(reduce(state, increment(UNKNOWN_SECTION))).toBe(state);
   });
 
   test('an unknown section on a new day still replaces the old counters', () => {
     const state = withUsages(counters(yesterday, { INSERT_WORD: 3 }));
-    expect(reduce(state, increment('WATCH_TV')).usages).toEqual(counters(today));
+    expect(reduce(state, increment(UNKNOWN_SECTION)).usages).toEqual(counters(today));
   });
 
   test('an action without its day counts nothing', () => {

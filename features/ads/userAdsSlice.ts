@@ -12,12 +12,12 @@ export const AD_SECTIONS = Object.keys(AD_SECTION_TO_LIMIT_DEFAULT) as AdSection
 export type AdLimit = { section_name: string; daily_limit: number };
 
 /** Uses of a section counted for one UTC day (YYYY-MM-DD). */
-export type AdUsage = { section: string; used: number; day: string };
+export type AdUsage = { section: AdSectionName; used: number; day: string };
 
 /** "RESET" sets a counter back to 0; any other type counts one use. */
 export type AdUsageType = 'INCREMENT' | 'RESET';
 
-export type AdUsageChange = { sectionName: string; type: AdUsageType };
+export type AdUsageChange = { sectionName: AdSectionName; type: AdUsageType };
 
 export type UserAdsState = {
   /** The rewarded advertisement unit to load. */

@@ -1,7 +1,7 @@
 import { setUser } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
 import { setupStore } from '@/core/store/setupStore';
-import { startPractise } from '@/features/practise/practiseSlice';
+import { type PractiseSession, startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { setWords, type UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -19,7 +19,7 @@ const words = [
   makeWord('dog', { short_code_from: 'EN', short_code_to: 'IT' }),
 ];
 
-const session = {
+const session: PractiseSession = {
   settings: { period: 'ALL', quantity: 7, answerType: 'WRITE', volumeOn: true, tags: [] },
   words: [words[0]],
 };

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
 import { setupStore, type AppStore } from '@/core/store/setupStore';
-import { startPractise } from '@/features/practise/practiseSlice';
+import { type PractiseSession, startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
@@ -51,7 +51,7 @@ function wrapperOf(store: AppStore) {
   };
 }
 
-const session = {
+const session: PractiseSession = {
   settings: { period: 'ALL', quantity: 7, answerType: 'WRITE', volumeOn: true, tags: [] },
   words: [makeWord('a')],
 };

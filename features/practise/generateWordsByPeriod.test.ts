@@ -7,6 +7,7 @@ import {
   generateWordsByPeriod,
   type PeriodChoice,
 } from './generateWordsByPeriod';
+import type { ReviewPeriod } from './practiseOptions';
 
 // Local times: the suite runs in Europe/Rome, where summer time starts on 31 March 2024.
 const local = (text: string) => new Date(text).toISOString();
@@ -91,7 +92,7 @@ describe('which words a period chooses', () => {
     ['LAST_N_DAYS 0: from this very moment', { period: 'LAST_N_DAYS', quantity: 0 }, []],
     [
       'an unknown period is a window of days',
-      { period: 'FORTNIGHT', quantity: 4 },
+      { period: 'FORTNIGHT' as ReviewPeriod, quantity: 4 },
       ['f', 'e', 'c'],
     ],
     ['LAST_N_YEARS 1', { period: 'LAST_N_YEARS', quantity: 1 }, ['f', 'e', 'c', 'b', 'a']],

@@ -4,11 +4,11 @@ import { shuffle } from '@/features/words/shuffle';
 import { sortWords } from '@/features/words/wordSort';
 import type { UserWord } from '@/features/words/wordsSlice';
 
-import { REVIEW_PERIOD_OPTION } from './practiseOptions';
+import { REVIEW_PERIOD_OPTION, type ReviewPeriod } from './practiseOptions';
 
 export type PeriodChoice = {
-  /** A value of the review periods; an unknown one is a window of days. */
-  period: string;
+  /** A stored period this version does not know is a window of days. */
+  period: ReviewPeriod;
   /** The N of the period. */
   quantity: number;
   /** Tag identities for "TAGS"; empty when not given. */
@@ -56,7 +56,7 @@ function randomOrder(words: readonly UserWord[], random: RandomSource, limit = I
 const newestFirst = (words: readonly UserWord[]): UserWord[] =>
   words.filter(excludeWordsNotInPractiseList).sort(sortWords('CREATED_AT_DESC'));
 
-function windowStart(period: string, count: number, now: Date): Date {
+function windowStart(period: ReviewPeriod, count: number, now: Date): Date {
   switch (period) {
     case REVIEW_PERIOD_OPTION.LAST_N_MONTHS:
       return subtractMonths(now, count);

@@ -21,6 +21,6 @@ export const ANSWER_TYPE_OPTION = {
 export type AnswerType = (typeof ANSWER_TYPE_OPTION)[keyof typeof ANSWER_TYPE_OPTION];
 
 /** Whether a period takes the N of the quantity input; "ALL" and "TAGS" choose without one. */
-export function periodUsesQuantity(period: string): boolean {
+export function periodUsesQuantity(period: ReviewPeriod): boolean {
   return period !== REVIEW_PERIOD_OPTION.ALL && period !== REVIEW_PERIOD_OPTION.TAGS;
 }

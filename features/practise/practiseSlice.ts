@@ -2,14 +2,14 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { UserWord } from '@/features/words/wordsSlice';
 
+import type { AnswerType, ReviewPeriod } from './practiseOptions';
+
 /** How a session was composed, plus the speech switch. */
 export type PractiseSessionSettings = {
-  /** A value of the review periods. */
-  period: string;
+  period: ReviewPeriod;
   /** The N of the period: 0 to 100. */
   quantity: number;
-  /** A value of the practise modes. */
-  answerType: string;
+  answerType: AnswerType;
   /** Whether session words are spoken; true when the session starts. */
   volumeOn: boolean;
   /** Identities of the tags chosen in the tag picker, kept whatever the period. */

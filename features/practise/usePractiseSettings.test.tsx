@@ -8,6 +8,7 @@ import type { UserWord } from '@/features/words/wordsSlice';
 import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
+import type { AnswerType, ReviewPeriod } from './practiseOptions';
 import { usePractiseSettings } from './usePractiseSettings';
 
 // The rewarded-advertisement SDK behind the real executor cannot run in Jest. This one records
@@ -51,7 +52,7 @@ type Settings = { current: ReturnType<typeof usePractiseSettings> };
 
 function choose(
   result: Settings,
-  choice: { period?: string; type?: string; quantity?: number; tags?: string[] },
+  choice: { period?: ReviewPeriod; type?: AnswerType; quantity?: number; tags?: string[] },
 ) {
   act(() => {
     if (choice.period) result.current.onReviewOptionSelect(choice.period);

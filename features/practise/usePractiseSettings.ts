@@ -9,14 +9,20 @@ import { useShowToast } from '@/ui/feedback/useShowToast';
 
 import { generatePractiseSelectAnswers } from './generatePractiseSelectAnswers';
 import { generateWordsByPeriod } from './generateWordsByPeriod';
-import { ANSWER_TYPE_OPTION, periodUsesQuantity, REVIEW_PERIOD_OPTION } from './practiseOptions';
+import {
+  ANSWER_TYPE_OPTION,
+  type AnswerType,
+  periodUsesQuantity,
+  REVIEW_PERIOD_OPTION,
+  type ReviewPeriod,
+} from './practiseOptions';
 import { type PractiseSessionSettings, startPractise } from './practiseSlice';
 
 export const DEFAULT_REVIEW_QUANTITY = 7;
 /** The select mode needs this many words in the pair to offer four options. */
 export const SELECT_MODE_MIN_WORDS = 4;
 
-const periodOptionsNow = (): Option<string>[] => [
+const periodOptionsNow = (): Option<ReviewPeriod>[] => [
   { value: REVIEW_PERIOD_OPTION.ALL, label: translate('practise.review.all') },
   { value: REVIEW_PERIOD_OPTION.TAGS, label: translate('tags.title') },
   { value: REVIEW_PERIOD_OPTION.LAST_N_WORDS, label: translate('practise.review.last_n_words') },
@@ -28,7 +34,7 @@ const periodOptionsNow = (): Option<string>[] => [
   { value: REVIEW_PERIOD_OPTION.LAST_N_MONTHS, label: translate('practise.review.last_n_months') },
 ];
 
-const answerTypeOptionsNow = (): Option<string>[] => [
+const answerTypeOptionsNow = (): Option<AnswerType>[] => [
   { value: ANSWER_TYPE_OPTION.CONFIRM, label: translate('practise.reviewType.confirm') },
   { value: ANSWER_TYPE_OPTION.SELECT, label: translate('practise.reviewType.select') },
   { value: ANSWER_TYPE_OPTION.WRITE, label: translate('practise.reviewType.write') },
@@ -45,8 +51,8 @@ export function usePractiseSettings(words: readonly UserWord[]) {
   const { showErrorToast } = useShowToast();
   const [periodOptions] = useState(periodOptionsNow);
   const [answerTypeOptions] = useState(answerTypeOptionsNow);
-  const [selectedPeriod, onReviewOptionSelect] = useState<string>(REVIEW_PERIOD_OPTION.ALL);
-  const [selectedAnswerType, onReviewTypeSelect] = useState<string>(ANSWER_TYPE_OPTION.CONFIRM);
+  const [selectedPeriod, onReviewOptionSelect] = useState<ReviewPeriod>(REVIEW_PERIOD_OPTION.ALL);
+  const [selectedAnswerType, onReviewTypeSelect] = useState<AnswerType>(ANSWER_TYPE_OPTION.CONFIRM);
   const [reviewQuantity, onReviewQuantityChange] = useState(DEFAULT_REVIEW_QUANTITY);
   const [selectedTagIds, setSelectedTagIds] = useState<string[]>([]);
 

@@ -1,5 +1,6 @@
 import { makeWord } from './testing/makeWord';
 import { DefaultSortOption, sortWords, WordSortOptions } from './wordSort';
+import type { WordSortOptionKey } from './wordsSlice';
 
 const at = (uuid: string, created_at: string, order_index?: number) =>
   makeWord(uuid, order_index === undefined ? { created_at } : { created_at, order_index });
@@ -9,7 +10,7 @@ const eleven = at('eleven', '2024-03-05T11:00:00.000Z', 0);
 const noon = at('noon', '2024-03-05T12:00:00.000Z', 1);
 const words = [eleven, noon, ten];
 
-const order = (key: string, list = words) =>
+const order = (key: WordSortOptionKey, list = words) =>
   list
     .slice()
     .sort(sortWords(key))
@@ -24,12 +25,12 @@ test('the default order is newest first, and only keys are stored', () => {
   });
 });
 
-test.each([
+test.each<[WordSortOptionKey, string[]]>([
   ['CREATED_AT_DESC', ['noon', 'eleven', 'ten']],
   ['CREATED_AT_ASC', ['ten', 'eleven', 'noon']],
   ['RANDOM', ['eleven', 'noon', 'ten']],
-  // A key from elsewhere orders like the random order.
-  ['createdAtAsc', ['eleven', 'noon', 'ten']],
+  // A stored key from elsewhere orders like the random order.
+  ['createdAtAsc' as WordSortOptionKey, ['eleven', 'noon', 'ten']],
 ])('%s orders the words %j', (key, expected) => {
   expect(order(key)).toEqual(expected);
 });

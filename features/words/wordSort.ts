@@ -36,10 +36,10 @@ const comparators: Record<WordSortOptionKey, WordComparator> = {
 };
 
 /**
- * The comparator of a sort option; a key it does not know orders by `order_index` like
+ * The comparator of a sort option; a stored key it does not know orders by `order_index` like
  * "RANDOM". Array sorts are stable, so words that compare equal keep their stored order.
  */
-export function sortWords(key: string): WordComparator {
+export function sortWords(key: WordSortOptionKey): WordComparator {
   return Object.hasOwn(comparators, key)
     ? comparators[key as WordSortOptionKey]
     : comparators.RANDOM;

@@ -17,16 +17,20 @@ export function UsageCard() {
   const { executeWithAdCheck } = useAds();
   return (
     <Card title={translate('ads.usage_progress_title')}>
-      {rows.map(({ section, used, total }, index) => (
-        <UsageRow
-          key={`${index}:${section}`}
-          // A name that is not one of the sections gives a key without a text.
-          label={translate(adSectionKey(section as AdSectionName))}
-          used={used}
-          total={total}
-          onUnlockPress={() => executeWithAdCheck(doNothing, section)}
-        />
-      ))}
+      {rows.map(({ section, used, total }, index) => {
+        // The backend names the limits: a name that is not one of the sections gives a key
+        // without a text, and its use has no counter to change.
+        const name = section as AdSectionName;
+        return (
+          <UsageRow
+            key={`${index}:${section}`}
+            label={translate(adSectionKey(name))}
+            used={used}
+            total={total}
+            onUnlockPress={() => executeWithAdCheck(doNothing, name)}
+          />
+        );
+      })}
     </Card>
   );
 }

@@ -8,6 +8,7 @@ import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
+import type { AnswerType } from '../practiseOptions';
 import { startPractise, togglePractiseVolume, type SelectTypeAnswer } from '../practiseSlice';
 
 import { PractisePlay } from './PractisePlay';
@@ -38,7 +39,7 @@ const OPTIONS: SelectTypeAnswer[] = [
   { word: 'sole', correct: 'sun', options: ['house', 'sun', 'sea'] },
 ];
 
-async function renderPlay(answerType: string, words: UserWord[] = WORDS) {
+async function renderPlay(answerType: AnswerType, words: UserWord[] = WORDS) {
   const store = setupStore({ engine: createMemoryEngine().engine });
   store.dispatch(
     startPractise({
