@@ -13,6 +13,22 @@ function splitFirst(text?: MaybeText): [first: string, rest: string] {
   return [first, value.slice(first.length)];
 }
 
+// Hermes may lack Intl.Segmenter; a whole code point is the next best unit.
+const graphemes =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
+
+/**
+ * The first character as a reader sees it (a grapheme: an emoji with its modifiers, a letter
+ * with its accents), never half of a UTF-16 pair; empty for an empty text.
+ */
+export function firstGrapheme(text?: MaybeText): string {
+  const value = text ?? '';
+  if (graphemes) return graphemes.segment(value)[Symbol.iterator]().next().value?.segment ?? '';
+  return splitFirst(value)[0];
+}
+
 /** First code point upper-cased, the rest lower-cased: a word the learner typed, normalised. */
 export function capitalizeFirstLetter(text?: MaybeText): string {
   const [first, rest] = splitFirst(text);

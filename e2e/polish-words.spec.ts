@@ -41,3 +41,25 @@ test('Translate says so when it finds nothing; a missing translation is refused 
   await expect(page).toHaveURL(/\/$/);
   await expect(card(page, 'Into')).toBeVisible();
 });
+
+test('a field near its limit shows its count; a word of spaces is refused saying why; an emoji leads its avatar whole', async ({
+  page,
+}) => {
+  await inNewWordEditor(page);
+  await word(page).fill('a'.repeat(40));
+  await expect(word(page)).toHaveValue('A' + 'a'.repeat(31));
+  await expect(page.getByText('32/32')).toBeVisible();
+  await snap(page, 'count-at-limit');
+
+  await word(page).fill('   ');
+  await translation(page).fill('niente');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('A word needs at least 3 characters')).toBeVisible();
+  await expect(page).toHaveURL(/\/word\/upsert\/undefined$/);
+
+  await word(page).fill('🍎 apple');
+  await translation(page).fill('mela');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('word-avatar')).toHaveText('🍎');
+});

@@ -25,7 +25,7 @@ export type UpsertWordFormState = {
 /** What a change handler of `updateFormState` is for: a text field, the box, or the swap. */
 export type UpsertWordFormField = 'text' | 'translated' | 'toggleRepeat' | 'swap';
 
-/** Fewer characters than this in the word and Save does nothing. */
+/** Fewer characters than this in the word (spaces aside) and Save refuses it. */
 export const MIN_SAVED_LENGTH = 3;
 
 type FormValues = Omit<UpsertWordFormState, 'from' | 'to'> & { swapped: boolean };
@@ -103,7 +103,10 @@ export function useUpsertWordForm(id: string) {
 
   const onSavePress = () => {
     const { text, translated } = values;
-    if (text.trim().length < MIN_SAVED_LENGTH) return;
+    if (text.trim().length < MIN_SAVED_LENGTH) {
+      showErrorToast({ description: translate('word.upsert.word_too_short') });
+      return;
+    }
     // A translation of one or two letters is real ("in", "tú"); only a missing one is refused.
     if (translated.trim() === '') {
       showErrorToast({ description: translate('word.upsert.translation_required') });

@@ -145,6 +145,7 @@ export const de = {
         'Wenn du für beide Felder dieselbe Sprache wählst, gibst du keine Übersetzung mehr ein, sondern eine „Definition“ des eingegebenen Wortes.',
       no_translation: 'Keine Übersetzung gefunden',
       translation_required: 'Schreibe eine Übersetzung, um das Wort zu speichern',
+      word_too_short: 'Ein Wort braucht mindestens 3 Zeichen',
     },
     insert_success: 'Wort hinzugefügt',
   },

@@ -141,6 +141,7 @@ export const en = {
         'By selecting the same language for both fields, the input mode will no longer be a translation but a “definition” type input for the provided word.',
       no_translation: 'No translation found',
       translation_required: 'Write a translation to save the word',
+      word_too_short: 'A word needs at least 3 characters',
     },
     insert_success: 'Word inserted successfully',
   },

@@ -145,6 +145,7 @@ export const fr = {
         'Si tu choisis la même langue pour les deux champs, tu ne saisis plus une traduction mais une « définition » du mot indiqué.',
       no_translation: 'Aucune traduction trouvée',
       translation_required: 'Écris une traduction pour enregistrer le mot',
+      word_too_short: 'Un mot doit comporter au moins 3 caractères',
     },
     insert_success: 'Mot ajouté',
   },

@@ -143,6 +143,7 @@ export const it = {
         'Selezionando la stessa lingua per entrambi i campi, non inserirai più una traduzione ma una “definizione” della parola indicata.',
       no_translation: 'Nessuna traduzione trovata',
       translation_required: 'Scrivi una traduzione per salvare la parola',
+      word_too_short: 'Una parola deve avere almeno 3 caratteri',
     },
     insert_success: 'Parola inserita con successo',
   },

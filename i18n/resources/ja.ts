@@ -141,6 +141,7 @@ export const ja = {
         '両方の欄で同じ言語を選ぶと、入力するのは翻訳ではなく、その単語の「定義」になります。',
       no_translation: '翻訳が見つかりませんでした',
       translation_required: '単語を保存するには訳を入力してください',
+      word_too_short: '単語は3文字以上で入力してください',
     },
     insert_success: '単語を追加しました',
   },

@@ -144,6 +144,7 @@ export const pt = {
         'Ao escolheres o mesmo idioma nos dois campos, deixas de introduzir uma tradução e passas a introduzir uma «definição» da palavra indicada.',
       no_translation: 'Nenhuma tradução encontrada',
       translation_required: 'Escreve uma tradução para guardar a palavra',
+      word_too_short: 'Uma palavra precisa de pelo menos 3 caracteres',
     },
     insert_success: 'Palavra adicionada',
   },

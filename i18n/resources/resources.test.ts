@@ -38,7 +38,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
     ['onboarding', 1],
     ['settings', 54],
     ['login', 26],
-    ['word', 28],
+    ['word', 29],
     ['practise', 21],
     ['learn', 7],
     ['phrase', 1],

@@ -143,6 +143,7 @@ export const sp = {
         'Si eliges el mismo idioma en los dos campos, ya no introducirás una traducción, sino una «definición» de la palabra indicada.',
       no_translation: 'No se encontró ninguna traducción',
       translation_required: 'Escribe una traducción para guardar la palabra',
+      word_too_short: 'Una palabra necesita al menos 3 caracteres',
     },
     insert_success: 'Palabra añadida',
   },

@@ -144,6 +144,7 @@ export const tr = {
         'İki alan için de aynı dili seçtiğinizde, çeviri yerine girilen kelimenin “tanımını” yazarsınız.',
       no_translation: 'Çeviri bulunamadı',
       translation_required: 'Kelimeyi kaydetmek için bir çeviri yazın',
+      word_too_short: 'Bir kelime en az 3 karakter olmalıdır',
     },
     insert_success: 'Kelime eklendi',
   },

@@ -891,7 +891,7 @@ from (values
   ('robust', 'JA', '堅牢', '強くて壊れたり止まったりしにくい', 'データを保存するには、もっと堅牢な仕組みが必要です。'),
   ('robust', 'NL', 'robuust', 'sterk en moeilijk stuk te krijgen', 'We hebben een robuuster systeem nodig om gegevens op te slaan.'),
   ('robust', 'PL', 'solidny', 'mocny i trudny do zepsucia', 'Potrzebujemy solidniejszego systemu do przechowywania danych.'),
-  ('robust', 'RU', 'надёжный в работе', 'прочный, который вряд ли сломается или откажет', 'Нам нужна система, более надёжная в работе, для хранения данных.'),
+  ('robust', 'RU', 'отказоустойчивый', 'прочный, который вряд ли сломается или откажет', 'Нам нужна более отказоустойчивая система хранения данных.'),
   ('robust', 'ZH', '稳健', '结实、不容易坏或出错的', '我们需要一个更稳健的数据存储系统。'),
   ('robust', 'KO', '견고하다', '튼튼해서 잘 망가지지 않다', '데이터를 저장할 더 견고한 시스템이 필요해요.'),
   ('robust', 'AR', 'متين', 'قوي ولا يتعطل بسهولة', 'نحتاج إلى نظام أمتن لتخزين البيانات.'),

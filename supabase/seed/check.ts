@@ -27,13 +27,8 @@ export const TARGETS: Targets = {
   perTheme: 25,
 };
 
-/** What the committed content is held to while it grows towards `TARGETS`. */
-export const SEED_TARGETS: Targets = {
-  languages: WORD_LANGUAGES,
-  perLevel: 30,
-  themes: 8,
-  perTheme: 25,
-};
+/** What the committed content is held to: the targets, now that it has reached them. */
+export const SEED_TARGETS: Targets = TARGETS;
 
 const KEY = /^[a-z0-9_]+$/;
 const LETTER = /[\p{L}\p{M}]/u;

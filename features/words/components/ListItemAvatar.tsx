@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { firstGrapheme } from '@/core/text';
 import { Text } from '@/ui/controls/Text';
 import { colors } from '@/ui/theme/colors';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
@@ -13,9 +14,9 @@ export const AVATAR_COLORS = {
 /** What the avatar shows for a word whose shown side is empty. */
 const NO_LETTER = '?';
 
-/** The avatar's letter: the first character of the text, upper-cased. */
+/** The avatar's letter: the first character of the text as a reader sees it, upper-cased. */
 export function avatarLetter(text: string): string {
-  return text.charAt(0).toUpperCase() || NO_LETTER;
+  return firstGrapheme(text).toUpperCase() || NO_LETTER;
 }
 
 /** The entry of the avatar colours for a letter: its code unit modulo 5. */

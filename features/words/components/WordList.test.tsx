@@ -296,3 +296,14 @@ test.each([
 test('the avatar of an empty shown word is a question mark', () => {
   expect(avatarLetter('')).toBe('?');
 });
+
+test.each([
+  ['🍎 apple', '🍎'],
+  ['👍🏽 fine', '👍🏽'],
+  ['🇮🇹 flag', '🇮🇹'],
+  ['élan', 'É'],
+  ['𝒜lpha', '𝒜'],
+])('the avatar of "%s" is its first whole character, never half of one', (text, letter) => {
+  expect(avatarLetter(text)).toBe(letter);
+  expect(avatarLetter(text)).not.toContain('\uFFFD');
+});

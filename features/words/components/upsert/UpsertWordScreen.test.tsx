@@ -100,15 +100,19 @@ test.each([
 });
 
 describe('saving a new word', () => {
-  test('a two-letter word is ignored; the editor stays', async () => {
-    const store = wordsStore();
-    const router = await openEditor(store);
-    await type('English', 'ca');
-    await type('Italiano', 'Gat');
-    await save();
-    expect(words(store)).toEqual([]);
-    expect(router.getPathname()).toBe('/word/upsert/undefined');
-  });
+  test.each(['ca', '     ', ' a  '])(
+    'a word of fewer than three characters (%j) is refused, saying why; the editor stays',
+    async (short) => {
+      const store = wordsStore();
+      const router = await openEditor(store);
+      await type('English', short);
+      await type('Italiano', 'Gat');
+      await save();
+      expect(words(store)).toEqual([]);
+      expect(router.getPathname()).toBe('/word/upsert/undefined');
+      expect(toasts()).toEqual([['error', 'A word needs at least 3 characters']]);
+    },
+  );
 
   test('a three-letter word with a two-letter translation and a space is saved as typed', async () => {
     const store = wordsStore();
@@ -364,6 +368,16 @@ describe('limits and pair kinds', () => {
     await openEditor(wordsStore());
     expect(screen.getByLabelText('English')).toHaveProp('maxLength', 32);
     expect(screen.getByLabelText('Italiano')).toHaveProp('maxLength', 32);
+  });
+
+  test('a field near its limit shows how much of it is used', async () => {
+    await openEditor(wordsStore());
+    await type('English', 'a'.repeat(24));
+    expect(screen.queryByText(/\/32$/)).toBeNull();
+    await type('English', 'a'.repeat(25));
+    expect(screen.getByText('25/32')).toBeOnTheScreen();
+    await type('English', 'a'.repeat(32));
+    expect(screen.getByText('32/32')).toBeOnTheScreen();
   });
 
   test('a definition pair: no languages, no translation, a long definition', async () => {
