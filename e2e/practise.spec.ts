@@ -206,7 +206,7 @@ test('choosing a pair on the words tab during a session ends it', async ({ page 
   await expect(selectors).toHaveCount(2);
 });
 
-test('the settings: kept quantity, the refusals, and fresh choices when the tab shows again', async ({
+test('the settings: kept quantity, the refusals, and the choices kept when the tab shows again', async ({
   page,
 }) => {
   await openPractise(page, WORDS.slice(0, 3));
@@ -233,7 +233,8 @@ test('the settings: kept quantity, the refusals, and fresh choices when the tab 
 
   await page.getByRole('tab', { name: /Words$/ }).click();
   await page.getByRole('tab', { name: /Review$/ }).click();
-  await expect(page.getByText('All learned words', { exact: true })).toBeVisible();
-  await expect(page.getByText('Confirm if you remember the word', { exact: true })).toBeVisible();
-  await expect(start).toBeEnabled();
+  await expect(page.getByText('N random words', { exact: true })).toBeVisible();
+  await expect(page.getByText('Select the correct translation', { exact: true })).toBeVisible();
+  await expect(quantity(0)).toBeVisible();
+  await expect(start).toBeDisabled();
 });

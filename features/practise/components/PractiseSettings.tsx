@@ -1,5 +1,3 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { periodUsesQuantity, REVIEW_PERIOD_OPTION } from '@/features/practise/practiseOptions';
@@ -19,7 +17,11 @@ export type PractiseSettingsProps = {
   words: readonly UserWord[];
 };
 
-function PractiseSettingsForm({ words }: PractiseSettingsProps) {
+/**
+ * The settings screen of the practise tab. Its choices stay while the learner moves between the
+ * tabs; they start afresh when the app starts and after a session, which unmounts the screen.
+ */
+export function PractiseSettings({ words }: PractiseSettingsProps) {
   const {
     periodOptions,
     selectedPeriod,
@@ -66,22 +68,6 @@ function PractiseSettingsForm({ words }: PractiseSettingsProps) {
       )}
     </View>
   );
-}
-
-/**
- * The settings screen of the practise tab. Its choices start afresh each time the tab is shown
- * again: the form is made anew on every focus after the first.
- */
-export function PractiseSettings({ words }: PractiseSettingsProps) {
-  const [showing, setShowing] = useState(0);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) setShowing((count) => count + 1);
-      focusedBefore.current = true;
-    }, []),
-  );
-  return <PractiseSettingsForm key={showing} words={words} />;
 }
 
 const styles = StyleSheet.create({
