@@ -1,11 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { loadContent } from '@/supabase/seed/content';
+
 import { createPairOnBackend } from './support/learn';
 import { backendRows, createLearner, type Learner, signInThroughForm } from './support/learner';
 
 const LEVELS = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
 // The themes' Italian names, in capitals as the cards show them.
 const THEMES = ['VERBI', 'CIBO', 'VIAGGI', 'LAVORO'];
+/** The number of A1 words, as the category cards count them. */
+const A1_SIZE = loadContent().wordFiles.find((file) => file.category === 'A1')!.words.length;
 
 /** A signed-in learner of English whose primary language is Italian, on the learn tab. */
 async function learnerOnLearnTab(page: Page): Promise<Learner> {
@@ -47,7 +51,7 @@ test('the learn tab lists the levels and the themes, with Italian titles where t
   ).toBeVisible();
   await expect(page.getByText('How this section works')).toBeVisible();
   // A new learner has been shown nothing yet.
-  await expect(page.getByText('0/30').first()).toBeVisible();
+  await expect(page.getByText(`0/${A1_SIZE}`).first()).toBeVisible();
 
   // A theme's screen is titled by its translated name.
   await card(page, 'CIBO').click();
@@ -99,7 +103,7 @@ test('A1: ten words one by one, one added with its example, ten more, the count,
   expect(calls()).toBe(2);
 
   await page.goBack();
-  await expect(page.getByText('20/30')).toBeVisible();
+  await expect(page.getByText(`20/${A1_SIZE}`)).toBeVisible();
 
   await card(page, 'A1').click();
   await expect(position(page)).toHaveText('1/10');
