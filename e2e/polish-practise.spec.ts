@@ -47,3 +47,42 @@ test('the practise choices stay across the tabs and start afresh after a session
   await page.getByRole('button', { name: 'Exit', exact: true }).click();
   await expect(shown(page, 'All learned words')).toBeVisible();
 });
+
+const TRANSLATION = new Map(
+  WORDS.map(({ word, translation }) => [word[0].toUpperCase() + word.slice(1), translation]),
+);
+
+/** The translation of the word on the card. */
+async function rightAnswer(page: Page): Promise<string> {
+  const card = page.getByText(new RegExp(`^(${[...TRANSLATION.keys()].join('|')})$`));
+  const translation = TRANSLATION.get((await card.textContent()) ?? '');
+  if (!translation) throw new Error('no session word on show');
+  return translation;
+}
+
+test('a wrong answer stays on show beside the right one until the next word', async ({ page }) => {
+  await openPractise(page);
+  await chooseSetting(page, 'Confirm if you remember the word', 'Select the correct translation');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(shown(page, `1 / ${WORDS.length}`)).toBeVisible();
+  const right = await rightAnswer(page);
+  const wrong = WORDS.map(({ translation }) => translation).find((option) => option !== right);
+  await page.getByRole('button', { name: wrong, exact: true }).click();
+  await expect(page.getByRole('button', { name: wrong, exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: right, exact: true })).toBeVisible();
+  await expect(shown(page, right[0].toUpperCase() + right.slice(1))).toBeVisible();
+  await snap(page, 'select-wrong');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(shown(page, `2 / ${WORDS.length}`)).toBeVisible();
+  await page.getByTestId('practise-exit').click();
+
+  // The session ended: the choices started afresh.
+  await chooseSetting(page, 'Confirm if you remember the word', 'Type the translation');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const field = page.getByTestId('practise-answer-input');
+  await field.fill('not this one');
+  await field.press('Enter');
+  await expect(field).toHaveValue('not this one');
+  await expect(field).not.toBeEditable();
+  await snap(page, 'write-wrong');
+});

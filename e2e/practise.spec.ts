@@ -166,7 +166,8 @@ test('a write session typed from the keyboard: case and spaces forgiven, accents
   await field.fill('cíty');
   await field.press('Enter');
   await expect(page.getByText('City', { exact: true })).toBeVisible();
-  await expect(field).toHaveValue('');
+  // What the learner wrote stays beside the right answer until the next word.
+  await expect(field).toHaveValue('cíty');
   await expect(field).not.toBeEditable();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 

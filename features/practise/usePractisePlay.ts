@@ -11,8 +11,8 @@ import { clearPractise } from './practiseSlice';
 export type AnswerKind = 'KNOW' | 'DONT-KNOW' | 'SELECT' | 'WRITE';
 export type FinishKind = 'REVIEW' | 'RESET' | 'EXIT';
 
-/** How long a right answer stays on show before the next word. */
-export const ADVANCE_AFTER_RIGHT_MS = 600;
+/** How long a right answer stays on show before the next word: long enough to read it. */
+export const ADVANCE_AFTER_RIGHT_MS = 1500;
 
 function isRight(kind: string, answer: string, word: UserWord): boolean | undefined {
   switch (kind) {

@@ -133,7 +133,7 @@ describe('confirm mode', () => {
     expect(store.getState().practiseSlice.started).toBe(false);
   });
 
-  test('the header’s exit ends the session during the 600 ms of a right answer', async () => {
+  test('the header’s exit ends the session during the pause after a right answer', async () => {
     const store = await renderPlay('CONFIRM');
     press('I remember');
     fireEvent.press(screen.getByTestId('practise-exit'));
@@ -151,12 +151,19 @@ describe('select mode', () => {
     expect(screen.getByText('House')).toHaveStyle({ color: 'rgb(5, 150, 105)' });
   });
 
-  test('a wrong option shows the translation in red with the review-list toggle', async () => {
+  test('a wrong option shows the translation in red beside the pick, with the review-list toggle', async () => {
     await renderPlay('SELECT');
     press('sun');
-    expect(screen.getByText('House')).toHaveStyle({ color: 'rgb(220, 38, 38)' });
-    expect(screen.queryByText('sea')).toBeNull();
+    const [translation] = screen.getAllByText('House');
+    expect(translation).toHaveStyle({ color: 'rgb(220, 38, 38)' });
+    const option = (name: string) => screen.getByRole('button', { name });
+    expect(option('sun')).toBeDisabled();
+    expect(option('sun')).toBeSelected();
+    expect(option('House')).toBeDisabled();
+    expect(option('sea')).not.toBeSelected();
     expect(screen.getByText('Already in review list')).toBeTruthy();
+    press('Continue');
+    position('2 / 3');
   });
 
   test('a word without stored options shows no option buttons', async () => {
@@ -168,7 +175,7 @@ describe('select mode', () => {
 });
 
 describe('write mode', () => {
-  test('a typed answer is judged on submit and the field is emptied', async () => {
+  test('a typed answer is judged on submit; the next word has an empty field', async () => {
     await renderPlay('WRITE');
     fireEvent.changeText(answerField(), ' House ');
     fireEvent(answerField(), 'submitEditing');
@@ -179,12 +186,12 @@ describe('write mode', () => {
     expect(answerField().props.editable).not.toBe(false);
   });
 
-  test('after a wrong answer the field stays, empty and read-only', async () => {
+  test('after a wrong answer the field stays read-only with what was written', async () => {
     await renderPlay('WRITE');
     fireEvent.changeText(answerField(), 'houses');
     fireEvent(answerField(), 'submitEditing');
     expect(screen.getByText('House')).toHaveStyle({ color: 'rgb(220, 38, 38)' });
-    expect(answerField().props).toMatchObject({ value: '', editable: false });
+    expect(answerField().props).toMatchObject({ value: 'houses', editable: false });
     expect(screen.queryByText('I don’t remember')).toBeNull();
   });
 

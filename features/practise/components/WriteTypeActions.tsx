@@ -13,7 +13,7 @@ export type WriteTypeActionsProps = {
 
 /**
  * A field for the translation, answered from the keyboard, and "I don’t remember". Once the
- * answer is judged the field stays, empty and read-only.
+ * answer is judged the field stays read-only with what the learner wrote, beside the right one.
  */
 export function WriteTypeActions({ showTranslated, onResultTap }: WriteTypeActionsProps) {
   const [text, setText] = useState('');
@@ -32,10 +32,7 @@ export function WriteTypeActions({ showTranslated, onResultTap }: WriteTypeActio
         returnKeyType="done"
         // Submitting judges the answer and leaves the focus in the field.
         submitBehavior="submit"
-        onSubmitEditing={() => {
-          onResultTap('WRITE', text);
-          setText('');
-        }}
+        onSubmitEditing={() => onResultTap('WRITE', text)}
       />
       {!showTranslated && (
         <ButtonNext
