@@ -6,6 +6,7 @@ import { toLearnWordsOnScreen } from '@/features/learn/learnWordOnScreen';
 import { english, italian, learnStore } from '@/features/learn/testing/learnStore';
 import { useLearnSentence } from '@/features/learn/useLearnSentence';
 import { useLearnWords } from '@/features/learn/useLearnWords';
+import { loadContent } from '@/supabase/seed/content';
 
 import { type Learner, sharedBackend, signUpLearner } from './support/backends';
 import { type BackendProxy, startProxy } from './support/proxy';
@@ -15,6 +16,8 @@ import { resetCache } from './support/store';
 const backend = sharedBackend();
 const LEARN_WORD_PATH = `/functions/v1/${EDGE_FUNCTION_NAMES.LEARN_WORD}`;
 const TRANSLATE_PATH = `/functions/v1/${EDGE_FUNCTION_NAMES.TRANSLATE_WORD}`;
+const BATCH_SIZE = 10;
+const WORK_SIZE = loadContent().wordFiles.find((file) => file.category === 'work')!.words.length;
 
 /** A store of `user` whose selected pair learns English with Italian as the primary language. */
 function storeOf(user: UserRecord) {
@@ -80,20 +83,25 @@ describe('useLearnWords', () => {
     await hooks.waitFor(() => learn.current.words.length > 0, 'the first batch');
     const first = learn.current.words.map(({ word }) => word);
     await hooks.act(async () => learn.current.goTo('NEXT'));
-    const firstFetched = batchState('work').fulfilledTimeStamp;
 
-    await hooks.act(async () => learn.current.loadWords());
-    await hooks.waitFor(
-      () => batchState('work').fulfilledTimeStamp !== firstFetched && !learn.current.isLoading,
-      'the second batch',
-    );
-
-    // The category holds 15 words: 10, then the other 5.
-    const second = learn.current.words.map(({ word }) => word);
-    expect(second).toHaveLength(5);
-    expect(second.filter((word) => first.includes(word))).toEqual([]);
-    expect(learn.current.index).toBe(0);
-    for (let step = 0; step < 4; step++) {
+    // Every further batch brings words not shown before, until the category's last ones.
+    const shown = [...first];
+    let batch: string[] = [];
+    for (let left = WORK_SIZE - BATCH_SIZE; left > 0; left -= BATCH_SIZE) {
+      const fetched = batchState('work').fulfilledTimeStamp;
+      await hooks.act(async () => learn.current.loadWords());
+      await hooks.waitFor(
+        () => batchState('work').fulfilledTimeStamp !== fetched && !learn.current.isLoading,
+        'a further batch',
+      );
+      batch = learn.current.words.map(({ word }) => word);
+      expect(batch).toHaveLength(Math.min(left, BATCH_SIZE));
+      expect(batch.filter((word) => shown.includes(word))).toEqual([]);
+      expect(learn.current.index).toBe(0);
+      shown.push(...batch);
+    }
+    expect(shown).toHaveLength(WORK_SIZE);
+    for (let step = 1; step < batch.length; step++) {
       await hooks.act(async () => learn.current.goTo('NEXT'));
     }
     const fetchedBefore = batchState('work').fulfilledTimeStamp;
@@ -101,12 +109,12 @@ describe('useLearnWords', () => {
     await hooks.act(async () => learn.current.loadWords());
     await hooks.waitFor(
       () => batchState('work').fulfilledTimeStamp !== fetchedBefore && !learn.current.isLoading,
-      'the third batch',
+      'the batch after the last',
     );
 
     expect(batchState('work').data).toEqual([]);
-    expect(learn.current.words.map(({ word }) => word)).toEqual(second);
-    expect(learn.current.index).toBe(4);
+    expect(learn.current.words.map(({ word }) => word)).toEqual(batch);
+    expect(learn.current.index).toBe(batch.length - 1);
     expect(learn.current.isError).toBe(false);
     await hooks.unmount();
   });
