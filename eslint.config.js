@@ -2,27 +2,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Screens, features and controls reach the backend only through backend/ (its calls and the
+// cached query service), which keeps every call ending in data or an error.
+const throughBackend = {
+  // @supabase/supabase-js and the packages it is made of
+  group: ['@supabase/*'],
+  message: 'Use the calls of backend/calls or the endpoints of backend/api instead.',
+};
+
+// Controls know no feature, so any feature can use them and none is drawn in by them.
+const noFeatures = {
+  group: ['@/features/**', '**/features/**'],
+  message: 'ui/ must not import features/: move what both need into ui/ or core/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    // Screens, features and controls reach the backend only through backend/ (its calls and
-    // the cached query service), which keeps every call ending in data or an error.
-    files: ['app/**', 'features/**', 'ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // @supabase/supabase-js and the packages it is made of
-              group: ['@supabase/*'],
-              message: 'Use the calls of backend/calls or the endpoints of backend/api instead.',
-            },
-          ],
-        },
-      ],
-    },
+    // A value import circle leaves one of its modules half-loaded while the other runs (type-only
+    // imports are not counted). The per-import walk stays out of the packages, which the walk of
+    // whole components (its default) parses, at a cost of a minute and parse errors here.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+  },
+  {
+    files: ['app/**', 'features/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [throughBackend] }] },
+  },
+  {
+    files: ['ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [throughBackend, noFeatures] }] },
   },
   {
     ignores: [
@@ -33,6 +43,8 @@ module.exports = defineConfig([
       '.data/*',
       'test-results/*',
       'playwright-report/*',
+      // Deliberate faults that the linter's own test expects it to find.
+      'scripts/fixtures/lint/*',
     ],
   },
 ]);

@@ -1,6 +1,6 @@
 import type { RandomSource } from '@/core/random';
 
-import type { UserWord } from './wordsSlice';
+import type { UserWord } from './wordTypes';
 
 /** A new list with the elements of `list` in uniformly random order (Fisher–Yates). */
 export function shuffle<T>(list: readonly T[], random: RandomSource = Math.random): T[] {

@@ -1,4 +1,4 @@
-import type { UserWord, WordSortOptionKey } from './wordsSlice';
+import type { UserWord, WordSortOptionKey } from './wordTypes';
 
 /** The orders of a word list: the key is stored and compared, the value never. */
 export const WordSortOptions = {
