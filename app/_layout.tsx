@@ -11,6 +11,7 @@ import { splash } from '@/core/splash/splash';
 import { persistor, store } from '@/core/store/store';
 import { useAppColorScheme } from '@/core/theme/colorScheme';
 import { loadSelectedTheme } from '@/core/theme/selectedTheme';
+import { captureConfirmationLink } from '@/features/account/confirmationLink';
 import { AdProvider } from '@/features/ads/AdProvider';
 import { WebAppHost } from '@/features/pwa/WebAppHost';
 import { translate } from '@/i18n/translate';
@@ -24,6 +25,7 @@ export const unstable_settings = { initialRouteName: '(app)' };
 
 configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
+captureConfirmationLink();
 hydrateAuth();
 startBackendClient();
 loadSelectedTheme();

@@ -70,12 +70,20 @@ test('a new learner is onboarded, registers, confirms, signs in and stays signed
   await expect(page).not.toHaveURL(/onboarding/);
 });
 
-test.describe('a refused sign-in shows "Invalid credentials!" and stays', () => {
-  const cases: [string, () => Promise<Learner>][] = [
-    ['a wrong password', async () => ({ ...(await createLearner('wrong')), password: 'Wrong!99' })],
-    ['an unconfirmed account', () => registerLearner('unconfirmed')],
+test.describe('a refused sign-in says why and stays', () => {
+  const cases: [string, () => Promise<Learner>, string][] = [
+    [
+      'a wrong password',
+      async () => ({ ...(await createLearner('wrong')), password: 'Wrong!99' }),
+      'Invalid credentials!',
+    ],
+    [
+      'an unconfirmed account',
+      () => registerLearner('unconfirmed'),
+      'Your address is not confirmed yet: open the link in the mail we sent you, then sign in.',
+    ],
   ];
-  for (const [name, makeLearner] of cases) {
+  for (const [name, makeLearner, message] of cases) {
     test(name, async ({ page }) => {
       const learner = await makeLearner();
       await seedDeviceStorage(page, { isFirstTime: false });
@@ -83,7 +91,7 @@ test.describe('a refused sign-in shows "Invalid credentials!" and stays', () => 
       await fillSignIn(page, learner);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-      await expect(page.getByText('Invalid credentials!')).toBeVisible();
+      await expect(page.getByText(message)).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByRole('tab')).toHaveCount(0);
       expect((await deviceItems(page)).token).toBeNull();

@@ -4,11 +4,21 @@ import type { BackendError } from '@/backend/calls/result';
 import { translate } from '@/i18n/translate';
 import { useShowToast } from '@/ui/feedback/useShowToast';
 
-/** Every failed sign-in or registration ends in this one toast, whatever went wrong. */
-export function useSignInFailureToast(): () => void {
+/**
+ * The toast of a failed sign-in or registration: an address that still needs confirming says
+ * so (the backend answers "email_not_confirmed"); anything else is "Invalid credentials!".
+ */
+export function useSignInFailureToast(): (error?: BackendError) => void {
   const { showErrorToast } = useShowToast();
   return useCallback(
-    () => showErrorToast({ description: translate('login.form.invalid_credentials') }),
+    (error?: BackendError) =>
+      showErrorToast({
+        description: translate(
+          error?.code === 'email_not_confirmed'
+            ? 'login.form.email_not_confirmed'
+            : 'login.form.invalid_credentials',
+        ),
+      }),
     [showErrorToast],
   );
 }

@@ -33,7 +33,7 @@ export function useLogin() {
         const answer = await callBackend((client) => signInWithPassword(client, credentials));
         if (answer.error) {
           logSignInFailure('login error', answer.error);
-          showSignInFailure();
+          showSignInFailure(answer.error);
           return;
         }
         const outcome = await completeSignIn(store, answer.data, askAccountSwitch);

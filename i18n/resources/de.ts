@@ -87,6 +87,11 @@ export const de = {
         'Registrierung erfolgreich! Bestätige die E-Mail, die du erhalten hast, um dein Konto zu aktivieren. Danach kannst du dich anmelden',
       continueAnonymous: 'Ohne Konto fortfahren',
       invalid_credentials: 'Ungültige Anmeldedaten!',
+      email_not_confirmed:
+        'Deine Adresse ist noch nicht bestätigt: Öffne den Link in der E-Mail, die wir dir geschickt haben, und melde dich dann an.',
+      address_confirmed: 'Deine Adresse ist bestätigt. Du kannst dich jetzt anmelden.',
+      confirmation_expired:
+        'Dieser Bestätigungslink ist ungültig oder abgelaufen: Registriere dich erneut, um einen neuen zu erhalten.',
       back_login: 'Zurück zur Anmeldung',
       accepting_terms: 'Ich akzeptiere die Nutzungsbedingungen',
       disclaimer:

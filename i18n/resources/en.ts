@@ -84,6 +84,11 @@ export const en = {
         'Registered successfully! Confirm the mail you received to activate your account then you can proceed to login',
       continueAnonymous: 'Continue without an account',
       invalid_credentials: 'Invalid credentials!',
+      email_not_confirmed:
+        'Your address is not confirmed yet: open the link in the mail we sent you, then sign in.',
+      address_confirmed: 'Your address is confirmed. You can sign in now.',
+      confirmation_expired:
+        'This confirmation link is invalid or has expired: sign up again to receive a new one.',
       back_login: 'Back to login',
       accepting_terms: 'I accept terms and conditions',
       disclaimer: 'Welcome aboard!\nThis app is completely free. \nSign in to enjoy it!',

@@ -87,6 +87,11 @@ export const fr = {
         "Inscription réussie ! Confirme l'e-mail que tu as reçu pour activer ton compte, puis tu pourras te connecter",
       continueAnonymous: 'Continuer sans compte',
       invalid_credentials: 'Identifiants invalides !',
+      email_not_confirmed:
+        "Ton adresse n'est pas encore confirmée : ouvre le lien dans le mail que nous t'avons envoyé, puis connecte-toi.",
+      address_confirmed: 'Ton adresse est confirmée. Tu peux te connecter maintenant.',
+      confirmation_expired:
+        "Ce lien de confirmation n'est pas valide ou a expiré : inscris-toi à nouveau pour en recevoir un nouveau.",
       back_login: 'Retour à la connexion',
       accepting_terms: "J'accepte les conditions générales",
       disclaimer:

@@ -85,6 +85,11 @@ export const it = {
         "Registrazione completata! Conferma l'email che hai ricevuto per attivare il tuo account, poi potrai accedere",
       continueAnonymous: 'Continua senza account',
       invalid_credentials: 'Credenziali non valide!',
+      email_not_confirmed:
+        'Il tuo indirizzo non è ancora confermato: apri il link nella mail che ti abbiamo inviato, poi accedi.',
+      address_confirmed: 'Il tuo indirizzo è confermato. Ora puoi accedere.',
+      confirmation_expired:
+        'Questo link di conferma non è valido o è scaduto: registrati di nuovo per riceverne uno nuovo.',
       back_login: "Torna all'accesso",
       accepting_terms: 'Accetto i termini e le condizioni',
       disclaimer:

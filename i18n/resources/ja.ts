@@ -85,6 +85,11 @@ export const ja = {
         '登録が完了しました！届いたメールで確認を行ってアカウントを有効にすると、ログインできるようになります',
       continueAnonymous: 'アカウントなしで続ける',
       invalid_credentials: 'ログイン情報が正しくありません！',
+      email_not_confirmed:
+        'メールアドレスがまだ確認されていません。お送りしたメールのリンクを開いてから、ログインしてください。',
+      address_confirmed: 'メールアドレスが確認されました。ログインできます。',
+      confirmation_expired:
+        'この確認リンクは無効か期限切れです。もう一度登録すると新しいリンクが届きます。',
       back_login: 'ログインに戻る',
       accepting_terms: '利用規約に同意します',
       disclaimer: 'ようこそ！\nこのアプリは完全無料です。\nログインしてお楽しみください！',

@@ -86,6 +86,11 @@ export const pt = {
         'Registo concluído! Confirma o e-mail que recebeste para ativar a tua conta e depois já podes iniciar sessão',
       continueAnonymous: 'Continuar sem conta',
       invalid_credentials: 'Credenciais inválidas!',
+      email_not_confirmed:
+        'O teu endereço ainda não está confirmado: abre a ligação no e-mail que te enviámos e depois inicia sessão.',
+      address_confirmed: 'O teu endereço está confirmado. Já podes iniciar sessão.',
+      confirmation_expired:
+        'Esta ligação de confirmação é inválida ou expirou: regista-te de novo para receberes uma nova.',
       back_login: 'Voltar ao início de sessão',
       accepting_terms: 'Aceito os termos e condições',
       disclaimer:

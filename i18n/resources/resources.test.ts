@@ -37,7 +37,7 @@ test('English holds the twelve groups in order, with their number of keys', () =
   expect([...groups]).toEqual([
     ['onboarding', 1],
     ['settings', 54],
-    ['login', 26],
+    ['login', 29],
     ['word', 29],
     ['practise', 21],
     ['learn', 7],

@@ -85,6 +85,11 @@ export const sp = {
         '¡Registro completado! Confirma el correo que has recibido para activar tu cuenta y después podrás iniciar sesión',
       continueAnonymous: 'Continuar sin cuenta',
       invalid_credentials: '¡Credenciales no válidas!',
+      email_not_confirmed:
+        'Tu dirección aún no está confirmada: abre el enlace del correo que te enviamos y luego inicia sesión.',
+      address_confirmed: 'Tu dirección está confirmada. Ya puedes iniciar sesión.',
+      confirmation_expired:
+        'Este enlace de confirmación no es válido o ha caducado: regístrate de nuevo para recibir uno nuevo.',
       back_login: 'Volver al inicio de sesión',
       accepting_terms: 'Acepto los términos y condiciones',
       disclaimer:

@@ -86,6 +86,11 @@ export const tr = {
         'Kayıt başarılı! Hesabınızı etkinleştirmek için size gönderilen e-postayı onaylayın, ardından giriş yapabilirsiniz',
       continueAnonymous: 'Hesap olmadan devam et',
       invalid_credentials: 'Geçersiz giriş bilgileri!',
+      email_not_confirmed:
+        'Adresiniz henüz onaylanmadı: size gönderdiğimiz e-postadaki bağlantıyı açın, ardından giriş yapın.',
+      address_confirmed: 'Adresiniz onaylandı. Artık giriş yapabilirsiniz.',
+      confirmation_expired:
+        'Bu onay bağlantısı geçersiz veya süresi dolmuş: yeni bir bağlantı almak için tekrar kaydolun.',
       back_login: 'Girişe dön',
       accepting_terms: 'Kullanım koşullarını kabul ediyorum',
       disclaimer:

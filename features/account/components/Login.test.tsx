@@ -131,26 +131,29 @@ describe('the sign-in form', () => {
     expect(useToastList.getState().toasts).toEqual([]);
   });
 
-  test.each<[string, 'warn' | 'error', () => Promise<Response>]>([
-    [
-      'a wrong password',
-      'warn',
-      async () => Response.json({ code: 'invalid_credentials', msg: 'no' }, { status: 400 }),
-    ],
-    [
-      'an unconfirmed address',
-      'warn',
-      async () => Response.json({ code: 'email_not_confirmed', msg: 'no' }, { status: 400 }),
-    ],
+  const INVALID = 'Invalid credentials!';
+  // The authentication service names its error codes in answers of this version.
+  const refusal = (code: string) =>
+    Response.json(
+      { code, msg: 'no' },
+      { status: 400, headers: { 'X-Supabase-Api-Version': '2024-01-01' } },
+    );
+  const UNCONFIRMED =
+    'Your address is not confirmed yet: open the link in the mail we sent you, then sign in.';
+
+  test.each<[string, 'warn' | 'error', () => Promise<Response>, string]>([
+    ['a wrong password', 'warn', async () => refusal('invalid_credentials'), INVALID],
+    ['an unconfirmed address', 'warn', async () => refusal('email_not_confirmed'), UNCONFIRMED],
     [
       'no network',
       'warn',
       async () => {
         throw new TypeError('Failed to fetch');
       },
+      INVALID,
     ],
-    ['a failing backend', 'error', async () => new Response('{}', { status: 500 })],
-  ])('a sign-in refused for %s is logged as a %s', async (_case, level, answer) => {
+    ['a failing backend', 'error', async () => new Response('{}', { status: 500 }), INVALID],
+  ])('a sign-in refused for %s is logged as a %s', async (_case, level, answer, toast) => {
     // A console.error raises the development build's banner over the app's own toast.
     logged = { warn: jest.spyOn(console, 'warn'), error: jest.spyOn(console, 'error') };
     for (const spy of Object.values(logged)) spy.mockImplementation(() => {});
@@ -161,9 +164,7 @@ describe('the sign-in form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     await waitFor(() =>
-      expect(useToastList.getState().toasts.map((toast) => toast.description)).toEqual([
-        'Invalid credentials!',
-      ]),
+      expect(useToastList.getState().toasts.map(({ description }) => description)).toEqual([toast]),
     );
     expect(logged[level]).toHaveBeenCalledWith('login error', expect.anything());
     // The backend client logs a request that found no network itself; the app adds no error.

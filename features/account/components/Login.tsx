@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FocusAwareStatusBar } from '@/ui/theme/FocusAwareStatusBar';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
+import { useConfirmationNotice } from '../useConfirmationNotice';
 import { useSessionRefusalNotice } from '../useSessionRefusalNotice';
 import { useSoftKeyboardEffect } from '../useSoftKeyboardEffect';
 import { AccountSwitchDialog } from './AccountSwitchDialog';
@@ -21,6 +22,7 @@ export function Login() {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   useSessionRefusalNotice();
+  useConfirmationNotice();
 
   return (
     <ScrollView
