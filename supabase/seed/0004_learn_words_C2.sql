@@ -837,7 +837,7 @@ from (values
   ('esoteric', 'AR', 'مستغلق', 'لا يفهمه إلا قلة من أصحاب المعرفة الخاصة', 'كانت المحاضرة مستغلقة على معظم الحضور.'),
   ('esoteric', 'SV', 'esoterisk', 'som bara förstås av ett fåtal med särskild kunskap', 'Föreläsningen var för esoterisk för större delen av publiken.'),
   ('fastidious', 'EN', 'fastidious', 'very careful that everything is correct, clean or tidy', 'He is fastidious about keeping his desk tidy.'),
-  ('fastidious', 'IT', 'pignolo', 'molto attento che tutto sia in ordine e perfetto', 'È pignolo quando si tratta di tenere in ordine la scrivania.'),
+  ('fastidious', 'IT', 'pignolo', 'molto attento che tutto sia in ordine e perfetto', 'È pignolo quando si tratta di tenere in ordine il tavolo da lavoro.'),
   ('fastidious', 'DE', 'pingelig', 'sehr darauf bedacht, dass alles ordentlich und richtig ist', 'Er ist pingelig, wenn es um einen aufgeräumten Schreibtisch geht.'),
   ('fastidious', 'FR', 'pointilleux', 'très attentif à ce que tout soit correct et rangé', 'Il est pointilleux sur le rangement de son bureau.'),
   ('fastidious', 'ES', 'quisquilloso', 'muy atento a que todo esté correcto y ordenado', 'Es quisquilloso con tener la mesa ordenada.'),

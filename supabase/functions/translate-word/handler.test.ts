@@ -203,12 +203,19 @@ describe('translate-word with a LibreTranslate-compatible provider', () => {
     const texts = before.flatMap((row) => [row.name, row.description]);
     await withSettings(settings(), () => translate(texts, 'EN', 'NL'));
 
+    // A name the content holds as a word ("work") is answered from it, so not asked or kept.
+    const asked = new Set(
+      provider.requests.flatMap((request) => (request.body as { q: string[] }).q),
+    );
+    assert.ok(before.every((row) => asked.has(row.description)));
+    assert.ok(before.filter((row) => asked.has(row.name)).length > before.length / 2);
+    const kept = (text: string) => (asked.has(text) ? `[nl] ${text}` : null);
     assert.deepEqual(
       await categories(),
       before.map((row) => ({
         ...row,
-        name_translated: `[nl] ${row.name}`,
-        description_translated: `[nl] ${row.description}`,
+        name_translated: kept(row.name),
+        description_translated: kept(row.description),
       })),
     );
   });
