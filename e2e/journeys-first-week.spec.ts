@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { loadContent } from '@/supabase/seed/content';
+
 import { backend, confirmationLink, type Learner } from './support/learner';
 import {
   card,
@@ -195,7 +197,8 @@ test('first week: from onboarding to sign-out, through every tab', async ({ page
     expect(watched).toEqual([false, false, true]);
     await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('10/30').first()).toBeVisible();
+    const a1 = loadContent().wordFiles.find((file) => file.category === 'A1')!.words;
+    await expect(page.getByText(`10/${a1.length}`).first()).toBeVisible();
     expect((await deviceRecords(page)).words).toHaveLength(6);
   });
 
