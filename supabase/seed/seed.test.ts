@@ -148,10 +148,12 @@ describe('the seed', () => {
       // sentence for the same word and pair.
       firstSentences = await rows<SentenceRow>(db, SENTENCES_SQL);
       const expected = new Set(
-        expectedForms(content).flatMap((from) =>
-          expectedForms(content)
-            .filter((to) => to.category === from.category && to.key === from.key)
-            .map((to) => `${from.short_code} ${to.short_code} ${from.word} ${from.example}`),
+        content.wordFiles.flatMap((file) =>
+          file.words.flatMap(({ forms }) =>
+            Object.entries(forms).flatMap(([from, { word, example }]) =>
+              Object.keys(forms).map((to) => `${from} ${to} ${word} ${example}`),
+            ),
+          ),
         ),
       );
       assert.equal(firstSentences.length, expected.size);
