@@ -17,7 +17,8 @@ import { WebAppHost } from '@/features/pwa/WebAppHost';
 import { translate } from '@/i18n/translate';
 import { AlertDialogHost } from '@/ui/feedback/AlertDialogHost';
 import { ToastProvider } from '@/ui/feedback/ToastProvider';
-import { ThemeSettingsProvider } from '@/ui/theme/ThemeSettingsProvider';
+import { CONTENT_COLUMN } from '@/ui/theme/contentColumn';
+import { type ThemeMode, themeOf, ThemeSettingsProvider } from '@/ui/theme/ThemeSettingsProvider';
 
 export { ErrorBoundary } from 'expo-router';
 
@@ -31,11 +32,20 @@ startBackendClient();
 loadSelectedTheme();
 splash.keepVisible();
 
+/**
+ * The navigators' colours, their background the app's own: beside a screen's centred column on a
+ * wide window the page reads as one surface.
+ */
+function navigationTheme(mode: ThemeMode) {
+  const base = mode === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background: themeOf(mode).colors.background } };
+}
+
 export default function RootLayout() {
   const colorScheme = useAppColorScheme();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <ThemeProvider value={navigationTheme(colorScheme)}>
         <ThemeSettingsProvider mode={colorScheme}>
           <Provider store={store}>
             <PersistGate persistor={persistor}>
@@ -62,8 +72,8 @@ const centred = { headerTitleAlign: 'center' } as const;
 
 function RootStack() {
   return (
-    <Stack>
-      <Stack.Screen name="(app)" options={{ headerShown: false }} />
+    <Stack screenOptions={{ contentStyle: CONTENT_COLUMN }}>
+      <Stack.Screen name="(app)" options={{ headerShown: false, contentStyle: undefined }} />
       <Stack.Screen
         name="onboarding"
         options={{ title: translate('common.welcome'), ...centred }}

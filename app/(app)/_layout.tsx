@@ -13,6 +13,7 @@ import { useIsFirstTime } from '@/core/storage/useIsFirstTime';
 import { useRestoreFromAccount } from '@/features/account/useRestoreFromAccount';
 import { translate } from '@/i18n/translate';
 import { Settings as SettingsIcon } from '@/ui/icons/AppIcons';
+import { CONTENT_COLUMN } from '@/ui/theme/contentColumn';
 
 export default function TabLayout() {
   const status = useAuth.use.status();
@@ -30,7 +31,7 @@ export default function TabLayout() {
   return (
     <Tabs
       safeAreaInsets={{ bottom: tabBarBottomInset(insets.bottom) }}
-      screenOptions={{ headerTitleAlign: 'center' }}
+      screenOptions={{ headerTitleAlign: 'center', sceneStyle: CONTENT_COLUMN }}
     >
       <Tabs.Screen
         name="index"

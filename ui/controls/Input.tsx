@@ -25,6 +25,8 @@ const direction = isLayoutRTL
  * A single-line text field inside a `FormControl`, with optional icons at either end; every
  * other text-field setting passes through. The border is the primary colour while focused and
  * the error colour with an error; a field that is not editable gets a muted background.
+ * Focused, the rounded box wears the one focus ring: the text element inside draws none, where
+ * the browser would put its own square box inside the rounded border.
  */
 export function Input({
   label,
@@ -47,6 +49,7 @@ export function Input({
           styles.box,
           looks.baseInputClass,
           borderColor ? { borderColor } : undefined,
+          focused && { ...styles.focusRing, outlineColor: borderColor },
           !editable && { backgroundColor: palette['background-muted'] },
         ]}
       >
@@ -64,7 +67,7 @@ export function Input({
             onBlur?.(event);
           }}
           {...field}
-          style={[styles.field, direction, { color: roles.text }, style]}
+          style={[styles.field, direction, { color: roles.text }, style, styles.noOwnRing]}
         />
         {endIcon}
       </View>
@@ -75,4 +78,8 @@ export function Input({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   field: { flex: 1, minHeight: 44, paddingVertical: 10, fontSize: 16 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 1, outlineOffset: 0 },
+  // The browser draws its own ring with outline-style auto, which no width hides. React Native's
+  // types know no 'none'; react-native-web hands it to the page as it is.
+  noOwnRing: { outlineStyle: 'none' as 'solid', outlineWidth: 0 },
 });

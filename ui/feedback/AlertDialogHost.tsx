@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ButtonNext, type ButtonNextProps } from '@/ui/controls/ButtonNext';
@@ -6,6 +6,7 @@ import { Text } from '@/ui/controls/Text';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 import { dismissAlertDialog, useAlertDialogQueue } from './alertDialogQueue';
+import { onHistoryBack } from './onHistoryBack';
 import type { AlertButton, AlertButtonRole } from './alertDialogTypes';
 
 // Each role drawn as the platform alerts draw it: a quiet cancel, a red destructive action.
@@ -15,16 +16,27 @@ const ROLE_LOOKS: Record<AlertButtonRole, Pick<ButtonNextProps, 'variant' | 'typ
   destructive: { variant: 'contained', type: 'error' },
 };
 
+/** Closes the dialog `id` as its first button (the cancel) does. */
+function cancelDialog(id: number, buttons: readonly AlertButton[]): void {
+  dismissAlertDialog(id);
+  buttons[0].onPress?.();
+}
+
 /**
  * Shows the queued alert requests one at a time, where the platform has no alert dialog of its
- * own (the web). Either button or Escape closes it; only the second button runs anything. Like
- * the platform alert, it asks for a choice: a tap beside it does nothing.
+ * own (the web). Either button, Escape or the browser's Back closes it; only the second button
+ * runs anything. Like the platform alert, it asks for a choice: a tap beside it does nothing.
  */
 export function AlertDialogHost() {
   const dialog = useAlertDialogQueue((state) => state.dialogs[0]);
   const { colors } = useTheme();
   const titleId = useId();
   const messageId = useId();
+  // Back leaves the screen the dialog was asked on: the dialog goes with it, as cancelled.
+  useEffect(() => {
+    if (!dialog) return undefined;
+    return onHistoryBack(() => cancelDialog(dialog.id, dialog.request.buttons));
+  }, [dialog]);
   if (!dialog) return null;
 
   const { title, message, buttons } = dialog.request;
@@ -32,7 +44,7 @@ export function AlertDialogHost() {
     dismissAlertDialog(dialog.id);
     button.onPress?.();
   };
-  const cancel = () => choose(buttons[0]);
+  const cancel = () => cancelDialog(dialog.id, buttons);
 
   return (
     // A fresh modal per request, so each one takes the focus; without an opening animation the

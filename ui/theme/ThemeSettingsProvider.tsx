@@ -30,7 +30,8 @@ export type Theme = {
   looks: ThemeLooks;
 };
 
-function themeOf(mode: ThemeMode): Theme {
+/** The theme of `mode`: what `useTheme()` answers under a provider of that mode. */
+export function themeOf(mode: ThemeMode): Theme {
   const palette = themeTokens[mode];
   return {
     mode,

@@ -8,11 +8,8 @@ import { useUserUpsertSentence } from '@/features/sentences/useUserUpsertSentenc
 import { selectWord } from '@/features/words/wordsSelectors';
 import { translate } from '@/i18n/translate';
 import { ControlledTextAreaNext } from '@/ui/controls/ControlledFields';
-import { IconButton } from '@/ui/controls/IconButton';
-import { glyphIcon } from '@/ui/icons/Glyph';
+import { HeaderSaveButton } from '@/ui/controls/HeaderSaveButton';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
-
-const SaveIcon = glyphIcon('content-save-outline');
 
 export type UpsertSentenceProps = {
   /** The sentence to edit; an identity no sentence has (such as "new") adds one. */
@@ -36,13 +33,7 @@ export function UpsertSentence({ sentenceId, wordId }: UpsertSentenceProps) {
       <Stack.Screen
         options={{
           title: translate(isEditMode ? 'sentences.update_title' : 'sentences.add_title'),
-          headerRight: () => (
-            <IconButton
-              Icon={SaveIcon}
-              accessibilityLabel={translate('common.save')}
-              onPress={() => void save()}
-            />
-          ),
+          headerRight: () => <HeaderSaveButton onPress={() => void save()} />,
         }}
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -3,9 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUpsertWordForm } from '@/features/words/useUpsertWordForm';
-import { translate } from '@/i18n/translate';
-import { IconButton } from '@/ui/controls/IconButton';
-import { glyphIcon } from '@/ui/icons/Glyph';
+import { HeaderSaveButton } from '@/ui/controls/HeaderSaveButton';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 import { UpsertWord } from './UpsertWord';
@@ -20,18 +18,7 @@ export function UpsertWordScreen({ id }: { id: string }) {
   useEffect(() => {
     save.current = form.onSavePress;
   });
-  const headerRight = useCallback(
-    () => (
-      <View style={styles.headerButton}>
-        <IconButton
-          Icon={glyphIcon('content-save')}
-          accessibilityLabel={translate('common.save')}
-          onPress={() => save.current()}
-        />
-      </View>
-    ),
-    [],
-  );
+  const headerRight = useCallback(() => <HeaderSaveButton onPress={() => save.current()} />, []);
   const options = useMemo(() => ({ title: form.title, headerRight }), [form.title, headerRight]);
 
   return (
@@ -44,5 +31,4 @@ export function UpsertWordScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButton: { paddingHorizontal: 12 },
 });
