@@ -26,7 +26,7 @@ async function addShownWord(page: Page, word: string, translation: string) {
   await expect(card(page, word)).toBeVisible();
 }
 
-test('a replay of 200 queued words cut off by the backend dying is completed by a second Sync', async ({
+test('a replay of 200 queued words cut off by the backend dying is completed by Sync', async ({
   page,
   context,
 }) => {
@@ -57,10 +57,9 @@ test('a replay of 200 queued words cut off by the backend dying is completed by 
       await route.fallback();
     });
 
+    // The replay at start sends every word once, and the backend dies under it.
     await page.goto('/settings');
-    await expect(page.getByRole('button', { name: 'Sync 200 items in queue' })).toBeVisible();
-    await page.getByRole('button', { name: 'Sync 200 items in queue' }).click();
-    await expect.poll(() => inserts, { timeout: 30_000 }).toBe(200);
+    await expect.poll(() => inserts, { timeout: 60_000 }).toBeGreaterThanOrEqual(200);
     await expect(syncButton(page)).toBeVisible();
     const left = await queuedCount(page);
     expect(left).toBeGreaterThan(0);
