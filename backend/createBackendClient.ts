@@ -8,6 +8,8 @@ import type { SecureStorage } from '@/core/storage/types';
 
 import { createChunkedStorage } from '@/core/storage/chunkedStorage';
 
+import { BACKEND_CALL_TIMEOUT_MS, boundedFetch } from './boundedFetch';
+
 export type BackendClient = SupabaseClient;
 
 /** The key a client keeps its session under: the platform's own, made from the backend's host. */
@@ -31,6 +33,8 @@ export type BackendClientOptions = {
   realtimeTransport?: WebSocketLikeConstructor;
   /** The fetch every request goes through; the platform's by default. */
   fetch?: typeof fetch;
+  /** How long a request may go unanswered before it fails; 20 s by default. */
+  timeoutMs?: number;
 };
 
 /**
@@ -43,7 +47,8 @@ export function createBackendClient({
   storage,
   autoRefreshToken = true,
   realtimeTransport,
-  fetch,
+  fetch = (input, init) => globalThis.fetch(input, init),
+  timeoutMs = BACKEND_CALL_TIMEOUT_MS,
 }: BackendClientOptions): BackendClient {
   const sessionStore = createChunkedStorage(storage);
   const storageKey = backendSessionKey(url);
@@ -56,7 +61,7 @@ export function createBackendClient({
       detectSessionInUrl: false,
     },
     realtime: realtimeTransport ? { transport: realtimeTransport } : undefined,
-    global: fetch ? { fetch } : undefined,
+    global: { fetch: boundedFetch(fetch, timeoutMs) },
   });
   sessionForgetters.set(client, () => sessionStore.removeItem(storageKey));
   return client;
