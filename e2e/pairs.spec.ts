@@ -79,8 +79,12 @@ test('a signed-in learner adds two pairs through the form and deletes one with i
   await expect(rows.getByText('English - Italiano', { exact: true })).toHaveCount(0);
   await expect(rows.getByText('Italiano - English', { exact: true })).toBeVisible();
 
-  const pairs = await backendRows<PairRow>(learner, 'zv_user_locales');
-  expect(pairs.map((pair) => pair.description)).toEqual(['Italiano - English']);
+  // The device changed at once; the backend follows in the background.
+  await expect
+    .poll(async () =>
+      (await backendRows<PairRow>(learner, 'zv_user_locales')).map((pair) => pair.description),
+    )
+    .toEqual(['Italiano - English']);
   await expect.poll(() => backendRows<WordRow>(learner, 'zv_user_words')).toEqual([]);
 
   // A new EN → IT pair starts empty: the old pair's words left the device with it.

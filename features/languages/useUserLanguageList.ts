@@ -19,9 +19,10 @@ export function useUserLanguageList() {
   const handleOnDeletePress = useCallback((pair: UserLocale) => setLocaleToDelete(pair), []);
   const handleOnDeleteCancel = useCallback(() => setLocaleToDelete(undefined), []);
 
-  // The learner is told of the deletion whatever the backend answered.
-  const handleOnDeleteConfirm = useCallback(async () => {
-    if (localeToDelete) await dispatch(deleteLanguagePair(localeToDelete));
+  // The learner is told of the deletion at once, whatever the backend will answer: the dialog
+  // closes and the screen takes taps again while the deletion goes on in the background.
+  const handleOnDeleteConfirm = useCallback(() => {
+    if (localeToDelete) void dispatch(deleteLanguagePair(localeToDelete));
     showSuccessToast({
       description: translate('word.locale.delete_success'),
       duration: DELETE_SUCCESS_TOAST_MS,
