@@ -23,6 +23,9 @@ export const PROCEDURES_NAMES = {
 
 export const DELETE_USER_LOCALE_AND_WORDS_FUNCTION_NAME = 'zv_delete_user_locale_and_words';
 
+/** Deletes a learner's record by its identity, leaving its tombstone even when no row is there yet. */
+export const DELETE_RECORD_BY_IDENTITY_FUNCTION_NAME = 'zv_delete_record_by_identity';
+
 export const EDGE_FUNCTION_NAMES = {
   TRANSLATE_WORD: 'translate-word',
   SENTENCE_GENERATOR: 'sentence-generator',

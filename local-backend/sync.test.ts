@@ -170,7 +170,64 @@ describe('a write of a deleted record', () => {
         .eq('app_internal_uuid', sent.app_internal_uuid);
       assert.deepEqual(read.data, []);
     });
+
+    it(`${table}: deleted by identity before its insert arrives, the insert is refused`, async () => {
+      const sent = record(user);
+      const deleted = await user.client.rpc('zv_delete_record_by_identity', {
+        p_table_name: table,
+        p_app_internal_uuid: sent.app_internal_uuid,
+      });
+      assert.equal(deleted.error, null);
+      const late = await user.client.from(table).insert(sent);
+      assert.equal(late.status, 410);
+      const tombstones = await user.client
+        .from('zv_deleted_records')
+        .select('table_name')
+        .eq('app_internal_uuid', sent.app_internal_uuid);
+      assert.deepEqual(tombstones.data, [{ table_name: table }]);
+    });
   }
+
+  it('deleting by identity removes only the caller’s row, and takes only the synchronised tables', async () => {
+    const other = await backend.signUp();
+    const shared = randomUUID();
+    const mine = await user.client
+      .from('zv_user_words')
+      .insert(word(user, { app_internal_uuid: shared }))
+      .select()
+      .single();
+    const theirs = await other.client
+      .from('zv_user_words')
+      .insert(word(other, { app_internal_uuid: shared }))
+      .select()
+      .single();
+    assert.equal(mine.error, null);
+    assert.equal(theirs.error, null);
+
+    const deleted = await user.client.rpc('zv_delete_record_by_identity', {
+      p_table_name: 'zv_user_words',
+      p_app_internal_uuid: shared,
+    });
+    assert.equal(deleted.error, null);
+    const left = await other.client
+      .from('zv_user_words')
+      .select('id')
+      .eq('app_internal_uuid', shared);
+    assert.deepEqual(left.data, [{ id: theirs.data.id }]);
+
+    for (const table of ['zv_users', 'zv_deleted_records', 'zv_user_words; drop table x']) {
+      const refused = await user.client.rpc('zv_delete_record_by_identity', {
+        p_table_name: table,
+        p_app_internal_uuid: shared,
+      });
+      assert.equal(refused.error?.code, '22023', table);
+    }
+    const guest = await backend.anon().rpc('zv_delete_record_by_identity', {
+      p_table_name: 'zv_user_words',
+      p_app_internal_uuid: shared,
+    });
+    assert.equal(guest.status, 401);
+  });
 });
 
 describe('the pulls', () => {

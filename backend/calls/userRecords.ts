@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/backend/createBackendClient';
 import {
   APP_INTERNAL_ID_KEY,
+  DELETE_RECORD_BY_IDENTITY_FUNCTION_NAME,
   DELETED_RECORDS_TABLE_NAME,
   PULL_PROCEDURE_NAMES,
   USER_LANGUAGES_TABLE_NAME,
@@ -122,13 +123,22 @@ export function updateRecord<T extends SyncTableName>(
   );
 }
 
-/** Deletes the learner's row of a record by its identity, for a record whose id never came back. */
+/**
+ * Deletes the learner's row of a record by its identity, for a record whose id never came back;
+ * the backend keeps its tombstone even when no row is there yet, so that an insert still on its
+ * way is refused when it arrives.
+ */
 export function deleteRecordByIdentity(
   client: BackendClient,
   table: SyncTableName,
   uuid: string,
 ): Promise<CallResult<null>> {
-  return restCall(() => client.from(table).delete().eq(APP_INTERNAL_ID_KEY, uuid));
+  return restCall(() =>
+    client.rpc(DELETE_RECORD_BY_IDENTITY_FUNCTION_NAME, {
+      p_table_name: table,
+      p_app_internal_uuid: uuid,
+    }),
+  );
 }
 
 /** Deletes the row with `id`. */

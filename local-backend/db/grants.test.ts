@@ -76,6 +76,7 @@ const FUNCTIONS: Reach = {
     LEARNERS,
   'public.zv_remove_from_jsonb_array_fn(table_name text, column_name text, user_id_column text, user_id_value bigint, value_to_remove text)':
     LEARNERS,
+  'public.zv_delete_record_by_identity(p_table_name text, p_app_internal_uuid text)': LEARNERS,
   ...Object.fromEntries(
     ['deleted_records', 'user_locales', 'user_sentences', 'user_tags', 'user_words'].map((name) => [
       `public.zv_pull_${name}${PULL_ARGUMENTS}`,

@@ -246,11 +246,11 @@ test('an edit made while the insert is under way ends on the backend and on the 
 });
 
 test.each([
-  ['was held back', false, 0],
-  ['went out without an answer', true, 1],
+  ['was held back', 0, false],
+  ['went out without an answer', 1, true],
 ])(
-  'deleting a word whose insert %s empties its entries and sends %s delete',
-  async (_what, sent, deletes) => {
+  'deleting a word whose insert %s empties its entries and asks %i deletion by identity',
+  async (_what, deletes, sent) => {
     // A refused session holds every send; an unanswered insert may have stored the word.
     if (sent) offline();
     else refuseSession();
@@ -259,13 +259,14 @@ test.each([
     await settled();
     clearSessionRefusal();
     online();
-    const before = proxy.count('DELETE', path(USER_WORDS_TABLE_NAME));
+    const byIdentity = () => proxy.count('POST', '/rest/v1/rpc/zv_delete_record_by_identity');
+    const before = byIdentity();
 
     store.dispatch(deleteWordAction(newWord));
     await settled();
 
     expect(queued()).toBe(0);
-    expect(proxy.count('DELETE', path(USER_WORDS_TABLE_NAME)) - before).toBe(deletes);
+    expect(byIdentity() - before).toBe(deletes);
     expect(await backendRows(USER_WORDS_TABLE_NAME, newWord.app_internal_uuid)).toEqual([]);
   },
 );
