@@ -65,4 +65,5 @@ test('no learn categories gives an empty list', async () => {
 
   expect(result.isSuccess).toBe(true);
   expect(result.data).toEqual([]);
-});
+  // The categories take every learn word, its forms in fifteen languages and its sentences along.
+}, 60_000);
