@@ -6,8 +6,8 @@ import {
   USER_TAGS_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
 } from '@/backend/schema';
-import { cursorAfter, holdPullsDuring, pullTable } from '@/backend/sync/pullChanges';
-import { setPullCursor, type UserRecord } from '@/core/config/configSlice';
+import { advanceCursor, holdPullsDuring, pullTable } from '@/backend/sync/pullChanges';
+import type { UserRecord } from '@/core/config/configSlice';
 import type { AppDispatch } from '@/core/store/setupStore';
 import { setUserLanguages, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
 import { setSentences } from '@/features/sentences/sentenceSlice';
@@ -19,8 +19,7 @@ import { setWords } from '@/features/words/wordsSlice';
 async function pullFirst<T extends PulledTable>(dispatch: AppDispatch, table: T) {
   const pulled = await pullTable(table, undefined);
   if ('failed' in pulled) return undefined;
-  const cursor = cursorAfter(pulled.rows, undefined);
-  if (cursor) dispatch(setPullCursor({ table, cursor }));
+  advanceCursor(dispatch, table, pulled.rows, undefined);
   return pulled.rows.length > 0 ? pulled.rows : undefined;
 }
 

@@ -181,11 +181,12 @@ export function buildPostActions<T extends SyncTableName>(
     const sent = state.ready;
     const record = withoutMissingWordId(sent);
     // An update of a record without its backend id yet goes as the insert it then still is.
-    const asInsert = kind === 'insert' || !isStored(record);
+    const updated = kind === 'update' && isStored(record) ? record : undefined;
+    const asInsert = updated === undefined;
     if (asInsert && !entry.insertSent) api.dispatch(markInsertSent(uuid));
     const result = await callBackend((client) =>
-      kind === 'update' && isStored(record)
-        ? updateRecord(client, tableName, record, entry.editedAt)
+      updated
+        ? updateRecord(client, tableName, updated, entry.editedAt)
         : upsertRecord(client, tableName, record, entry.editedAt),
     );
     if (!stillOwner()) return false;

@@ -65,15 +65,16 @@ export async function pullTable<T extends PulledTable>(
   }
 }
 
-/** Where the next pull of `rows`' table starts: after the last of them, or where it was. */
-export function cursorAfter(
+/** Moves the cursor of `table` past `rows` (pulled after `cursor`), when they take it further. */
+export function advanceCursor(
+  dispatch: StoreAccess['dispatch'],
+  table: PulledTable,
   rows: readonly { id: number; updated_at: string }[],
   cursor: PullCursor | undefined,
-): PullCursor | undefined {
+): void {
   const last = rows.at(-1);
-  if (!last) return cursor;
-  const next = { updatedAt: last.updated_at, id: last.id };
-  return cursor && compareServerTimes(cursor.updatedAt, next.updatedAt) > 0 ? cursor : next;
+  if (!last || (cursor && compareServerTimes(cursor.updatedAt, last.updated_at) > 0)) return;
+  dispatch(setPullCursor({ table, cursor: { updatedAt: last.updated_at, id: last.id } }));
 }
 
 type Revised = { app_internal_uuid: string; user_id: number; updated_at: string };
@@ -153,9 +154,7 @@ async function pullAll(api: StoreAccess, full: boolean): Promise<boolean> {
     }
     for (const row of pulled.rows) observeEditTime(row.client_updated_at);
     applyRemoteChanges(api, reducerName, rowsToMerge(api, reducerName, pulled.rows, userId), []);
-    const cursor = cursorOf(table);
-    const next = cursorAfter(pulled.rows, cursor);
-    if (next && next !== cursor) api.dispatch(setPullCursor({ table, cursor: next }));
+    advanceCursor(api.dispatch, table, pulled.rows, cursorOf(table));
   });
 
   if ('failed' in deletions) return false;
@@ -168,9 +167,6 @@ async function pullAll(api: StoreAccess, full: boolean): Promise<boolean> {
     removed.set(reducerName, uuids);
   }
   for (const [reducerName, uuids] of removed) applyRemoteChanges(api, reducerName, [], uuids);
-  const next = cursorAfter(deletions.rows, deletionsCursor);
-  if (next && next !== deletionsCursor) {
-    api.dispatch(setPullCursor({ table: DELETED_RECORDS_TABLE_NAME, cursor: next }));
-  }
+  advanceCursor(api.dispatch, DELETED_RECORDS_TABLE_NAME, deletions.rows, deletionsCursor);
   return complete;
 }

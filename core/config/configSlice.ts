@@ -95,11 +95,7 @@ function changeSyncMap(state: ConfigState, change: (syncMap: SyncMap) => SyncMap
 /** The one operation the record of `entry` owes, `entry` folded into what it owed before. */
 function enqueue(syncMap: SyncMap, entry: SyncQueueEntry): SyncMap {
   const key = entry.payload.app_internal_uuid;
-  const owed = (syncMap[key] ?? []).reduce<SyncQueueEntry | undefined>(
-    (net, queued) => netOperation(net, queued),
-    undefined,
-  );
-  return setKey(syncMap, key, [netOperation(owed, entry)]) as SyncMap;
+  return setKey(syncMap, key, [netOperation(owedOperation(syncMap, key), entry)]) as SyncMap;
 }
 
 /** The operation the record of `uuid` owes, older entries of an earlier version folded in. */
