@@ -69,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-secure-store',
     'expo-sqlite',
+    'expo-sharing',
     'expo-font',
     [
       'expo-splash-screen',
