@@ -1,0 +1,52 @@
+import type { BackendRevision } from '@/core/store/backendRevision';
+import type { AnswerType } from '@/features/practise/practiseOptions';
+
+/** How an answer rated the learner's memory of a word; the scheduler's grades. */
+export type ReviewRating = 'again' | 'hard' | 'good' | 'easy';
+
+/**
+ * One answer in a practise session: the review log is append-only, so a record is never edited.
+ * The local form of a row of `zv_user_reviews`.
+ */
+export type ReviewLogEntry = {
+  /** Made on the device when the answer is given; never changes. */
+  app_internal_uuid: string;
+  /** The reviewed word's `app_internal_uuid`. */
+  word_app_internal_uuid: string;
+  rating: ReviewRating;
+  /** ISO 8601 UTC with milliseconds: when the answer was given. */
+  reviewed_at: string;
+  mode: AnswerType;
+  /** Days since the word's previous review by this log's order; 0 for its first. */
+  elapsed_days: number;
+  /** The configuration user's id at the answer; -1 without a user or for the guest. */
+  user_id: number;
+  /** The backend row's id, present once stored. */
+  id?: number;
+} & BackendRevision;
+
+/** Where a word stands in the schedule. */
+export type ScheduleState = 'new' | 'learning' | 'review' | 'relearning';
+
+/** A word's schedule, derived by replaying its reviews in time order; never edited directly. */
+export type WordSchedule = {
+  state: ScheduleState;
+  /** ISO 8601 UTC: when the word is next due. */
+  due: string;
+  stability: number;
+  difficulty: number;
+  reps: number;
+  lapses: number;
+  /** ISO 8601 UTC of the newest review replayed; absent for a word never reviewed. */
+  last_review?: string;
+};
+
+/** The learner's schedule settings; applied to reviews from the moment they change. */
+export type ScheduleSettings = {
+  /** Share of reviews meant to be remembered: 0.80 to 0.97. */
+  desiredRetention: number;
+  /** The longest interval in days. */
+  maximumIntervalDays: number;
+  /** New words added to the due words per day. */
+  newWordsPerDay: number;
+};
