@@ -19,6 +19,12 @@ export type ReviewLogEntry = {
   mode: AnswerType;
   /** Days since the word's previous review by this log's order; 0 for its first. */
   elapsed_days: number;
+  /**
+   * The settings in force at the answer, which schedule the interval it gives: a later change of
+   * settings applies to later reviews only, and every device replays the same dates.
+   */
+  desired_retention: number;
+  maximum_interval_days: number;
   /** The configuration user's id at the answer; -1 without a user or for the guest. */
   user_id: number;
   /** The backend row's id, present once stored. */
