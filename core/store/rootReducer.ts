@@ -6,6 +6,8 @@ import { userAdsSlice } from '@/features/ads/userAdsSlice';
 import { userLanguageSlice } from '@/features/languages/userLanguageSlice';
 import { learnSlice } from '@/features/learn/learnSlice';
 import { practiseSlice } from '@/features/practise/practiseSlice';
+import { reviewLogSlice } from '@/features/review/reviewLogSlice';
+import { scheduleSettingsSlice } from '@/features/review/scheduleSettingsSlice';
 import { sentenceSlice } from '@/features/sentences/sentenceSlice';
 import { userTagSlice } from '@/features/words/userTagSlice';
 import { wordsSlice } from '@/features/words/wordsSlice';
@@ -21,6 +23,8 @@ export const rootReducer = combineReducers({
   userLanguageSlice: userLanguageSlice.reducer,
   userAdsSlice: userAdsSlice.reducer,
   userTagSlice: userTagSlice.reducer,
+  reviewLogSlice: reviewLogSlice.reducer,
+  scheduleSettingsSlice: scheduleSettingsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

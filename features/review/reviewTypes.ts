@@ -43,6 +43,10 @@ export type WordSchedule = {
   difficulty: number;
   reps: number;
   lapses: number;
+  /** Days the last review scheduled; 0 while the word is in its (re)learning steps. */
+  scheduled_days: number;
+  /** Which (re)learning step the word is at: the next review continues from it. */
+  learning_steps: number;
   /** ISO 8601 UTC of the newest review replayed; absent for a word never reviewed. */
   last_review?: string;
 };

@@ -11,6 +11,7 @@ import { type Collections, createMemberStorage } from './memberStorage';
 export const PERSISTED_COLLECTIONS: Collections = {
   wordsSlice: { items: 'list' },
   sentenceSlice: { items: 'list' },
+  reviewLogSlice: { items: 'list' },
   configSlice: { syncMap: 'map' },
 };
 
