@@ -342,4 +342,29 @@ export const de = {
     delete_confirm_message:
       'Möchtest du das Label ({{tagName}}) wirklich löschen?\nEs wird dann von allen verknüpften Wörtern entfernt.',
   },
+  statistics: {
+    open: 'Statistik',
+    title: 'Statistik',
+    empty_title: 'Noch keine Wiederholungen',
+    empty_text:
+      'Übe ein paar Wörter: Hier erscheinen deine Wiederholungen, wie viel du behältst und die fälligen Wörter.',
+    streak: 'Tage in Folge',
+    streak_days: '{{n}} Tage',
+    streak_days_one: '{{n}} Tag',
+    new_words: 'Neu',
+    learning_words: 'Im Lernen',
+    review_words: 'In Wiederholung',
+    reviews_title: 'Wiederholungen pro Tag, letzte 90 Tage',
+    reviews_summary: '{{today}} heute, {{total}} insgesamt, stärkster Tag {{day}} mit {{most}}',
+    reviews_none: 'keine Wiederholungen in diesen 90 Tagen',
+    retention_title: 'Behaltensquote pro Woche',
+    retention_summary: 'zuletzt {{share}} in der Woche vom {{week}}, {{average}} über diese Wochen',
+    retention_none: 'keine Wiederholungen in diesen Wochen',
+    weeks_without_reviews: '{{n}} Wochen ohne Wiederholungen',
+    weeks_without_reviews_one: '{{n}} Woche ohne Wiederholungen',
+    forecast_title: 'Fällige Wörter, nächste 30 Tage',
+    forecast_summary:
+      '{{today}} heute samt den überfälligen, {{total}} insgesamt, vollster Tag {{day}} mit {{most}}',
+    forecast_none: 'keine fälligen Wörter in diesen 30 Tagen',
+  },
 } satisfies Resource;

@@ -335,4 +335,29 @@ export const en = {
     delete_confirm_message:
       'Are you sure you want to delete the tag ({{tagName}})?\nOnce deleted it will remove its association with all linked words.',
   },
+  statistics: {
+    open: 'Statistics',
+    title: 'Statistics',
+    empty_title: 'No reviews yet',
+    empty_text:
+      'Practise a few words: your reviews, your retention and the words coming due will show here.',
+    streak: 'Day streak',
+    streak_days: '{{n}} days',
+    streak_days_one: '{{n}} day',
+    new_words: 'New',
+    learning_words: 'Learning',
+    review_words: 'Review',
+    reviews_title: 'Reviews per day, last 90 days',
+    reviews_summary: '{{today}} today, {{total}} in total, busiest day {{day}} with {{most}}',
+    reviews_none: 'no reviews in these 90 days',
+    retention_title: 'Retention per week',
+    retention_summary: 'latest {{share}} in the week of {{week}}, {{average}} over these weeks',
+    retention_none: 'no reviews in these weeks',
+    weeks_without_reviews: '{{n}} weeks without reviews',
+    weeks_without_reviews_one: '{{n}} week without reviews',
+    forecast_title: 'Words due, next 30 days',
+    forecast_summary:
+      '{{today}} today with the overdue ones, {{total}} in total, busiest day {{day}} with {{most}}',
+    forecast_none: 'no words due in these 30 days',
+  },
 };

@@ -341,4 +341,30 @@ export const fr = {
     delete_confirm_message:
       "Veux-tu vraiment supprimer l'étiquette ({{tagName}}) ?\nUne fois supprimée, elle sera retirée de tous les mots associés.",
   },
+  statistics: {
+    open: 'Statistiques',
+    title: 'Statistiques',
+    empty_title: 'Aucune révision pour le moment',
+    empty_text:
+      "Révise quelques mots : tes révisions, ton taux de mémorisation et les mots à revoir s'afficheront ici.",
+    streak: "Jours d'affilée",
+    streak_days: '{{n}} jours',
+    streak_days_one: '{{n}} jour',
+    new_words: 'Nouveaux',
+    learning_words: 'En apprentissage',
+    review_words: 'En révision',
+    reviews_title: 'Révisions par jour, 90 derniers jours',
+    reviews_summary:
+      "{{today}} aujourd'hui, {{total}} au total, jour le plus chargé le {{day}} avec {{most}}",
+    reviews_none: 'aucune révision ces 90 derniers jours',
+    retention_title: 'Mémorisation par semaine',
+    retention_summary: 'dernière {{share}} la semaine du {{week}}, {{average}} sur ces semaines',
+    retention_none: 'aucune révision ces semaines-ci',
+    weeks_without_reviews: '{{n}} semaines sans révision',
+    weeks_without_reviews_one: '{{n}} semaine sans révision',
+    forecast_title: 'Mots à revoir, 30 prochains jours',
+    forecast_summary:
+      "{{today}} aujourd'hui avec les mots en retard, {{total}} au total, jour le plus chargé le {{day}} avec {{most}}",
+    forecast_none: 'aucun mot à revoir ces 30 prochains jours',
+  },
 } satisfies Resource;

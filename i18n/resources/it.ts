@@ -338,4 +338,31 @@ export const it = {
     delete_confirm_message:
       'Vuoi davvero eliminare il tag ({{tagName}})?\nUna volta eliminato, verrà rimosso da tutte le parole collegate.',
   },
+  statistics: {
+    open: 'Statistiche',
+    title: 'Statistiche',
+    empty_title: 'Ancora nessun ripasso',
+    empty_text:
+      'Ripassa qualche parola: qui vedrai i tuoi ripassi, quanto ricordi e le parole in scadenza.',
+    streak: 'Giorni di fila',
+    streak_days: '{{n}} giorni',
+    streak_days_one: '{{n}} giorno',
+    new_words: 'Nuove',
+    learning_words: 'In apprendimento',
+    review_words: 'In ripasso',
+    reviews_title: 'Ripassi al giorno, ultimi 90 giorni',
+    reviews_summary:
+      '{{today}} oggi, {{total}} in tutto, giorno più intenso il {{day}} con {{most}}',
+    reviews_none: 'nessun ripasso in questi 90 giorni',
+    retention_title: 'Memorizzazione per settimana',
+    retention_summary:
+      'ultima {{share}} nella settimana del {{week}}, {{average}} su queste settimane',
+    retention_none: 'nessun ripasso in queste settimane',
+    weeks_without_reviews: '{{n}} settimane senza ripassi',
+    weeks_without_reviews_one: '{{n}} settimana senza ripassi',
+    forecast_title: 'Parole in scadenza, prossimi 30 giorni',
+    forecast_summary:
+      '{{today}} oggi con quelle arretrate, {{total}} in tutto, giorno più carico il {{day}} con {{most}}',
+    forecast_none: 'nessuna parola in scadenza in questi 30 giorni',
+  },
 } satisfies Resource;

@@ -329,4 +329,29 @@ export const ja = {
     delete_confirm_message:
       'タグ（{{tagName}}）を削除してもよろしいですか？\n削除すると、リンクしているすべての単語からこのタグが外れます。',
   },
+  statistics: {
+    open: '統計',
+    title: '統計',
+    empty_title: 'まだ復習がありません',
+    empty_text:
+      'いくつか単語を練習すると、復習の回数、記憶率、復習予定の単語がここに表示されます。',
+    streak: '連続日数',
+    streak_days: '{{n}}日',
+    streak_days_one: '{{n}}日',
+    new_words: '新規',
+    learning_words: '学習中',
+    review_words: '復習中',
+    reviews_title: '1日あたりの復習、過去90日',
+    reviews_summary: '今日 {{today}}、合計 {{total}}、最多の日 {{day}}（{{most}}）',
+    reviews_none: 'この90日間に復習はありません',
+    retention_title: '週ごとの記憶率',
+    retention_summary: '直近 {{week}} の週は {{share}}、この期間の平均 {{average}}',
+    retention_none: 'この期間に復習はありません',
+    weeks_without_reviews: '復習のない週 {{n}}',
+    weeks_without_reviews_one: '復習のない週 {{n}}',
+    forecast_title: '復習予定の単語、今後30日',
+    forecast_summary:
+      '今日 {{today}}（期限切れを含む）、合計 {{total}}、最多の日 {{day}}（{{most}}）',
+    forecast_none: '今後30日間に復習予定の単語はありません',
+  },
 } satisfies Resource;

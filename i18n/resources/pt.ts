@@ -338,4 +338,29 @@ export const pt = {
     delete_confirm_message:
       'Tens a certeza de que queres eliminar a etiqueta ({{tagName}})?\nDepois de eliminada, será removida de todas as palavras associadas.',
   },
+  statistics: {
+    open: 'Estatísticas',
+    title: 'Estatísticas',
+    empty_title: 'Ainda sem revisões',
+    empty_text:
+      'Pratica algumas palavras: aqui vais ver as tuas revisões, quanto te lembras e as palavras a rever.',
+    streak: 'Dias seguidos',
+    streak_days: '{{n}} dias',
+    streak_days_one: '{{n}} dia',
+    new_words: 'Novas',
+    learning_words: 'A aprender',
+    review_words: 'Em revisão',
+    reviews_title: 'Revisões por dia, últimos 90 dias',
+    reviews_summary: '{{today}} hoje, {{total}} no total, dia mais ativo {{day}} com {{most}}',
+    reviews_none: 'nenhuma revisão nestes 90 dias',
+    retention_title: 'Retenção por semana',
+    retention_summary: 'última {{share}} na semana de {{week}}, {{average}} nestas semanas',
+    retention_none: 'nenhuma revisão nestas semanas',
+    weeks_without_reviews: '{{n}} semanas sem revisões',
+    weeks_without_reviews_one: '{{n}} semana sem revisões',
+    forecast_title: 'Palavras a rever, próximos 30 dias',
+    forecast_summary:
+      '{{today}} hoje com as atrasadas, {{total}} no total, dia mais cheio {{day}} com {{most}}',
+    forecast_none: 'nenhuma palavra a rever nestes 30 dias',
+  },
 } satisfies Resource;

@@ -28,7 +28,7 @@ test('the languages come in the order of the language select', () => {
   expect(LANGUAGES.find(({ code }) => code === 'en')?.resource).toBe(en);
 });
 
-test('English holds the twelve groups in order, with their number of keys', () => {
+test('English holds the thirteen groups in order, with their number of keys', () => {
   const groups = new Map<string, number>();
   for (const [key] of englishTexts) {
     const group = key.split('.')[0];
@@ -47,10 +47,11 @@ test('English holds the twelve groups in order, with their number of keys', () =
     ['ads', 13],
     ['features', 15],
     ['tags', 6],
+    ['statistics', 21],
   ]);
 });
 
-test('English has placeholders in exactly twelve texts', () => {
+test('English has placeholders in exactly nineteen texts', () => {
   const withPlaceholders = englishTexts
     .map(([key, text]) => [key, placeholders(text)] as const)
     .filter(([, names]) => names.length > 0);
@@ -67,6 +68,13 @@ test('English has placeholders in exactly twelve texts', () => {
     ['word.list.search', ['total']],
     ['word.locale.delete_title', ['languageToDelete']],
     ['tags.delete_confirm_message', ['tagName']],
+    ['statistics.streak_days', ['n']],
+    ['statistics.streak_days_one', ['n']],
+    ['statistics.reviews_summary', ['day', 'most', 'today', 'total']],
+    ['statistics.retention_summary', ['average', 'share', 'week']],
+    ['statistics.weeks_without_reviews', ['n']],
+    ['statistics.weeks_without_reviews_one', ['n']],
+    ['statistics.forecast_summary', ['day', 'most', 'today', 'total']],
   ]);
 });
 

@@ -338,4 +338,29 @@ export const sp = {
     delete_confirm_message:
       '¿Seguro que quieres eliminar la etiqueta ({{tagName}})?\nAl eliminarla, se quitará de todas las palabras vinculadas.',
   },
+  statistics: {
+    open: 'Estadísticas',
+    title: 'Estadísticas',
+    empty_title: 'Aún no hay repasos',
+    empty_text:
+      'Practica algunas palabras: aquí verás tus repasos, cuánto recuerdas y las palabras pendientes.',
+    streak: 'Racha de días',
+    streak_days: '{{n}} días',
+    streak_days_one: '{{n}} día',
+    new_words: 'Nuevas',
+    learning_words: 'Aprendiendo',
+    review_words: 'En repaso',
+    reviews_title: 'Repasos por día, últimos 90 días',
+    reviews_summary: '{{today}} hoy, {{total}} en total, día más activo el {{day}} con {{most}}',
+    reviews_none: 'ningún repaso en estos 90 días',
+    retention_title: 'Retención por semana',
+    retention_summary: 'última {{share}} en la semana del {{week}}, {{average}} en estas semanas',
+    retention_none: 'ningún repaso en estas semanas',
+    weeks_without_reviews: '{{n}} semanas sin repasos',
+    weeks_without_reviews_one: '{{n}} semana sin repasos',
+    forecast_title: 'Palabras pendientes, próximos 30 días',
+    forecast_summary:
+      '{{today}} hoy con las atrasadas, {{total}} en total, día más cargado el {{day}} con {{most}}',
+    forecast_none: 'ninguna palabra pendiente en estos 30 días',
+  },
 } satisfies Resource;

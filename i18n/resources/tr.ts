@@ -338,4 +338,29 @@ export const tr = {
     delete_confirm_message:
       '({{tagName}}) etiketini silmek istediğinizden emin misiniz?\nSilindiğinde bağlı tüm kelimelerden kaldırılacaktır.',
   },
+  statistics: {
+    open: 'İstatistikler',
+    title: 'İstatistikler',
+    empty_title: 'Henüz tekrar yok',
+    empty_text:
+      'Birkaç kelime çalışın: tekrarlarınız, hatırlama oranınız ve zamanı gelen kelimeler burada görünecek.',
+    streak: 'Art arda gün',
+    streak_days: '{{n}} gün',
+    streak_days_one: '{{n}} gün',
+    new_words: 'Yeni',
+    learning_words: 'Öğreniliyor',
+    review_words: 'Tekrarda',
+    reviews_title: 'Günlük tekrarlar, son 90 gün',
+    reviews_summary: 'bugün {{today}}, toplam {{total}}, en yoğun gün {{day}}: {{most}}',
+    reviews_none: 'bu 90 günde tekrar yok',
+    retention_title: 'Haftalık hatırlama oranı',
+    retention_summary: 'son olarak {{week}} haftasında {{share}}, bu haftalarda {{average}}',
+    retention_none: 'bu haftalarda tekrar yok',
+    weeks_without_reviews: 'tekrarsız {{n}} hafta',
+    weeks_without_reviews_one: 'tekrarsız {{n}} hafta',
+    forecast_title: 'Zamanı gelen kelimeler, önümüzdeki 30 gün',
+    forecast_summary:
+      'bugün gecikenlerle birlikte {{today}}, toplam {{total}}, en yoğun gün {{day}}: {{most}}',
+    forecast_none: 'önümüzdeki 30 günde zamanı gelen kelime yok',
+  },
 } satisfies Resource;
