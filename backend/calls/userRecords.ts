@@ -5,11 +5,15 @@ import {
   DELETED_RECORDS_TABLE_NAME,
   PULL_PROCEDURE_NAMES,
   USER_LANGUAGES_TABLE_NAME,
+  USER_REVIEWS_TABLE_NAME,
+  USER_SCHEDULE_SETTINGS_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
   USER_TAGS_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
 } from '@/backend/schema';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
+import type { ReviewLogEntry } from '@/features/review/reviewTypes';
+import type { ScheduleSettingsRecord } from '@/features/review/scheduleSettingsSlice';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserTag } from '@/features/words/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
@@ -22,6 +26,8 @@ type SyncTables = {
   [USER_WORDS_TABLE_NAME]: UserWord;
   [USER_SENTENCES_TABLE_NAME]: UserSentence;
   [USER_TAGS_TABLE_NAME]: UserTag;
+  [USER_REVIEWS_TABLE_NAME]: ReviewLogEntry;
+  [USER_SCHEDULE_SETTINGS_TABLE_NAME]: ScheduleSettingsRecord;
 };
 
 export type SyncTableName = keyof SyncTables;
@@ -98,10 +104,31 @@ export function upsertRecord<T extends SyncTableName>(
   record: SyncRecord<T>,
   editedAt?: string,
 ): Promise<CallResult<SyncRecord<T>[]>> {
+  return upsertRecords(client, table, [{ record, editedAt }]);
+}
+
+/** A record to write with the time of the edit it carries. */
+export type RecordWrite<R> = { record: R; editedAt?: string };
+
+/** The fields a write sends, named in order: writes of the same fields can share one request. */
+export const writtenFieldNames = (write: RecordWrite<object>) =>
+  Object.keys(writtenFields(write.record, write.editedAt)).join(',');
+
+/**
+ * `upsertRecord` for many records in one request, each as `upsertRecord` writes it; answers the
+ * stored rows. The writes must send the same fields (`writtenFieldNames`): a field one record
+ * lacks would otherwise be written with its default over what its row holds.
+ */
+export function upsertRecords<T extends SyncTableName>(
+  client: BackendClient,
+  table: T,
+  writes: readonly RecordWrite<SyncRecord<T>>[],
+): Promise<CallResult<SyncRecord<T>[]>> {
+  const rows = writes.map(({ record, editedAt }) => writtenFields(record, editedAt));
   return restCall(() =>
     client
       .from(table)
-      .upsert(writtenFields(record, editedAt), { onConflict: RECORD_IDENTITY })
+      .upsert(rows.length === 1 ? rows[0] : rows, { onConflict: RECORD_IDENTITY })
       .select(),
   );
 }

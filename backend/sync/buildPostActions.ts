@@ -7,13 +7,12 @@ import {
   type SyncRecord,
   type SyncTableName,
   updateRecord,
-  upsertRecord,
 } from '@/backend/calls/userRecords';
 import { selectSyncMap } from '@/core/config/configSelectors';
 import {
+  addManyToSyncQueue,
   addToSyncQueue,
   clearFromSyncQueue,
-  markInsertSent,
   owedOperation,
   removeFromSyncQueue,
   type SyncPayload,
@@ -29,6 +28,7 @@ import type { AppDispatch } from '@/core/store/setupStore';
 import { callBackend } from './callBackend';
 import { callsInFlight, releaseWaiting } from './callsInFlight';
 import { nextEditTime, observeEditTime } from './editClock';
+import { batchedUpsert } from './insertBatches';
 import { mirroredUserId } from './mirroringGate';
 import { applyRemoteChanges } from './remoteChanges';
 import { compareServerTimes } from './serverTime';
@@ -183,12 +183,9 @@ export function buildPostActions<T extends SyncTableName>(
     // An update of a record without its backend id yet goes as the insert it then still is.
     const updated = kind === 'update' && isStored(record) ? record : undefined;
     const asInsert = updated === undefined;
-    if (asInsert && !entry.insertSent) api.dispatch(markInsertSent(uuid));
-    const result = await callBackend((client) =>
-      updated
-        ? updateRecord(client, tableName, updated, entry.editedAt)
-        : upsertRecord(client, tableName, record, entry.editedAt),
-    );
+    const result = updated
+      ? await callBackend((client) => updateRecord(client, tableName, updated, entry.editedAt))
+      : await batchedUpsert(api, tableName, { record, editedAt: entry.editedAt });
     if (!stillOwner()) return false;
     if (result.error) {
       if (isGone(result.error)) dropGone(uuid, 'Deleted on the backend');
@@ -260,6 +257,16 @@ export function buildPostActions<T extends SyncTableName>(
     await change('insert', item);
   }
 
+  /** Records new to the store all at once (an import): queued in one change, sent in bulk. */
+  async function insertMany(records: readonly Row[]): Promise<void> {
+    const userId = mirroredUserId(api.getState());
+    if (userId === undefined || records.length === 0) return;
+    api.dispatch(
+      addManyToSyncQueue(records.map((record) => entryOf(record, actionTypes.insert, userId))),
+    );
+    await Promise.all(records.map((record) => pump(record.app_internal_uuid)));
+  }
+
   const updateEntity = (payload: Row) => change('update', payload);
   const deleteEntity = (payload: Row) => change('delete', payload);
 
@@ -271,7 +278,7 @@ export function buildPostActions<T extends SyncTableName>(
     return undefined;
   }
 
-  return { addToQueue, insertEntity, updateEntity, deleteEntity, mirror, pump };
+  return { addToQueue, insertEntity, insertMany, updateEntity, deleteEntity, mirror, pump };
 }
 
 export type PostActions<T extends SyncTableName> = ReturnType<typeof buildPostActions<T>>;

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { formatDateTime } from '@/core/date';
-import { baseState, removeKey, setKey } from '@/core/store/recordList';
+import { baseState, removeKey, setKey, setKeys } from '@/core/store/recordList';
 
 import { isSameChange, netOperation } from './syncOperations';
 
@@ -15,7 +15,13 @@ export interface UserRecord {
 }
 
 /** Root-state members whose records are mirrored; stored inside queue entries, so fixed. */
-export type SyncReducerName = 'wordsSlice' | 'sentenceSlice' | 'userTagSlice' | 'userLanguageSlice';
+export type SyncReducerName =
+  | 'wordsSlice'
+  | 'sentenceSlice'
+  | 'userTagSlice'
+  | 'userLanguageSlice'
+  | 'reviewLogSlice'
+  | 'scheduleSettingsSlice';
 
 /**
  * The record a queued operation concerns. The index signature only accepts object types
@@ -92,10 +98,17 @@ function changeSyncMap(state: ConfigState, change: (syncMap: SyncMap) => SyncMap
   if (next !== baseState(state).syncMap) state.syncMap = next;
 }
 
-/** The one operation the record of `entry` owes, `entry` folded into what it owed before. */
-function enqueue(syncMap: SyncMap, entry: SyncQueueEntry): SyncMap {
-  const key = entry.payload.app_internal_uuid;
-  return setKey(syncMap, key, [netOperation(owedOperation(syncMap, key), entry)]) as SyncMap;
+/** Each entry folded into what its record owed before, in one copy of the queue. */
+function enqueue(syncMap: SyncMap, entries: readonly SyncQueueEntry[]): SyncMap {
+  const owed = new Map<string, SyncQueueEntry>();
+  for (const entry of entries) {
+    const key = entry.payload.app_internal_uuid;
+    owed.set(key, netOperation(owed.get(key) ?? owedOperation(syncMap, key), entry));
+  }
+  return setKeys<SyncQueueEntry[]>(
+    syncMap,
+    [...owed].map(([key, entry]) => [key, [entry]]),
+  ) as SyncMap;
 }
 
 /** The operation the record of `uuid` owes, older entries of an earlier version folded in. */
@@ -117,7 +130,11 @@ const configSlice = createSlice({
       state.user = action.payload;
     },
     addToSyncQueue(state, { payload: entry }: PayloadAction<SyncQueueEntry>) {
-      changeSyncMap(state, (syncMap) => enqueue(syncMap, entry));
+      changeSyncMap(state, (syncMap) => enqueue(syncMap, [entry]));
+    },
+    /** Many changes at once (an import): one copy of the queue for all of them. */
+    addManyToSyncQueue(state, { payload: entries }: PayloadAction<SyncQueueEntry[]>) {
+      changeSyncMap(state, (syncMap) => enqueue(syncMap, entries));
     },
     /**
      * The backend accepted `entry`: it leaves the queue unless the record changed again since it
@@ -135,13 +152,15 @@ const configSlice = createSlice({
         return setKey(syncMap, key, [learned]) as SyncMap;
       });
     },
-    /** An insert of the record goes out: what it owes from now on knows that. */
-    markInsertSent(state, { payload: uuid }: PayloadAction<string>) {
+    /** Inserts of these records go out: what each owes from now on knows that. */
+    markInsertSent(state, { payload: uuids }: PayloadAction<readonly string[]>) {
       changeSyncMap(state, (syncMap) => {
-        const owed = owedOperation(syncMap, uuid);
-        if (!owed || owed.insertSent) return syncMap;
-        const sent: SyncQueueEntry = { ...owed, insertSent: true };
-        return setKey(syncMap, uuid, [sent]) as SyncMap;
+        const sent: [string, SyncQueueEntry[]][] = [];
+        for (const uuid of new Set(uuids)) {
+          const owed = owedOperation(syncMap, uuid);
+          if (owed && !owed.insertSent) sent.push([uuid, [{ ...owed, insertSent: true }]]);
+        }
+        return setKeys(syncMap, sent) as SyncMap;
       });
     },
     /** The record needs no mirroring any more: whatever it owed goes. */
@@ -155,7 +174,7 @@ const configSlice = createSlice({
     requeueInterruptedSends(state) {
       const interrupted = Object.values(baseState(state).sending ?? {}).flat();
       if (interrupted.length === 0) return;
-      changeSyncMap(state, (syncMap) => interrupted.reduce(enqueue, syncMap));
+      changeSyncMap(state, (syncMap) => enqueue(syncMap, interrupted));
       state.sending = {};
     },
     setPullCursor(state, { payload }: PayloadAction<{ table: string; cursor: PullCursor }>) {
@@ -192,6 +211,7 @@ const configSlice = createSlice({
 export const {
   setUser,
   addToSyncQueue,
+  addManyToSyncQueue,
   requeueInterruptedSends,
   setPullCursor,
   resetPullCursors,

@@ -244,11 +244,12 @@ export function mergeRecords<T extends Identified>(
 /** What turned one map keyed by identity into the next. */
 export type KeyChange = { key: string; kind: 'added' | 'changed' | 'removed' };
 
-const keyChanges = createChangeLog<KeyChange>();
+// A step holds every key one copy changed.
+const keyChanges = createChangeLog<readonly KeyChange[]>();
 
 /** The keys whose entries changed from `before` to `after`, oldest first; undefined when unknown. */
 export function keyChangesSince(after: object, before: object): KeyChange[] | undefined {
-  return keyChanges.since(after, before);
+  return keyChanges.since(after, before)?.flat();
 }
 
 // Written as one copy each, not through immer: a draft of a map with thousands of keys is
@@ -260,9 +261,23 @@ export function setKey<V>(
   key: string,
   value: V,
 ): Readonly<Record<string, V>> {
-  const kind = Object.hasOwn(map, key) ? 'changed' : 'added';
-  const next = Object.freeze({ ...map, [key]: value });
-  keyChanges.note(map, next, { key, kind });
+  return setKeys(map, [[key, value]]);
+}
+
+/** `map` with each value under its key, in one copy: a new frozen map, or the very map for none. */
+export function setKeys<V>(
+  map: Readonly<Record<string, V>>,
+  entries: readonly (readonly [key: string, value: V])[],
+): Readonly<Record<string, V>> {
+  if (entries.length === 0) return map;
+  const next: Record<string, V> = { ...map };
+  const changes: KeyChange[] = [];
+  for (const [key, value] of entries) {
+    changes.push({ key, kind: Object.hasOwn(next, key) ? 'changed' : 'added' });
+    next[key] = value;
+  }
+  Object.freeze(next);
+  keyChanges.note(map, next, changes);
   return next;
 }
 
@@ -274,7 +289,7 @@ export function removeKey<V>(
   if (!Object.hasOwn(map, key)) return map;
   const { [key]: _removed, ...rest } = map;
   const next = Object.freeze(rest);
-  keyChanges.note(map, next, { key, kind: 'removed' });
+  keyChanges.note(map, next, [{ key, kind: 'removed' }]);
   return next;
 }
 

@@ -79,7 +79,7 @@ export async function sentencePostActionsEffect(
   );
   if (addAllSentences.match(action)) {
     const list = action.payload;
-    await Promise.all((Array.isArray(list) ? list : []).map((item) => post.insertEntity(item)));
+    await post.insertMany(Array.isArray(list) ? list : []);
     return;
   }
   return mirrorOperation(action, post, { type: triggerUserSentenceSync.type, label: 'sentence' });

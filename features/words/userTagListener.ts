@@ -10,6 +10,7 @@ import { startAppListening } from '@/core/store/listener';
 
 import {
   addUserTag,
+  addUserTags,
   deleteUserTag,
   triggerUserTagSync,
   type UserTag,
@@ -46,6 +47,7 @@ export async function userTagPostActionsEffect(
     'userTagSlice',
     SYNC_ACTION_TYPES.userTagSlice,
   );
+  if (addUserTags.match(action)) return post.insertMany(action.payload);
   // The backend delete starts first; the words lose the tag on the device meanwhile (again on a
   // replay, which retries the backend's clean-up of the words too).
   const mirrored = mirrorOperation(action, post, {
@@ -59,7 +61,7 @@ export async function userTagPostActionsEffect(
 
 export function startUserTagListener() {
   return startAppListening({
-    matcher: isAnyOf(addUserTag, updateUserTag, deleteUserTag, triggerUserTagSync),
+    matcher: isAnyOf(addUserTag, addUserTags, updateUserTag, deleteUserTag, triggerUserTagSync),
     effect: (action, api) => userTagPostActionsEffect(action, api, userTagSlice),
   });
 }

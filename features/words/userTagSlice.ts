@@ -41,6 +41,10 @@ export const userTagSlice = createSlice({
     addUserTag(state, { payload }: PayloadAction<UserTag>) {
       changeItems(state, (items) => appendRecords(items, [payload]));
     },
+    /** New tags all at once (an import), mirrored as bulk writes. */
+    addUserTags(state, { payload }: PayloadAction<UserTag[]>) {
+      changeItems(state, (items) => appendRecords(items, payload));
+    },
     /** Replaces the stored tag of the same identity whole. */
     updateUserTag: replaceTag,
     /** The row the backend returned for an insert, in place of the local tag. */
@@ -62,6 +66,7 @@ export const {
   mergePulled,
   setUserTags,
   addUserTag,
+  addUserTags,
   updateUserTag,
   updateByPostAction,
   deleteUserTag,

@@ -11,6 +11,7 @@ import { startAppListening } from '@/core/store/listener';
 
 import {
   addWordAction,
+  addWordsAction,
   deleteWordAction,
   removeWordTag,
   triggerSyncWordItem,
@@ -45,6 +46,7 @@ export async function wordPostActionsEffect(
     'wordsSlice',
     SYNC_ACTION_TYPES.wordsSlice,
   );
+  if (addWordsAction.match(action)) return post.insertMany(action.payload);
   const mirrored = mirrorOperation(action, post, { type: triggerSyncWordItem.type, label: 'word' });
   if (mirrored) return mirrored;
   if (removeWordTag.match(action) && isWholeTag(action.payload)) {
@@ -56,6 +58,7 @@ export function startWordsListener() {
   return startAppListening({
     matcher: isAnyOf(
       addWordAction,
+      addWordsAction,
       updateWordAction,
       deleteWordAction,
       triggerSyncWordItem,

@@ -53,6 +53,10 @@ export const wordsSlice = createSlice({
     addWordAction(state, { payload }: PayloadAction<UserWord>) {
       changeItems(state, (items) => appendRecords(items, [payload]));
     },
+    /** New words all at once (an import), mirrored as bulk writes. */
+    addWordsAction(state, { payload }: PayloadAction<UserWord[]>) {
+      changeItems(state, (items) => appendRecords(items, payload));
+    },
     /** Replaces the stored word of the same identity whole: fields the payload lacks go. */
     updateWordAction: replaceWord,
     /** The row the backend returned for an insert, in place of the local record. */
@@ -109,6 +113,7 @@ export const wordsSlice = createSlice({
 export const {
   mergePulled,
   addWordAction,
+  addWordsAction,
   updateWordAction,
   updateByPostAction,
   deleteWordAction,

@@ -1,0 +1,176 @@
+import { randomUUID } from 'node:crypto';
+
+import { setBackendClient } from '@/backend/backendClient';
+import { deleteRecordByIdentity } from '@/backend/calls/userRecords';
+import { USER_SENTENCES_TABLE_NAME, USER_WORDS_TABLE_NAME } from '@/backend/schema';
+import { whenCallsSettled } from '@/backend/sync/callsInFlight';
+import { MAX_INSERT_BATCH } from '@/backend/sync/insertBatches';
+import { syncNow } from '@/backend/sync/syncNow';
+import { selectItemsCountToSync } from '@/core/config/configSelectors';
+import { setUser } from '@/core/config/configSlice';
+import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
+import { addWordsAction, type UserWord } from '@/features/words/wordsSlice';
+
+import {
+  closedUrl,
+  type Learner,
+  serviceClient,
+  sharedBackend,
+  signUpLearner,
+} from './support/backends';
+import { type BackendProxy, startProxy } from './support/proxy';
+import { makeStore } from './support/store';
+
+// Many records made at once (an import, a long offline day) reach the backend as bulk writes,
+// each record exactly once, through a proxy that counts what the backend receives.
+const backend = sharedBackend();
+const admin = serviceClient(backend);
+const WORDS_PATH = `/rest/v1/${USER_WORDS_TABLE_NAME}`;
+const SENTENCES_PATH = `/rest/v1/${USER_SENTENCES_TABLE_NAME}`;
+
+let learner: Learner;
+let proxy: BackendProxy;
+let offlineUrl: string;
+
+beforeAll(async () => {
+  learner = await signUpLearner(backend);
+  proxy = await startProxy(backend.url);
+  offlineUrl = await closedUrl();
+});
+afterAll(() => proxy.close());
+
+beforeEach(() => {
+  setBackendClient(learner.clientAt(proxy.url));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  proxy.dropAnswers(undefined);
+});
+
+function device() {
+  const store = makeStore();
+  store.dispatch(setUser(learner.user));
+  return store;
+}
+
+const words = (count: number): UserWord[] =>
+  Array.from({ length: count }, (_, index) => ({
+    word_value: `parola ${index}`,
+    word_translated: `word ${index}`,
+    in_practise_list: true,
+    tag_app_internal_uuids: [],
+    app_internal_uuid: randomUUID(),
+    user_id: learner.user.id,
+    short_code_from: 'IT',
+    short_code_to: 'EN',
+    created_at: new Date().toISOString(),
+  }));
+
+const sentenceOf = (word: UserWord): UserSentence => ({
+  app_internal_uuid: randomUUID(),
+  sentence: `Uso ${word.word_value}.`,
+  sentence_translated: `I use ${word.word_translated}.`,
+  user_id: learner.user.id,
+  word_app_internal_uuid: word.app_internal_uuid,
+});
+
+/** How many rows of `table` the backend holds per identity among `uuids`. */
+async function backendCounts(table: string, uuids: string[]): Promise<number[]> {
+  const counts = new Map<string, number>();
+  // A few hundred identities per request keep the address short.
+  for (let start = 0; start < uuids.length; start += 200) {
+    const { data, error } = await admin
+      .from(table)
+      .select('app_internal_uuid')
+      .in('app_internal_uuid', uuids.slice(start, start + 200));
+    if (error) throw new Error(error.message);
+    for (const { app_internal_uuid: uuid } of data as { app_internal_uuid: string }[]) {
+      counts.set(uuid, (counts.get(uuid) ?? 0) + 1);
+    }
+  }
+  return uuids.map((uuid) => counts.get(uuid) ?? 0);
+}
+
+const postsTo = (path: string, run: () => Promise<unknown>) => {
+  const before = proxy.count('POST', path);
+  return run().then(() => proxy.count('POST', path) - before);
+};
+
+test('words added at once go as bulk writes, each stored once, and learn their ids', async () => {
+  const a = device();
+  const made = words(MAX_INSERT_BATCH * 2 + 200);
+
+  const posts = await postsTo(WORDS_PATH, async () => {
+    a.dispatch(addWordsAction(made));
+    await whenCallsSettled(a.getState);
+  });
+
+  expect(posts).toBe(3);
+  expect(selectItemsCountToSync(a.getState())).toBe(0);
+  expect(a.getState().wordsSlice.items.every((item) => typeof item.id === 'number')).toBe(true);
+  const uuids = made.map((item) => item.app_internal_uuid);
+  expect(new Set(await backendCounts(USER_WORDS_TABLE_NAME, uuids))).toEqual(new Set([1]));
+});
+
+test('an offline import replays as bulk writes: words first, then their sentences', async () => {
+  const a = device();
+  const made = words(600);
+  const sentences = made.slice(0, 40).map(sentenceOf);
+  setBackendClient(learner.clientAt(offlineUrl));
+  a.dispatch(addWordsAction(made));
+  a.dispatch(addAllSentences(sentences));
+  await whenCallsSettled(a.getState);
+  expect(selectItemsCountToSync(a.getState())).toBe(640);
+
+  setBackendClient(learner.clientAt(proxy.url));
+  const wordsBefore = proxy.count('POST', WORDS_PATH);
+  const sentencePosts = await postsTo(SENTENCES_PATH, () => syncNow(a));
+
+  expect(proxy.count('POST', WORDS_PATH) - wordsBefore).toBe(2);
+  expect(sentencePosts).toBe(1);
+  expect(selectItemsCountToSync(a.getState())).toBe(0);
+  const sentenceUuids = sentences.map((item) => item.app_internal_uuid);
+  expect(new Set(await backendCounts(USER_SENTENCES_TABLE_NAME, sentenceUuids))).toEqual(
+    new Set([1]),
+  );
+});
+
+test('a record deleted elsewhere leaves its bulk write alone: the others are stored', async () => {
+  const a = device();
+  const made = words(50);
+  const gone = made[17];
+  // A tombstone without a row: the identity was deleted on another device.
+  const { error } = await deleteRecordByIdentity(
+    learner.clientAt(backend.url),
+    USER_WORDS_TABLE_NAME,
+    gone.app_internal_uuid,
+  );
+  expect(error).toBeUndefined();
+
+  a.dispatch(addWordsAction(made));
+  await whenCallsSettled(a.getState);
+
+  const kept = made.filter((item) => item !== gone).map((item) => item.app_internal_uuid);
+  expect(new Set(await backendCounts(USER_WORDS_TABLE_NAME, kept))).toEqual(new Set([1]));
+  expect(await backendCounts(USER_WORDS_TABLE_NAME, [gone.app_internal_uuid])).toEqual([0]);
+  const onDevice = a.getState().wordsSlice.items.map((item) => item.app_internal_uuid);
+  expect(onDevice).not.toContain(gone.app_internal_uuid);
+  expect(selectItemsCountToSync(a.getState())).toBe(0);
+});
+
+test('a bulk write whose answer was lost is sent again without doubling a record', async () => {
+  const a = device();
+  const made = words(120);
+  proxy.dropAnswers((request) => request.method === 'POST' && request.path === WORDS_PATH);
+  a.dispatch(addWordsAction(made));
+  await whenCallsSettled(a.getState);
+  expect(selectItemsCountToSync(a.getState())).toBe(120);
+
+  proxy.dropAnswers(undefined);
+  expect((await syncNow(a)).pending).toBe(0);
+  const uuids = made.map((item) => item.app_internal_uuid);
+  expect(new Set(await backendCounts(USER_WORDS_TABLE_NAME, uuids))).toEqual(new Set([1]));
+});
