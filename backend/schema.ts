@@ -6,6 +6,8 @@ export const USER_LANGUAGES_TABLE_NAME = 'zv_user_locales';
 export const USER_WORDS_TABLE_NAME = 'zv_user_words';
 export const USER_SENTENCES_TABLE_NAME = 'zv_user_sentences';
 export const USER_TAGS_TABLE_NAME = 'zv_user_tags';
+export const USER_REVIEWS_TABLE_NAME = 'zv_user_reviews';
+export const USER_SCHEDULE_SETTINGS_TABLE_NAME = 'zv_user_schedule_settings';
 export const USER_AD_SETTINGS_TABLE_NAME = 'zv_ad_settings';
 export const USER_AD_LIMITS_TABLE_NAME = 'zv_user_ad_limits';
 export const USER_AD_SECTIONS_TABLE_NAME = 'zv_ad_sections';
@@ -45,6 +47,8 @@ export const PULL_PROCEDURE_NAMES = {
   [USER_WORDS_TABLE_NAME]: 'zv_pull_user_words',
   [USER_SENTENCES_TABLE_NAME]: 'zv_pull_user_sentences',
   [USER_TAGS_TABLE_NAME]: 'zv_pull_user_tags',
+  [USER_REVIEWS_TABLE_NAME]: 'zv_pull_user_reviews',
+  [USER_SCHEDULE_SETTINGS_TABLE_NAME]: 'zv_pull_user_schedule_settings',
   [DELETED_RECORDS_TABLE_NAME]: 'zv_pull_deleted_records',
 } as const;
 

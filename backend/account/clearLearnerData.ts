@@ -7,6 +7,8 @@ import { clearUserAdsStore } from '@/features/ads/userAdsSlice';
 import { clearUserLanguageStore } from '@/features/languages/userLanguageSlice';
 import { clearLearn } from '@/features/learn/learnSlice';
 import { clearPractise } from '@/features/practise/practiseSlice';
+import { clearReviews } from '@/features/review/reviewLogSlice';
+import { clearScheduleSettings } from '@/features/review/scheduleSettingsSlice';
 import { clearSentences } from '@/features/sentences/sentenceSlice';
 import { clearUserTags } from '@/features/words/userTagSlice';
 import { clearWordsStore } from '@/features/words/wordsSlice';
@@ -26,6 +28,8 @@ export function clearLearnerData(dispatch: AppDispatch): void {
   dispatch(clearSentences());
   dispatch(clearUserAdsStore());
   dispatch(clearUserTags());
+  dispatch(clearReviews());
+  dispatch(clearScheduleSettings());
   dispatch(coreApi.util.resetApiState());
   resetDataLoaded();
   clearSessionRefusal();

@@ -2,6 +2,8 @@ import type { PulledTable } from '@/backend/calls/userRecords';
 import {
   DELETED_RECORDS_TABLE_NAME,
   USER_LANGUAGES_TABLE_NAME,
+  USER_REVIEWS_TABLE_NAME,
+  USER_SCHEDULE_SETTINGS_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
   USER_TAGS_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
@@ -10,6 +12,8 @@ import { advanceCursor, holdPullsDuring, pullTable } from '@/backend/sync/pullCh
 import type { UserRecord } from '@/core/config/configSlice';
 import type { AppDispatch } from '@/core/store/setupStore';
 import { setUserLanguages, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
+import { setReviews } from '@/features/review/reviewLogSlice';
+import { setScheduleSettings } from '@/features/review/scheduleSettingsSlice';
 import { setSentences } from '@/features/sentences/sentenceSlice';
 import { setUserTags } from '@/features/words/userTagSlice';
 import { setWords } from '@/features/words/wordsSlice';
@@ -25,7 +29,7 @@ async function pullFirst<T extends PulledTable>(dispatch: AppDispatch, table: T)
 
 /**
  * The first pull of a device that has just signed in: the learner's pairs (selecting the first),
- * words, sentences and tags, one table after the other, each replacing its slice's records and
+ * words, sentences, tags, reviews and schedule settings, one table after the other, each replacing its slice's records and
  * setting where the next, incremental pull of the table starts; a table whose pull fails or finds
  * nothing leaves its slice, and the next one is pulled all the same. The deletions kept so far
  * concern no record of the device: only where their pull starts is taken, first, so that none
@@ -50,4 +54,8 @@ async function pullEverything(dispatch: AppDispatch) {
   if (sentences) dispatch(setSentences(sentences));
   const tags = await pullFirst(dispatch, USER_TAGS_TABLE_NAME);
   if (tags) dispatch(setUserTags(tags));
+  const reviews = await pullFirst(dispatch, USER_REVIEWS_TABLE_NAME);
+  if (reviews) dispatch(setReviews(reviews));
+  const scheduleSettings = await pullFirst(dispatch, USER_SCHEDULE_SETTINGS_TABLE_NAME);
+  if (scheduleSettings) dispatch(setScheduleSettings(scheduleSettings));
 }

@@ -10,6 +10,7 @@ import {
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
+import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { ANONYMOUS_SESSION } from '@/core/session/sessionRecord';
 import { useAuth } from '@/core/session/useAuth';
 import type { RootState } from '@/core/store/rootReducer';
@@ -29,6 +30,8 @@ const OPERATIONS: Record<SyncReducerName, { insert: string; delete: string }> = 
   sentenceSlice: { insert: addSentence.type, delete: deleteSentence.type },
   userTagSlice: { insert: addUserTag.type, delete: deleteUserTag.type },
   userLanguageSlice: { insert: addUserLanguage.type, delete: deleteUserLanguage.type },
+  reviewLogSlice: SYNC_ACTION_TYPES.reviewLogSlice,
+  scheduleSettingsSlice: SYNC_ACTION_TYPES.scheduleSettingsSlice,
 };
 const RECORD_MEMBERS = Object.keys(OPERATIONS) as SyncReducerName[];
 

@@ -8,6 +8,8 @@ import {
 import {
   DELETED_RECORDS_TABLE_NAME,
   USER_LANGUAGES_TABLE_NAME,
+  USER_REVIEWS_TABLE_NAME,
+  USER_SCHEDULE_SETTINGS_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
   USER_TAGS_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
@@ -37,6 +39,8 @@ export const RECORD_TABLES: readonly (readonly [SyncTableName, SyncReducerName])
   [USER_TAGS_TABLE_NAME, 'userTagSlice'],
   [USER_WORDS_TABLE_NAME, 'wordsSlice'],
   [USER_SENTENCES_TABLE_NAME, 'sentenceSlice'],
+  [USER_REVIEWS_TABLE_NAME, 'reviewLogSlice'],
+  [USER_SCHEDULE_SETTINGS_TABLE_NAME, 'scheduleSettingsSlice'],
 ];
 
 const REDUCER_OF_TABLE = new Map<string, SyncReducerName>(RECORD_TABLES);

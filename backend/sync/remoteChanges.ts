@@ -4,6 +4,8 @@ import { selectSyncMap } from '@/core/config/configSelectors';
 import { clearFromSyncQueue, owedOperation, type SyncReducerName } from '@/core/config/configSlice';
 import { asList, type Identified, type MergedChanges } from '@/core/store/recordList';
 import { mergePulled as mergePairs } from '@/features/languages/userLanguageSlice';
+import { mergePulled as mergeReviews } from '@/features/review/reviewLogSlice';
+import { mergePulled as mergeScheduleSettings } from '@/features/review/scheduleSettingsSlice';
 import { mergePulled as mergeSentences } from '@/features/sentences/sentenceSlice';
 import { mergePulled as mergeTags } from '@/features/words/userTagSlice';
 import { mergePulled as mergeWords, removeWordTag } from '@/features/words/wordsSlice';
@@ -15,6 +17,8 @@ const MERGE_ACTIONS: Record<SyncReducerName, (changes: MergedChanges<never>) => 
   sentenceSlice: mergeSentences,
   userTagSlice: mergeTags,
   userLanguageSlice: mergePairs,
+  reviewLogSlice: mergeReviews,
+  scheduleSettingsSlice: mergeScheduleSettings,
 };
 
 /**

@@ -7,6 +7,8 @@ import {
   type SyncReducerName,
 } from '@/core/config/configSlice';
 import { triggerUserLanguageSync } from '@/features/languages/userLanguageSlice';
+import { triggerReviewSync } from '@/features/review/reviewLogSlice';
+import { triggerScheduleSettingsSync } from '@/features/review/scheduleSettingsSlice';
 import { triggerUserSentenceSync } from '@/features/sentences/sentenceSlice';
 import { triggerUserTagSync } from '@/features/words/userTagSlice';
 import { triggerSyncWordItem } from '@/features/words/wordsSlice';
@@ -15,12 +17,15 @@ import { whenCallsSettled } from './callsInFlight';
 import type { StoreAccess } from './storeAccess';
 
 // In dependency order: a pair before its words, a tag before the words that carry it, a word
-// before its sentences (which need its backend id).
+// before its sentences (which need its backend id) and its reviews (which name it by identity
+// only, so they need no id of it but follow it all the same).
 const REPLAY_ORDER: readonly [SyncReducerName, (entry: SyncQueueEntry) => UnknownAction][] = [
   ['userLanguageSlice', triggerUserLanguageSync],
   ['userTagSlice', triggerUserTagSync],
   ['wordsSlice', triggerSyncWordItem],
   ['sentenceSlice', triggerUserSentenceSync],
+  ['reviewLogSlice', triggerReviewSync],
+  ['scheduleSettingsSlice', triggerScheduleSettingsSync],
 ];
 
 /**

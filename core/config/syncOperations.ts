@@ -28,6 +28,18 @@ export const SYNC_ACTION_TYPES: Record<SyncReducerName, Record<SyncOperationKind
     update: 'user-languages/updateUserLanguage',
     delete: 'user-languages/deleteUserLanguage',
   },
+  // A review is only ever inserted and the settings never deleted: the other texts name
+  // operations that no entry carries.
+  reviewLogSlice: {
+    insert: 'reviewLog/addReview',
+    update: 'reviewLog/updateReview',
+    delete: 'reviewLog/deleteReview',
+  },
+  scheduleSettingsSlice: {
+    insert: 'scheduleSettings/addScheduleSettings',
+    update: 'scheduleSettings/updateScheduleSettings',
+    delete: 'scheduleSettings/deleteScheduleSettings',
+  },
 };
 
 /** The kind of operation an entry stands for; none for a type its slice does not mirror. */

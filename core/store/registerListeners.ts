@@ -1,5 +1,6 @@
 import { startInterruptedSendsListener } from '@/backend/sync/interruptedSendsListener';
 import { startUserLanguageListener } from '@/features/languages/userLanguageListener';
+import { startReviewListener } from '@/features/review/reviewListener';
 import { startSentenceListener } from '@/features/sentences/sentenceListener';
 import { startUserTagListener } from '@/features/words/userTagListener';
 import { startWordsListener } from '@/features/words/wordsListener';
@@ -9,4 +10,5 @@ startWordsListener();
 startSentenceListener();
 startUserTagListener();
 startUserLanguageListener();
+startReviewListener();
 startInterruptedSendsListener();

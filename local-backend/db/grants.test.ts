@@ -35,6 +35,15 @@ const TABLES: Reach = {
   'public.zv_reported_sentences': BOTH,
   'public.zv_user_suggested_words': BOTH,
   'public.zv_user_suggested_words_total_vw': BOTH,
+  // the review log and the schedule settings: never deleted by a learner
+  'public.zv_user_reviews': {
+    anon: ['INSERT', 'SELECT', 'UPDATE'],
+    authenticated: ['INSERT', 'SELECT', 'UPDATE'],
+  },
+  'public.zv_user_schedule_settings': {
+    anon: ['INSERT', 'SELECT', 'UPDATE'],
+    authenticated: ['INSERT', 'SELECT', 'UPDATE'],
+  },
   // tombstones: read only, written by the deletion trigger
   'public.zv_deleted_records': { anon: ['SELECT'], authenticated: ['SELECT'] },
 };
@@ -49,6 +58,8 @@ const SEQUENCES: Reach = Object.fromEntries(
     'zv_user_tags',
     'zv_reported_sentences',
     'zv_user_suggested_words',
+    'zv_user_reviews',
+    'zv_user_schedule_settings',
   ].map((table) => [`public.${table}_id_seq`, { authenticated: ['USAGE'] }]),
 );
 
@@ -78,10 +89,15 @@ const FUNCTIONS: Reach = {
     LEARNERS,
   'public.zv_delete_record_by_identity(p_table_name text, p_app_internal_uuid text)': LEARNERS,
   ...Object.fromEntries(
-    ['deleted_records', 'user_locales', 'user_sentences', 'user_tags', 'user_words'].map((name) => [
-      `public.zv_pull_${name}${PULL_ARGUMENTS}`,
-      LEARNERS,
-    ]),
+    [
+      'deleted_records',
+      'user_locales',
+      'user_sentences',
+      'user_tags',
+      'user_words',
+      'user_reviews',
+      'user_schedule_settings',
+    ].map((name) => [`public.zv_pull_${name}${PULL_ARGUMENTS}`, LEARNERS]),
   ),
 };
 
