@@ -47,6 +47,8 @@ export interface BackendConfig {
   identityProviders: Partial<Record<IdentityProviderName, IdentityProviderConfig>>;
   /** Folder holding `<name>/handler.ts` for every edge function. */
   functionsDir: string;
+  /** A Deno server that runs the functions; without it they run in this process (tests only). */
+  functionsRuntimeUrl?: string;
   /** Serves the fault switch at /_local/faults (tests only). */
   faults: boolean;
 }

@@ -104,6 +104,7 @@ function services(
           {
             jwtSecret: config.jwtSecret,
             functionsDir: config.functionsDir,
+            runtimeUrl: config.functionsRuntimeUrl,
             baseUrl,
             env: functionEnv,
           },

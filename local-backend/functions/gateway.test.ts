@@ -1,9 +1,12 @@
 // The function gateway with handlers written for this test in a folder of their own.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gzipSync } from 'node:zlib';
 
 import { FunctionsHttpError } from '@supabase/supabase-js';
 
@@ -117,5 +120,97 @@ describe('the function gateway', () => {
     });
     assert.equal(response.status, 401);
     assert.equal(((await response.json()) as { code: string }).code, 'PGRST301');
+  });
+});
+
+describe('the function gateway with a runtime of its own', () => {
+  // Stands in for Deno: answers with what it was asked, compressed when the caller takes gzip.
+  let runtime: http.Server;
+  let asked: { url?: string; authorization?: string; body: string }[];
+  let relaying: TestBackend;
+  let caller: SignedUpUser;
+
+  before(async () => {
+    asked = [];
+    runtime = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
+        asked.push({ url: req.url, authorization: req.headers.authorization, body });
+        const answer = Buffer.from(JSON.stringify({ ran: 'runtime', body: JSON.parse(body) }));
+        const gzip = /gzip/.test(req.headers['accept-encoding'] ?? '');
+        res.writeHead(201, {
+          'Content-Type': 'application/json',
+          'X-Function': 'echo',
+          ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+        });
+        res.end(gzip ? gzipSync(answer) : answer);
+      });
+    });
+    await new Promise<void>((resolve) => runtime.listen(0, '127.0.0.1', resolve));
+    const { port } = runtime.address() as AddressInfo;
+    relaying = await startTestBackend({
+      functionsDir: dir,
+      functionsRuntimeUrl: `http://127.0.0.1:${port}`,
+    });
+    caller = await relaying.signUp();
+  });
+
+  after(async () => {
+    await relaying.close();
+    runtime.closeAllConnections();
+    await new Promise((resolve) => runtime.close(resolve));
+  });
+
+  it('relays the call with the caller’s token and answers as the runtime did', async () => {
+    const response = await relaying.fetch('/functions/v1/echo?x=1', {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${caller.session.access_token}`,
+        'Accept-Encoding': 'gzip',
+      },
+      body: JSON.stringify({ texts: ['casa'] }),
+    });
+    assert.equal(response.status, 201);
+    assert.equal(response.headers.get('x-function'), 'echo');
+    assert.deepEqual(await response.json(), { ran: 'runtime', body: { texts: ['casa'] } });
+    assert.deepEqual(asked.at(-1), {
+      url: '/functions/v1/echo?x=1',
+      authorization: `Bearer ${caller.session.access_token}`,
+      body: '{"texts":["casa"]}',
+    });
+  });
+
+  it('checks the token and the function before relaying', async () => {
+    const before = asked.length;
+    const missing = await caller.client.functions.invoke('translate-nothing', { body: {} });
+    assert.equal((await errorOf(missing)).status, 404);
+    const forged = await relaying.fetch('/functions/v1/echo', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${caller.session.access_token}x` },
+      body: '{}',
+    });
+    assert.equal(forged.status, 401);
+    assert.equal(asked.length, before);
+  });
+
+  it('answers 500 while the runtime is not there', async () => {
+    const gone = await startTestBackend({
+      functionsDir: dir,
+      functionsRuntimeUrl: 'http://127.0.0.1:9',
+    });
+    try {
+      const result = await gone.anon().functions.invoke('echo', { body: {} });
+      assert.deepEqual(await errorOf(result), {
+        status: 500,
+        body: {
+          code: 'WORKER_ERROR',
+          message: 'Function exited due to an error (please check logs)',
+        },
+      });
+    } finally {
+      await gone.close();
+    }
   });
 });

@@ -1,7 +1,8 @@
 // /functions/v1/<name>: runs `supabase/functions/<name>/handler.ts`, a module that exports
 // `handler(req: Request): Promise<Response>`, written against Web APIs only so the same code runs
 // on the hosted runtime. The caller's headers (its Authorization included) reach the handler as
-// sent, so the handler can call the backend back on the caller's behalf.
+// sent, so the handler can call the backend back on the caller's behalf. Given a runtime's
+// address, the call goes there instead, as the hosted gateway hands it to its Deno runtime.
 import { existsSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
@@ -19,6 +20,8 @@ export interface FunctionsSettings {
   baseUrl: string;
   /** What the handlers read through `Deno.env.get`. */
   env: Readonly<Record<string, string>>;
+  /** A server that runs the functions (Deno): calls are relayed to it, not run in this process. */
+  runtimeUrl?: string;
 }
 
 type Handler = (req: Request) => Promise<Response>;
@@ -68,7 +71,7 @@ function loadHandler(functionsDir: string, name: string): Promise<Handler | unde
 }
 
 function webRequest(
-  settings: FunctionsSettings,
+  baseUrl: string,
   req: IncomingMessage,
   url: URL,
   body: Buffer | undefined,
@@ -80,11 +83,25 @@ function webRequest(
   }
   const method = req.method ?? 'GET';
   const hasBody = method !== 'GET' && method !== 'HEAD' && body !== undefined && body.length > 0;
-  return new Request(new URL(url.pathname + url.search, settings.baseUrl), {
+  return new Request(new URL(url.pathname + url.search, baseUrl), {
     method,
     headers,
     body: hasBody ? new Uint8Array(body) : undefined,
   });
+}
+
+/** The call answered by the runtime at `runtimeUrl`, with the body as it sent it. */
+async function relay(
+  runtimeUrl: string,
+  req: IncomingMessage,
+  url: URL,
+  body: Buffer | undefined,
+): Promise<Answer> {
+  const request = webRequest(runtimeUrl, req, url, body);
+  // fetch would decode a compressed answer yet keep its Content-Encoding, which the caller would
+  // then try to decode again.
+  request.headers.set('accept-encoding', 'identity');
+  return answerOf(await fetch(request));
 }
 
 async function answerOf(response: Response): Promise<Answer> {
@@ -105,6 +122,16 @@ export async function handleFunction(
   requestClaims(req, settings.jwtSecret);
   const name = url.pathname.slice('/functions/v1/'.length).split('/')[0];
   if (!NAME.test(name)) throw notFound();
+  const { runtimeUrl } = settings;
+  if (runtimeUrl !== undefined) {
+    if (!existsSync(path.join(settings.functionsDir, name, 'handler.ts'))) throw notFound();
+    try {
+      return await relay(runtimeUrl, req, url, body);
+    } catch (error) {
+      console.error(`function ${name} could not be relayed: ${(error as Error).message}`);
+      throw workerError();
+    }
+  }
   let handler: Handler | undefined;
   try {
     handler = await loadHandler(settings.functionsDir, name);
@@ -117,7 +144,7 @@ export async function handleFunction(
   const run = handler;
   try {
     const response = await withCallEnv(settings.env, () =>
-      run(webRequest(settings, req, url, body)),
+      run(webRequest(settings.baseUrl, req, url, body)),
     );
     return await answerOf(response);
   } catch (error) {

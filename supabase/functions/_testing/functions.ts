@@ -1,10 +1,12 @@
 // Helpers for the function tests: the answer of a failed call, raw calls, settings switched on
-// for one test.
+// for one test, the function's warnings; the last two reach the function on either runtime.
 import assert from 'node:assert/strict';
+import { mock } from 'node:test';
 
 import { FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
 
 import type { TestBackend } from '@/local-backend/test/harness';
+import { denoFunction } from '@/supabase/functions/_testing/backend';
 
 export interface Failure {
   status: number;
@@ -45,7 +47,7 @@ export function postRaw(backend: TestBackend, name: string, body: string): Promi
 
 /**
  * Runs `fn` with these settings in the environment the functions read (the gateway falls back
- * to the process environment), restoring the previous values afterwards.
+ * to the process environment; Deno has its own), restoring the previous values afterwards.
  */
 export async function withSettings<T>(
   settings: Record<string, string>,
@@ -56,11 +58,32 @@ export async function withSettings<T>(
   );
   Object.assign(process.env, settings);
   try {
+    await denoFunction()?.setEnv(settings);
     return await fn();
   } finally {
     for (const [name, value] of Object.entries(previous)) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }
+    await denoFunction()?.setEnv(previous);
+  }
+}
+
+/** Runs `fn` and answers the arguments of each console.warn the function made meanwhile. */
+export async function warningsDuring<T>(
+  fn: () => Promise<T>,
+): Promise<{ result: T; warnings: unknown[][] }> {
+  const deno = denoFunction();
+  if (deno !== undefined) {
+    await deno.takeWarnings();
+    const result = await fn();
+    return { result, warnings: await deno.takeWarnings() };
+  }
+  const warn = mock.method(console, 'warn', () => undefined);
+  try {
+    const result = await fn();
+    return { result, warnings: warn.mock.calls.map((call) => call.arguments) };
+  } finally {
+    warn.mock.restore();
   }
 }

@@ -4,11 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
+import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { answerOf } from '@/supabase/functions/_testing/functions';
 import { loadContent, WORD_LANGUAGES, type WordsFile } from '@/supabase/seed/content';
 
@@ -28,7 +25,7 @@ let backend: TestBackend;
 let user: SignedUpUser;
 
 before(async () => {
-  backend = await startTestBackend({}, { seeded: true });
+  backend = await startFunctionBackend('learn-word');
   user = await backend.signUp();
 });
 

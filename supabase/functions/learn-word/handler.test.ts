@@ -5,11 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
+import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { answerOf, failureOf, postRaw } from '@/supabase/functions/_testing/functions';
 import { loadContent } from '@/supabase/seed/content';
 
@@ -30,7 +27,7 @@ let user: SignedUpUser;
 let other: SignedUpUser;
 
 before(async () => {
-  backend = await startTestBackend({}, { seeded: true });
+  backend = await startFunctionBackend(NAME);
   [user, other] = [await backend.signUp(), await backend.signUp()];
 });
 

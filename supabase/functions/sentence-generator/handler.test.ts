@@ -1,17 +1,15 @@
 // "sentence-generator" against the local backend: sentences from the corpus, reports, the
 // bad-input table, and a chat model served on loopback, well-behaved and not.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
+import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
 import {
   answerOf,
   failureOf,
   postRaw,
+  warningsDuring,
   withSettings,
 } from '@/supabase/functions/_testing/functions';
 import {
@@ -38,10 +36,7 @@ let other: SignedUpUser;
 let provider: FakeProvider;
 
 before(async () => {
-  [backend, provider] = await Promise.all([
-    startTestBackend({}, { seeded: true }),
-    startFakeProvider(),
-  ]);
+  [backend, provider] = await Promise.all([startFunctionBackend(NAME), startFakeProvider()]);
   [user, other] = [await backend.signUp(), await backend.signUp()];
 });
 
@@ -303,25 +298,22 @@ describe('sentence-generator with a chat model', () => {
       { sentence: 'Le matite sono nuove.', translation: 'The pencils are new.' },
       { sentence: 'Matita, per favore!', translation: 'Pencil, please!' },
     ];
-    const warnings = mock.method(console, 'warn', () => undefined);
     provider.answer = () =>
       chatAnswer(JSON.stringify({ sentences: [...refused.map(([, item]) => item), ...kept] }));
-    const offered = await withSettings(settings(), () => generate('matita', 'IT', 'EN'));
-    warnings.mock.restore();
+    const { result: offered, warnings } = await warningsDuring(() =>
+      withSettings(settings(), () => generate('matita', 'IT', 'EN')),
+    );
     assert.deepEqual(
       offered.map((sentence) => sentence.sentence),
       kept.map((sentence) => sentence.sentence),
     );
     assert.deepEqual((await storedFor('matita')).sort(), kept.map((item) => item.sentence).sort());
-    assert.deepEqual(
-      warnings.mock.calls.map((call) => call.arguments),
+    assert.deepEqual(warnings, [
       [
-        [
-          `sentence-generator: refused ${refused.length} of the model's sentences: ` +
-            refused.map(([, , reason]) => reason).join(', '),
-        ],
+        `sentence-generator: refused ${refused.length} of the model's sentences: ` +
+          refused.map(([, , reason]) => reason).join(', '),
       ],
-    );
+    ]);
   });
 
   it('keeps at most five of a longer answer', async () => {

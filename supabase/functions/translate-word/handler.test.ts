@@ -3,11 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
+import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { loadContent } from '@/supabase/seed/content';
 import {
   answerOf,
@@ -40,10 +37,7 @@ let user: SignedUpUser;
 let provider: FakeProvider;
 
 before(async () => {
-  [backend, provider] = await Promise.all([
-    startTestBackend({}, { seeded: true }),
-    startFakeProvider(),
-  ]);
+  [backend, provider] = await Promise.all([startFunctionBackend(NAME), startFakeProvider()]);
   user = await backend.signUp();
 });
 

@@ -4,11 +4,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
+import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { answerOf, failureOf, postRaw } from '@/supabase/functions/_testing/functions';
 
 const NAME = 'zv-user-manager';
@@ -24,7 +21,7 @@ const USER_TABLES = [
 let backend: TestBackend;
 
 before(async () => {
-  backend = await startTestBackend({}, { seeded: true });
+  backend = await startFunctionBackend(NAME);
 });
 
 after(() => backend.close());
