@@ -13,6 +13,8 @@ export type PeriodChoice = {
   quantity: number;
   /** Tag identities for "TAGS"; empty when not given. */
   tags?: readonly string[];
+  /** The identities of the due words for "DUE", in the order they are asked; empty when not given. */
+  due?: readonly string[];
 };
 
 export type PeriodContext = {
@@ -68,16 +70,24 @@ function windowStart(period: ReviewPeriod, count: number, now: Date): Date {
 }
 
 /**
- * The session words of a period, chosen among the practise-list words of `words`: "ALL",
+ * The session words of a period, chosen among the practise-list words of `words`: "DUE" in the
+ * order of `due`, "ALL",
  * "TAGS" and "RANDOM_N_WORDS" in a random order on copies carrying a fresh `order_index`, the
  * others newest first. The given words are never changed.
  */
 export function generateWordsByPeriod(
   words: readonly UserWord[],
-  { period, quantity, tags = [] }: PeriodChoice,
+  { period, quantity, tags = [], due = [] }: PeriodChoice,
   { random = Math.random, now = new Date() }: PeriodContext = {},
 ): UserWord[] {
   switch (period) {
+    case REVIEW_PERIOD_OPTION.DUE: {
+      const byIdentity = new Map(words.map((word) => [word.app_internal_uuid, word]));
+      return due.flatMap((identity) => {
+        const word = byIdentity.get(identity);
+        return word && excludeWordsNotInPractiseList(word) ? [word] : [];
+      });
+    }
     case REVIEW_PERIOD_OPTION.ALL:
       return randomOrder(words, random);
     case REVIEW_PERIOD_OPTION.TAGS: {

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { safeEquals } from '@/core/text';
+import { recordReview } from '@/features/review/recordReview';
 import type { UserWord } from '@/features/words/wordsSlice';
 
-import { selectPractiseWords } from './practiseSelectors';
+import { selectPractiseSettings, selectPractiseWords } from './practiseSelectors';
 import { isPlaying, practiseRunReducer, startRun } from './practiseRun';
 import { clearPractise } from './practiseSlice';
 
@@ -36,6 +37,7 @@ function isRight(kind: string, answer: string, word: UserWord): boolean | undefi
 export function usePractisePlay() {
   const dispatch = useAppDispatch();
   const sessionWords = useAppSelector(selectPractiseWords);
+  const mode = useAppSelector(selectPractiseSettings)?.answerType;
   const [run, send] = useReducer(practiseRunReducer, sessionWords, startRun);
   const pendingAdvance = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -52,6 +54,8 @@ export function usePractisePlay() {
       const right = isRight(kind, answer, word);
       if (right === undefined) return;
       send({ type: right ? 'right' : 'wrong' });
+      // Every judged answer is a review, in a run over the missed words too.
+      if (mode) dispatch(recordReview({ wordUuid: word.app_internal_uuid, mode, right }));
       if (right) {
         pendingAdvance.current = setTimeout(
           () => send({ type: 'advance' }),
@@ -59,7 +63,7 @@ export function usePractisePlay() {
         );
       }
     },
-    [word, canAnswer],
+    [word, canAnswer, mode, dispatch],
   );
 
   const handleOnContinueTap = useCallback(() => send({ type: 'advance' }), []);

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAppDispatch } from '@/core/store/hooks';
 import { useAds } from '@/features/ads/AdProvider';
+import { useDueCount, useDueWordsNow } from '@/features/review/useDueWords';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { translate } from '@/i18n/translate';
 import type { Option } from '@/ui/controls/Options';
@@ -23,6 +24,7 @@ export const DEFAULT_REVIEW_QUANTITY = 7;
 export const SELECT_MODE_MIN_WORDS = 4;
 
 const periodOptionsNow = (): Option<ReviewPeriod>[] => [
+  { value: REVIEW_PERIOD_OPTION.DUE, label: translate('review.period.due') },
   { value: REVIEW_PERIOD_OPTION.ALL, label: translate('practise.review.all') },
   { value: REVIEW_PERIOD_OPTION.TAGS, label: translate('tags.title') },
   { value: REVIEW_PERIOD_OPTION.LAST_N_WORDS, label: translate('practise.review.last_n_words') },
@@ -43,7 +45,7 @@ const answerTypeOptionsNow = (): Option<AnswerType>[] => [
 /**
  * The choices of the practise settings screen and the start of a session over `words`, the
  * selected pair's words as the words tab shows them. The choices live here only: a new mount
- * starts from "ALL", "CONFIRM", 7 and no tag.
+ * starts from "DUE" when a word is due ("ALL" otherwise), "CONFIRM", 7 and no tag.
  */
 export function usePractiseSettings(words: readonly UserWord[]) {
   const dispatch = useAppDispatch();
@@ -51,7 +53,11 @@ export function usePractiseSettings(words: readonly UserWord[]) {
   const { showErrorToast } = useShowToast();
   const [periodOptions] = useState(periodOptionsNow);
   const [answerTypeOptions] = useState(answerTypeOptionsNow);
-  const [selectedPeriod, onReviewOptionSelect] = useState<ReviewPeriod>(REVIEW_PERIOD_OPTION.ALL);
+  const dueCount = useDueCount();
+  const dueWordsNow = useDueWordsNow();
+  const [selectedPeriod, onReviewOptionSelect] = useState<ReviewPeriod>(() =>
+    dueCount > 0 ? REVIEW_PERIOD_OPTION.DUE : REVIEW_PERIOD_OPTION.ALL,
+  );
   const [selectedAnswerType, onReviewTypeSelect] = useState<AnswerType>(ANSWER_TYPE_OPTION.CONFIRM);
   const [reviewQuantity, onReviewQuantityChange] = useState(DEFAULT_REVIEW_QUANTITY);
   const [selectedTagIds, setSelectedTagIds] = useState<string[]>([]);
@@ -74,6 +80,7 @@ export function usePractiseSettings(words: readonly UserWord[]) {
       period: selectedPeriod,
       quantity: reviewQuantity,
       tags: selectedTagIds,
+      due: selectedPeriod === REVIEW_PERIOD_OPTION.DUE ? dueWordsNow() : [],
     });
     if (sessionWords.length === 0) return refuse();
     const selectTypeAnswers =
@@ -93,6 +100,7 @@ export function usePractiseSettings(words: readonly UserWord[]) {
     selectedAnswerType,
     reviewQuantity,
     selectedTagIds,
+    dueWordsNow,
   ]);
 
   return useMemo(

@@ -214,6 +214,28 @@ export const de = {
     report_dialog_message:
       'Wenn du diesen Inhalt meldest, wird er überprüft und endgültig aus deiner Liste entfernt.\nWir sorgen dafür, dass er nicht mehr vorgeschlagen wird.\nBestätige, um fortzufahren.',
   },
+  review: {
+    period: {
+      due: 'Fällig: jetzt zu wiederholende Wörter',
+    },
+    next_review: 'Nächste Wiederholung: {{date}}',
+    next_review_never: 'Nächste Wiederholung: noch nicht wiederholt',
+    settings: {
+      title: 'Wiederholungsplan',
+      open: 'Wiederholungsplan',
+      desired_retention: 'Gewünschte Behaltensrate (%)',
+      desired_retention_hint:
+        'Wie viele Wörter du noch wissen willst, wenn sie wiederkommen: 80 bis 97.',
+      maximum_interval: 'Längster Abstand (Tage)',
+      maximum_interval_hint: 'Die längste Wartezeit, bevor ein Wort wiederkommt: 1 bis 36500 Tage.',
+      new_words_per_day: 'Neue Wörter pro Tag',
+      new_words_per_day_hint: 'Neue Wörter, die täglich zu den fälligen kommen: 0 bis 1000.',
+      save: 'Speichern',
+      saved:
+        'Die Einstellungen des Plans sind gespeichert. Sie gelten für deine nächsten Antworten.',
+      invalid: 'Prüfe die Werte: Jeder muss eine ganze Zahl in seinem Bereich sein.',
+    },
+  },
   common: {
     add: 'Hinzufügen',
     actions: 'Aktionen',

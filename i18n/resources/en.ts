@@ -210,6 +210,27 @@ export const en = {
     report_dialog_message:
       'By reporting this content, it will be reviewed and permanently removed from your list. \nWe’ll ensure it’s no longer suggested. \nConfirm to proceed.',
   },
+  review: {
+    period: {
+      due: 'Due: words to review now',
+    },
+    next_review: 'Next review: {{date}}',
+    next_review_never: 'Next review: not reviewed yet',
+    settings: {
+      title: 'Review schedule',
+      open: 'Review schedule',
+      desired_retention: 'Desired retention (%)',
+      desired_retention_hint:
+        'How many words you want to still remember when they come back: 80 to 97.',
+      maximum_interval: 'Maximum interval (days)',
+      maximum_interval_hint: 'The longest wait before a word comes back: 1 to 36500 days.',
+      new_words_per_day: 'New words per day',
+      new_words_per_day_hint: 'New words added to the due ones each day: 0 to 1000.',
+      save: 'Save',
+      saved: 'The schedule settings are saved. They apply to your next answers.',
+      invalid: 'Check the values: each must be a whole number in its range.',
+    },
+  },
   common: {
     add: 'Add',
     actions: 'Actions',

@@ -214,6 +214,28 @@ export const fr = {
     report_dialog_message:
       "Si tu signales ce contenu, il sera examiné et définitivement retiré de ta liste.\nNous veillerons à ce qu'il ne te soit plus proposé.\nConfirme pour continuer.",
   },
+  review: {
+    period: {
+      due: 'À revoir : les mots à réviser maintenant',
+    },
+    next_review: 'Prochaine révision : {{date}}',
+    next_review_never: 'Prochaine révision : pas encore révisé',
+    settings: {
+      title: 'Programme de révision',
+      open: 'Programme de révision',
+      desired_retention: 'Rétention souhaitée (%)',
+      desired_retention_hint:
+        'Combien de mots vous voulez encore savoir quand ils reviennent : de 80 à 97.',
+      maximum_interval: 'Intervalle maximal (jours)',
+      maximum_interval_hint:
+        'L’attente la plus longue avant qu’un mot revienne : de 1 à 36500 jours.',
+      new_words_per_day: 'Nouveaux mots par jour',
+      new_words_per_day_hint: 'Nouveaux mots ajoutés chaque jour aux mots à revoir : de 0 à 1000.',
+      save: 'Enregistrer',
+      saved: 'Les réglages du programme sont enregistrés. Ils valent pour vos prochaines réponses.',
+      invalid: 'Vérifiez les valeurs : chacune doit être un nombre entier dans sa plage.',
+    },
+  },
   common: {
     add: 'Ajouter',
     actions: 'Actions',

@@ -212,6 +212,27 @@ export const it = {
     report_dialog_message:
       'Se segnali questo contenuto, verrà esaminato e rimosso definitivamente dalla tua lista.\nCi assicureremo che non ti venga più suggerito.\nConferma per procedere.',
   },
+  review: {
+    period: {
+      due: 'Da ripassare: parole da rivedere ora',
+    },
+    next_review: 'Prossimo ripasso: {{date}}',
+    next_review_never: 'Prossimo ripasso: non ancora ripassata',
+    settings: {
+      title: 'Programma di ripasso',
+      open: 'Programma di ripasso',
+      desired_retention: 'Ritenzione desiderata (%)',
+      desired_retention_hint: 'Quante parole vuoi ricordare ancora quando tornano: da 80 a 97.',
+      maximum_interval: 'Intervallo massimo (giorni)',
+      maximum_interval_hint: 'L’attesa più lunga prima che una parola torni: da 1 a 36500 giorni.',
+      new_words_per_day: 'Parole nuove al giorno',
+      new_words_per_day_hint:
+        'Parole nuove aggiunte ogni giorno a quelle da ripassare: da 0 a 1000.',
+      save: 'Salva',
+      saved: 'Le impostazioni del programma sono salvate. Valgono per le prossime risposte.',
+      invalid: 'Controlla i valori: ognuno deve essere un numero intero nel suo intervallo.',
+    },
+  },
   common: {
     add: 'Aggiungi',
     actions: 'Azioni',

@@ -208,6 +208,26 @@ export const ja = {
     report_dialog_message:
       'このコンテンツを報告すると、内容が確認され、リストから完全に削除されます。\n今後、このコンテンツが提案されることはありません。\n続行するには確認をタップしてください。',
   },
+  review: {
+    period: {
+      due: '復習予定：今復習する単語',
+    },
+    next_review: '次の復習：{{date}}',
+    next_review_never: '次の復習：まだ復習していません',
+    settings: {
+      title: '復習スケジュール',
+      open: '復習スケジュール',
+      desired_retention: '目標の記憶率（%）',
+      desired_retention_hint: '単語が戻ってきたときに覚えていたい割合：80〜97。',
+      maximum_interval: '最大間隔（日）',
+      maximum_interval_hint: '単語が戻ってくるまでの最長の待ち時間：1〜36500日。',
+      new_words_per_day: '1日の新しい単語',
+      new_words_per_day_hint: '毎日、復習予定に加わる新しい単語の数：0〜1000。',
+      save: '保存',
+      saved: 'スケジュールの設定を保存しました。次の回答から適用されます。',
+      invalid: '値を確認してください：それぞれ範囲内の整数にしてください。',
+    },
+  },
   common: {
     add: '追加',
     actions: '操作',

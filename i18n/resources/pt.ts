@@ -213,6 +213,26 @@ export const pt = {
     report_dialog_message:
       'Se denunciares este conteúdo, será analisado e removido definitivamente da tua lista.\nVamos garantir que não te volta a ser sugerido.\nConfirma para continuar.',
   },
+  review: {
+    period: {
+      due: 'Pendentes: palavras para rever agora',
+    },
+    next_review: 'Próxima revisão: {{date}}',
+    next_review_never: 'Próxima revisão: ainda não revista',
+    settings: {
+      title: 'Plano de revisão',
+      open: 'Plano de revisão',
+      desired_retention: 'Retenção desejada (%)',
+      desired_retention_hint: 'Quantas palavras quer ainda lembrar quando voltarem: de 80 a 97.',
+      maximum_interval: 'Intervalo máximo (dias)',
+      maximum_interval_hint: 'A espera mais longa antes de uma palavra voltar: de 1 a 36500 dias.',
+      new_words_per_day: 'Palavras novas por dia',
+      new_words_per_day_hint: 'Palavras novas somadas cada dia às pendentes: de 0 a 1000.',
+      save: 'Guardar',
+      saved: 'As definições do plano foram guardadas. Valem para as suas próximas respostas.',
+      invalid: 'Verifique os valores: cada um deve ser um número inteiro no seu intervalo.',
+    },
+  },
   common: {
     add: 'Adicionar',
     actions: 'Ações',

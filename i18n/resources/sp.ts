@@ -212,6 +212,28 @@ export const sp = {
     report_dialog_message:
       'Si denuncias este contenido, se revisará y se eliminará definitivamente de tu lista.\nNos aseguraremos de que no se te vuelva a sugerir.\nConfirma para continuar.',
   },
+  review: {
+    period: {
+      due: 'Pendientes: palabras para repasar ahora',
+    },
+    next_review: 'Próximo repaso: {{date}}',
+    next_review_never: 'Próximo repaso: aún sin repasar',
+    settings: {
+      title: 'Plan de repaso',
+      open: 'Plan de repaso',
+      desired_retention: 'Retención deseada (%)',
+      desired_retention_hint: 'Cuántas palabras quieres recordar aún cuando vuelvan: de 80 a 97.',
+      maximum_interval: 'Intervalo máximo (días)',
+      maximum_interval_hint:
+        'La espera más larga antes de que vuelva una palabra: de 1 a 36500 días.',
+      new_words_per_day: 'Palabras nuevas por día',
+      new_words_per_day_hint:
+        'Palabras nuevas que se suman cada día a las pendientes: de 0 a 1000.',
+      save: 'Guardar',
+      saved: 'Los ajustes del plan están guardados. Se aplican a tus próximas respuestas.',
+      invalid: 'Revisa los valores: cada uno debe ser un número entero dentro de su rango.',
+    },
+  },
   common: {
     add: 'Añadir',
     actions: 'Acciones',

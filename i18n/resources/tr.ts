@@ -213,6 +213,28 @@ export const tr = {
     report_dialog_message:
       'Bu içeriği bildirirseniz incelenecek ve listenizden kalıcı olarak kaldırılacaktır.\nSize bir daha önerilmemesini sağlayacağız.\nDevam etmek için onaylayın.',
   },
+  review: {
+    period: {
+      due: 'Sırası gelen: şimdi tekrar edilecek kelimeler',
+    },
+    next_review: 'Sonraki tekrar: {{date}}',
+    next_review_never: 'Sonraki tekrar: henüz tekrar edilmedi',
+    settings: {
+      title: 'Tekrar planı',
+      open: 'Tekrar planı',
+      desired_retention: 'İstenen hatırlama oranı (%)',
+      desired_retention_hint:
+        'Kelimeler geri geldiğinde kaçını hâlâ hatırlamak istediğin: 80 ile 97 arası.',
+      maximum_interval: 'En uzun aralık (gün)',
+      maximum_interval_hint:
+        'Bir kelime geri gelmeden önceki en uzun bekleme: 1 ile 36500 gün arası.',
+      new_words_per_day: 'Günlük yeni kelime',
+      new_words_per_day_hint: 'Her gün sırası gelenlere eklenen yeni kelimeler: 0 ile 1000 arası.',
+      save: 'Kaydet',
+      saved: 'Plan ayarları kaydedildi. Sonraki cevaplarına uygulanır.',
+      invalid: 'Değerleri kontrol et: her biri kendi aralığında bir tam sayı olmalı.',
+    },
+  },
   common: {
     add: 'Ekle',
     actions: 'İşlemler',
