@@ -2,6 +2,9 @@
 process.env.TZ = 'Europe/Rome';
 
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
+// The d3 packages ship ES modules as .mjs, which the native project's transform does not take:
+// it loads their UMD builds, the same code.
+const d3Builds = { '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js' };
 // The backend and its functions are tested with node's own runner against a live server.
 const ignored = [
   '/node_modules/',
@@ -33,7 +36,7 @@ module.exports = {
       displayName: 'native',
       testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.native.test.ts'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
-      moduleNameMapper: alias,
+      moduleNameMapper: { ...alias, ...d3Builds },
       setupFiles: ['<rootDir>/tests/setup/animation.ts'],
       // react-redux and immer ship ES modules under the "react-native" export condition.
       transformIgnorePatterns: [

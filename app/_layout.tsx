@@ -105,6 +105,10 @@ function RootStack() {
         options={{ title: translate('common.features'), ...back }}
       />
       <Stack.Screen
+        name="review/statistics"
+        options={{ title: translate('statistics.title'), ...back }}
+      />
+      <Stack.Screen
         name="user-ads"
         options={{ title: translate('ads.list_screen_title'), ...back }}
       />

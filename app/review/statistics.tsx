@@ -1,0 +1,3 @@
+import { ReviewStatistics } from '@/features/review/components/ReviewStatistics';
+
+export default ReviewStatistics;
