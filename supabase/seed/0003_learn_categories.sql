@@ -108,7 +108,7 @@ from (values
   ('home', 'FR', 'Maison', 'Des mots pour les pièces, les meubles et les objets de la maison.'),
   ('home', 'ES', 'Hogar', 'Palabras para las habitaciones, los muebles y las cosas de una casa.'),
   ('home', 'PT', 'Casa', 'Palavras para os cômodos, os móveis e as coisas de uma casa.'),
-  ('home', 'TR', 'Ev', 'Evin odaları, mobilyaları ve eşyaları için kelimeler.'),
+  ('home', 'TR', 'Ev', 'Evin odaları, mobilyaları ve eşyalarıyla ilgili kelimeler.'),
   ('home', 'JA', '住まい', '家の部屋や家具、身の回りの物を表す言葉。'),
   ('health', 'EN', 'Health', 'Words for the body, illness and going to the doctor.'),
   ('health', 'IT', 'Salute', 'Parole per il corpo, le malattie e le visite dal medico.'),
@@ -116,7 +116,7 @@ from (values
   ('health', 'FR', 'Santé', 'Des mots pour le corps, la maladie et les visites chez le médecin.'),
   ('health', 'ES', 'Salud', 'Palabras para el cuerpo, las enfermedades y las visitas al médico.'),
   ('health', 'PT', 'Saúde', 'Palavras para o corpo, as doenças e as idas ao médico.'),
-  ('health', 'TR', 'Sağlık', 'Vücut, hastalık ve doktora gitmek için kelimeler.'),
+  ('health', 'TR', 'Sağlık', 'Vücut, hastalıklar ve doktora gitmekle ilgili kelimeler.'),
   ('health', 'JA', '健康', '体や病気、病院に行くときの言葉。'),
   ('nature', 'EN', 'Nature', 'Words for landscapes, weather, plants and animals.'),
   ('nature', 'IT', 'Natura', 'Parole per i paesaggi, il tempo, le piante e gli animali.'),
@@ -124,7 +124,7 @@ from (values
   ('nature', 'FR', 'Nature', 'Des mots pour les paysages, la météo, les plantes et les animaux.'),
   ('nature', 'ES', 'Naturaleza', 'Palabras para los paisajes, el tiempo, las plantas y los animales.'),
   ('nature', 'PT', 'Natureza', 'Palavras para as paisagens, o tempo, as plantas e os animais.'),
-  ('nature', 'TR', 'Doğa', 'Manzaralar, hava durumu, bitkiler ve hayvanlar için kelimeler.'),
+  ('nature', 'TR', 'Doğa', 'Manzaralar, hava durumu, bitkiler ve hayvanlarla ilgili kelimeler.'),
   ('nature', 'JA', '自然', '景色や天気、植物や動物を表す言葉。'),
   ('feelings', 'EN', 'Feelings', 'Words for emotions, moods and how you feel about others.'),
   ('feelings', 'IT', 'Sentimenti', 'Parole per le emozioni, gli stati d''animo e ciò che si prova per gli altri.'),
@@ -132,7 +132,7 @@ from (values
   ('feelings', 'FR', 'Sentiments', 'Des mots pour les émotions, les humeurs et ce que l''on ressent pour les autres.'),
   ('feelings', 'ES', 'Sentimientos', 'Palabras para las emociones, el estado de ánimo y lo que sientes por los demás.'),
   ('feelings', 'PT', 'Sentimentos', 'Palavras para as emoções, o humor e o que você sente pelos outros.'),
-  ('feelings', 'TR', 'Duygular', 'Duygular, ruh hâli ve başkalarına karşı hissettiklerin için kelimeler.'),
+  ('feelings', 'TR', 'Duygular', 'His ve ruh hâllerini, başkalarına karşı hissettiklerini anlatan kelimeler.'),
   ('feelings', 'JA', '気持ち', '感情や気分、人への思いを表す言葉。')
 ) as v (category, short_code, name, description)
 join public.zv_learn_categories c on c.name = v.category

@@ -118,7 +118,7 @@ from (values
   ('friend', 'SV', 'vän', 'en person som du känner väl och tycker om', 'Hon är min bästa vän.'),
   ('dog', 'EN', 'dog', 'an animal that barks, often kept as a pet', 'The dog is sleeping in the garden.'),
   ('dog', 'IT', 'cane', 'animale domestico che abbaia', 'Il cane dorme in giardino.'),
-  ('dog', 'DE', 'Hund', 'Haustier, das bellt', 'Unser Hund schläft im Garten.'),
+  ('dog', 'DE', 'Hund', 'Haustier, das bellt', 'Der Hund schläft im Garten.'),
   ('dog', 'FR', 'chien', 'animal domestique qui aboie', 'Le chien dort dans le jardin.'),
   ('dog', 'ES', 'perro', 'animal doméstico que ladra', 'El perro duerme en el jardín.'),
   ('dog', 'PT', 'cachorro', 'animal de estimação que late', 'O cachorro está dormindo no quintal.'),
@@ -137,7 +137,7 @@ from (values
   ('cat', 'FR', 'chat', 'petit animal domestique au poil doux qui miaule', 'Le chat est sur le canapé.'),
   ('cat', 'ES', 'gato', 'pequeño animal doméstico de pelo suave que maúlla', 'El gato está en el sofá.'),
   ('cat', 'PT', 'gato', 'pequeno animal de estimação de pelo macio que mia', 'O gato está no sofá.'),
-  ('cat', 'TR', 'kedi', 'miyavlayan, yumuşak tüylü küçük evcil hayvan', 'Kedi kanepenin üstünde uyuyor.'),
+  ('cat', 'TR', 'kedi', 'miyavlayan, yumuşak tüylü küçük evcil hayvan', 'Kedi kanepenin üstünde.'),
   ('cat', 'JA', '猫', 'ニャーと鳴く、毛がやわらかい小さな動物', '猫がソファの上にいます。'),
   ('cat', 'NL', 'kat', 'klein dier met zachte vacht, vaak een huisdier', 'De kat ligt op de bank.'),
   ('cat', 'PL', 'kot', 'małe zwierzę o miękkiej sierści, często trzymane w domu', 'Kot leży na kanapie.'),
@@ -203,7 +203,7 @@ from (values
   ('name', 'PL', 'imię', 'słowo, którym ludzie cię nazywają', 'Napisz swoje imię na kartce.'),
   ('name', 'RU', 'имя', 'слово, которым тебя называют люди', 'Напиши своё имя на листке.'),
   ('name', 'ZH', '名字', '别人用来称呼你的字', '把你的名字写在纸上。'),
-  ('name', 'KO', '이름', '사람들이 너를 부를 때 쓰는 말', '종이에 이름을 쓰세요.'),
+  ('name', 'KO', '이름', '사람을 부를 때 쓰는 말', '종이에 이름을 쓰세요.'),
   ('name', 'AR', 'اسم', 'الكلمة التي يناديك بها الناس', 'اكتب اسمك على الورقة.'),
   ('name', 'SV', 'namn', 'ordet som andra använder när de kallar på dig', 'Skriv ditt namn på papperet.'),
   ('door', 'EN', 'door', 'the thing you open and close to go into a room or building', 'Please close the door.'),
@@ -248,7 +248,7 @@ from (values
   ('week', 'PL', 'tydzień', 'okres siedmiu dni', 'Odwiedzam babcię raz w tygodniu.'),
   ('week', 'RU', 'неделя', 'период в семь дней', 'Я навещаю бабушку раз в неделю.'),
   ('week', 'ZH', '星期', '七天的时间', '我每个星期去看一次奶奶。'),
-  ('week', 'KO', '주', '칠 일 동안의 기간', '저는 일주일에 한 번 할머니를 찾아뵈어요.'),
+  ('week', 'KO', '일주일', '칠 일 동안의 기간', '저는 일주일에 한 번 할머니를 찾아뵈어요.'),
   ('week', 'AR', 'أسبوع', 'مدة سبعة أيام', 'أزور جدتي مرة في الأسبوع.'),
   ('week', 'SV', 'vecka', 'en period på sju dagar', 'Jag hälsar på min mormor en gång i veckan.'),
   ('mother', 'EN', 'mother', 'a woman who has a child', 'My mother is a teacher.'),
@@ -348,9 +348,9 @@ from (values
   ('open', 'ES', 'abrir', 'mover algo para que deje de estar cerrado', '¿Puedes abrir la ventana, por favor?'),
   ('open', 'PT', 'abrir', 'fazer com que algo deixe de estar fechado', 'Você pode abrir a janela, por favor?'),
   ('open', 'TR', 'açmak', 'kapalı bir şeyi açık duruma getirmek', 'Pencereyi açar mısın lütfen?'),
-  ('open', 'JA', '開ける', '閉まっているものを開いた状態にする', '窓を開けてください。'),
+  ('open', 'JA', '開ける', '閉まっているものを開いた状態にする', '窓を開けてもらえますか。'),
   ('open', 'NL', 'openen', 'iets zo bewegen dat het niet meer dicht is', 'Kun je het raam openen, alsjeblieft?'),
-  ('open', 'PL', 'otworzyć', 'poruszyć coś tak, żeby nie było już zamknięte', 'Możesz otworzyć okno?'),
+  ('open', 'PL', 'otworzyć', 'poruszyć coś tak, żeby nie było już zamknięte', 'Możesz, proszę, otworzyć okno?'),
   ('open', 'RU', 'открыть', 'сделать так, чтобы что-то больше не было закрыто', 'Ты можешь открыть окно, пожалуйста?'),
   ('open', 'ZH', '打开', '让关着的东西不再关着', '你能把窗户打开吗？'),
   ('open', 'KO', '열다', '닫혀 있는 것을 움직여 열린 상태로 만들다', '창문 좀 열어 주시겠어요?'),
@@ -408,7 +408,7 @@ from (values
   ('new', 'ES', 'nuevo', 'hecho o comprado hace poco; que no es viejo', 'Tengo un teléfono nuevo.'),
   ('new', 'PT', 'novo', 'feito ou comprado há pouco tempo; que não é velho', 'Eu tenho um celular novo.'),
   ('new', 'TR', 'yeni', 'kısa süre önce yapılmış ya da alınmış; eski olmayan', 'Yeni bir telefonum var.'),
-  ('new', 'JA', '新しい', 'できてから、または手に入れてから時間がたっていない', '新しいスマホを買いました。'),
+  ('new', 'JA', '新しい', 'できてから、または手に入れてから時間がたっていない', '新しいスマホを持っています。'),
   ('new', 'NL', 'nieuw', 'pas gemaakt of gekocht; niet oud', 'Ik heb een nieuwe telefoon.'),
   ('new', 'PL', 'nowy', 'niedawno zrobiony albo kupiony; nie stary', 'Mam nowy telefon.'),
   ('new', 'RU', 'новый', 'недавно сделанный или купленный; не старый', 'У меня новый телефон.'),
@@ -438,7 +438,7 @@ from (values
   ('hot', 'ES', 'caliente', 'que tiene una temperatura alta', 'Cuidado, el té está muy caliente.'),
   ('hot', 'PT', 'quente', 'que tem uma temperatura alta', 'Cuidado, o chá está muito quente.'),
   ('hot', 'TR', 'sıcak', 'ısısı yüksek olan', 'Dikkat et, çay çok sıcak.'),
-  ('hot', 'JA', '熱い', 'ものの温度が高い', '気をつけて。お茶がとても熱いです。'),
+  ('hot', 'JA', '熱い', 'ものの温度が高い', '気をつけてください。お茶がとても熱いです。'),
   ('hot', 'NL', 'heet', 'met een hoge temperatuur', 'Pas op, de thee is erg heet.'),
   ('hot', 'PL', 'gorący', 'mający wysoką temperaturę', 'Uważaj, herbata jest bardzo gorąca.'),
   ('hot', 'RU', 'горячий', 'с высокой температурой', 'Осторожно, чай очень горячий.'),
@@ -502,7 +502,7 @@ from (values
   ('hello', 'NL', 'hallo', 'wat je zegt als je iemand ontmoet', 'Hallo, hoe gaat het?'),
   ('hello', 'PL', 'cześć', 'słowo, które mówisz, kiedy kogoś spotykasz', 'Cześć, jak się masz?'),
   ('hello', 'RU', 'привет', 'слово, которое говорят при встрече', 'Привет, как дела?'),
-  ('hello', 'ZH', '你好', '见到别人时说的话', '你好，你怎么样？'),
+  ('hello', 'ZH', '你好', '见到别人时说的话', '你好，最近怎么样？'),
   ('hello', 'KO', '안녕하세요', '사람을 만났을 때 하는 인사말', '안녕하세요, 잘 지내세요?'),
   ('hello', 'AR', 'مرحبا', 'كلمة تقولها عندما تلتقي بأحد', 'مرحبا، كيف حالك؟'),
   ('hello', 'SV', 'hej', 'ett ord man säger när man träffar någon', 'Hej, hur mår du?'),
@@ -557,7 +557,7 @@ from (values
   ('brother', 'FR', 'frère', 'un garçon ou un homme qui a les mêmes parents que toi', 'Mon frère a deux ans de plus que moi.'),
   ('brother', 'ES', 'hermano', 'un chico o un hombre que tiene tus mismos padres', 'Mi hermano tiene dos años más que yo.'),
   ('brother', 'PT', 'irmão', 'um menino ou homem que tem os mesmos pais que você', 'Meu irmão é dois anos mais velho do que eu.'),
-  ('brother', 'TR', 'erkek kardeş', 'seninle aynı anne babadan olan erkek', 'Erkek kardeşim benden iki yaş büyük.'),
+  ('brother', 'TR', 'ağabey', 'kişinin kendisinden büyük erkek kardeşi', 'Ağabeyim benden iki yaş büyük.'),
   ('brother', 'JA', '兄', '自分と同じ親を持つ年上の男の人', '兄は私より二つ年上です。'),
   ('brother', 'NL', 'broer', 'een jongen of man met dezelfde ouders als jij', 'Mijn broer is twee jaar ouder dan ik.'),
   ('brother', 'PL', 'brat', 'chłopiec albo mężczyzna, który ma tych samych rodziców co ty', 'Mój brat jest dwa lata starszy ode mnie.'),
@@ -593,7 +593,7 @@ from (values
   ('day', 'PL', 'dzień', 'okres dwudziestu czterech godzin', 'Tydzień ma siedem dni.'),
   ('day', 'RU', 'день', 'время длиной в двадцать четыре часа', 'В неделе семь дней.'),
   ('day', 'ZH', '天', '二十四个小时', '一个星期有七天。'),
-  ('day', 'KO', '날', '스물네 시간', '일주일은 칠 일이에요.'),
+  ('day', 'KO', '날', '스물네 시간', '일주일에는 일곱 날이 있어요.'),
   ('day', 'AR', 'يوم', 'مدة أربع وعشرين ساعة', 'في الأسبوع سبعة أيام.'),
   ('day', 'SV', 'dag', 'en tid på tjugofyra timmar', 'En vecka har sju dagar.'),
   ('night', 'EN', 'night', 'the time when it is dark and most people sleep', 'I heard a strange noise in the night.'),
@@ -620,7 +620,7 @@ from (values
   ('year', 'TR', 'yıl', 'on iki aylık süre', 'İki yıl önce bu şehre taşındık.'),
   ('year', 'JA', '年', '十二か月の長さ', '二年前にこの町に引っ越しました。'),
   ('year', 'NL', 'jaar', 'een periode van twaalf maanden', 'We zijn twee jaar geleden naar deze stad verhuisd.'),
-  ('year', 'PL', 'rok', 'okres dwunastu miesięcy', 'Przeprowadziliśmy się do tego miasta dwa lata temu, to już prawie rok i więcej.'),
+  ('year', 'PL', 'rok', 'okres dwunastu miesięcy', 'Przeprowadziliśmy się do tego miasta dwa lata temu.'),
   ('year', 'RU', 'год', 'период в двенадцать месяцев', 'Мы переехали в этот город два года назад.'),
   ('year', 'ZH', '年', '十二个月的时间', '我们两年前搬到了这座城市。'),
   ('year', 'KO', '년', '열두 달 동안의 기간', '우리는 2년 전에 이 도시로 이사 왔어요.'),
@@ -698,7 +698,7 @@ from (values
   ('eat', 'PL', 'jeść', 'wkładać jedzenie do ust i je połykać', 'Zwykle jemy o siódmej wieczorem.'),
   ('eat', 'RU', 'есть', 'класть еду в рот и глотать её', 'Обычно мы едим в семь вечера.'),
   ('eat', 'ZH', '吃饭', '把食物放进嘴里咽下去', '我们一般晚上七点吃饭。'),
-  ('eat', 'KO', '먹다', '음식을 입에 넣어 삼키다', '우리는 보통 저녁 일곱 시에 먹어요.'),
+  ('eat', 'KO', '먹다', '음식을 입에 넣어 삼키다', '우리는 보통 저녁 일곱 시에 밥을 먹어요.'),
   ('eat', 'AR', 'أكل', 'يضع الطعام في فمه ويبلعه', 'نأكل عادة في السابعة مساء.'),
   ('eat', 'SV', 'äta', 'stoppa mat i munnen och svälja den', 'Vi äter oftast klockan sju på kvällen.'),
   ('drink', 'EN', 'drink', 'to take liquid into your mouth and swallow it', 'You should drink more water.'),
@@ -718,14 +718,14 @@ from (values
   ('drink', 'SV', 'dricka', 'ta vätska i munnen och svälja', 'Du borde dricka mer vatten.'),
   ('go', 'EN', 'go', 'to move from one place to another', 'I go to work by train.'),
   ('go', 'IT', 'andare', 'spostarsi da un luogo a un altro', 'Vado al lavoro in treno.'),
-  ('go', 'DE', 'gehen', 'sich von einem Ort an einen anderen begeben', 'Ich gehe zu Fuß zur Arbeit.'),
+  ('go', 'DE', 'fahren', 'sich mit einem Fahrzeug von einem Ort an einen anderen bewegen', 'Ich fahre mit dem Zug zur Arbeit.'),
   ('go', 'FR', 'aller', 'se rendre d''un endroit à un autre', 'Je vais au travail en train.'),
   ('go', 'ES', 'ir', 'moverse de un lugar a otro', 'Voy al trabajo en tren.'),
   ('go', 'PT', 'ir', 'deslocar-se de um lugar para outro', 'Eu vou para o trabalho de trem.'),
   ('go', 'TR', 'gitmek', 'bir yerden başka bir yere hareket etmek', 'İşe trenle giderim.'),
   ('go', 'JA', '行く', 'ある所から別の所へ移る', '電車で会社に行きます。'),
   ('go', 'NL', 'gaan', 'van de ene plek naar de andere bewegen', 'Ik ga met de trein naar mijn werk.'),
-  ('go', 'PL', 'jechać', 'przemieszczać się z miejsca na miejsce pojazdem', 'Jeżdżę do pracy pociągiem.'),
+  ('go', 'PL', 'jeździć', 'przemieszczać się regularnie z miejsca na miejsce pojazdem', 'Jeżdżę do pracy pociągiem.'),
   ('go', 'RU', 'ездить', 'перемещаться с места на место на транспорте', 'Я езжу на работу на поезде.'),
   ('go', 'ZH', '去', '从一个地方到另一个地方', '我坐火车去上班。'),
   ('go', 'KO', '가다', '한 곳에서 다른 곳으로 움직이다', '저는 기차로 회사에 가요.'),
@@ -738,10 +738,10 @@ from (values
   ('come', 'ES', 'venir', 'moverse hacia el lugar donde está quien habla', 'Ven aquí, quiero enseñarte una cosa.'),
   ('come', 'PT', 'vir', 'deslocar-se para o lugar onde está quem fala', 'Venha aqui, quero te mostrar uma coisa.'),
   ('come', 'TR', 'gelmek', 'konuşanın bulunduğu yere doğru hareket etmek', 'Buraya gel, sana bir şey göstermek istiyorum.'),
-  ('come', 'JA', '来る', '話す人のいる所へ向かって動く', 'ちょっと来て。見せたいものがあるの。'),
+  ('come', 'JA', '来る', '話す人のいる所へ向かって動く', 'ちょっと来てください。見せたいものがあります。'),
   ('come', 'NL', 'komen', 'naar de plek gaan waar de spreker is', 'Kom eens hier, ik wil je iets laten zien.'),
-  ('come', 'PL', 'przyjść', 'zbliżyć się do miejsca, gdzie jest mówiący', 'Chodź tutaj, chcę ci coś pokazać.'),
-  ('come', 'RU', 'прийти', 'подойти к месту, где находится говорящий', 'Иди сюда, я хочу тебе кое-что показать.'),
+  ('come', 'PL', 'przyjść', 'zbliżyć się do miejsca, gdzie jest mówiący', 'Przyjdź tu, chcę ci coś pokazać.'),
+  ('come', 'RU', 'подойти', 'приблизиться к тому месту, где находится говорящий', 'Подойди сюда, я хочу тебе кое-что показать.'),
   ('come', 'ZH', '来', '朝说话人所在的地方移动', '过来一下，我想给你看个东西。'),
   ('come', 'KO', '오다', '말하는 사람이 있는 곳으로 움직이다', '이리 와 봐요, 보여 줄 게 있어요.'),
   ('come', 'AR', 'جاء', 'يتحرك نحو المكان الذي يوجد فيه المتكلم', 'تعال إلى هنا، أريد أن أريك شيئا.'),
@@ -753,12 +753,12 @@ from (values
   ('see', 'ES', 'ver', 'notar algo con los ojos', 'Desde mi ventana veo las montañas.'),
   ('see', 'PT', 'ver', 'perceber algo com os olhos', 'Da minha janela eu vejo as montanhas.'),
   ('see', 'TR', 'görmek', 'bir şeyi gözleriyle fark etmek', 'Penceremden dağları görebiliyorum.'),
-  ('see', 'JA', '見える', '目で物をとらえる', '私の窓から山が見えます。'),
+  ('see', 'JA', '見える', '目で物をとらえる', '部屋の窓から山が見えます。'),
   ('see', 'NL', 'zien', 'iets met je ogen waarnemen', 'Vanuit mijn raam zie ik de bergen.'),
   ('see', 'PL', 'widzieć', 'dostrzegać coś oczami', 'Z okna widzę góry.'),
   ('see', 'RU', 'видеть', 'замечать что-то глазами', 'Из моего окна я вижу горы.'),
   ('see', 'ZH', '看见', '用眼睛注意到东西', '从我的窗户能看见山。'),
-  ('see', 'KO', '보다', '눈으로 무엇을 알아차리다', '제 창문에서 산이 보여요.'),
+  ('see', 'KO', '보이다', '눈으로 무엇을 알아볼 수 있다', '제 방 창문에서 산이 보여요.'),
   ('see', 'AR', 'رأى', 'يلاحظ شيئا بعينيه', 'أستطيع أن أرى الجبال من نافذتي.'),
   ('see', 'SV', 'se', 'märka något med ögonen', 'Från mitt fönster kan jag se bergen.'),
   ('buy', 'EN', 'buy', 'to get something by paying money for it', 'I need to buy a present for my mother.'),
@@ -848,7 +848,7 @@ from (values
   ('long', 'PL', 'długi', 'mający dużą długość od końca do końca', 'Ona ma długie czarne włosy.'),
   ('long', 'RU', 'длинный', 'большой в длину от одного конца до другого', 'У неё длинные чёрные волосы.'),
   ('long', 'ZH', '长', '从一头到另一头距离大的', '她有一头长长的黑发。'),
-  ('long', 'KO', '길다', '한끝에서 다른 끝까지가 멀다', '그녀는 긴 검은 머리를 가지고 있어요.'),
+  ('long', 'KO', '길다', '한끝에서 다른 끝까지가 멀다', '그녀는 머리가 길고 검어요.'),
   ('long', 'AR', 'طويل', 'مسافته كبيرة من طرف إلى آخر', 'شعرها طويل وأسود.'),
   ('long', 'SV', 'lång', 'som sträcker sig långt från ena änden till den andra', 'Hon har långt svart hår.'),
   ('red', 'EN', 'red', 'having the colour of blood', 'I bought a red dress for the party.'),
@@ -899,15 +899,15 @@ from (values
   ('always', 'EN', 'always', 'at all times; every time', 'She always arrives on time.'),
   ('always', 'IT', 'sempre', 'in ogni momento; ogni volta', 'Arriva sempre puntuale.'),
   ('always', 'DE', 'immer', 'zu jeder Zeit; jedes Mal', 'Sie kommt immer pünktlich.'),
-  ('always', 'FR', 'toujours', 'à tout moment; chaque fois', 'Elle arrive toujours à l''heure.'),
+  ('always', 'FR', 'toujours', 'à tout moment ; chaque fois', 'Elle arrive toujours à l''heure.'),
   ('always', 'ES', 'siempre', 'en todo momento; cada vez', 'Siempre llega puntual.'),
   ('always', 'PT', 'sempre', 'em todo momento; toda vez', 'Ela sempre chega na hora.'),
   ('always', 'TR', 'her zaman', 'her an; her seferinde', 'O her zaman tam vaktinde gelir.'),
-  ('always', 'JA', 'いつも', 'どんな時も; 毎回', '彼女はいつも時間どおりに来ます。'),
+  ('always', 'JA', 'いつも', 'どんな時でも、毎回', '彼女はいつも時間どおりに来ます。'),
   ('always', 'NL', 'altijd', 'op elk moment; elke keer', 'Ze is altijd op tijd.'),
   ('always', 'PL', 'zawsze', 'w każdej chwili; za każdym razem', 'Ona zawsze przychodzi punktualnie.'),
   ('always', 'RU', 'всегда', 'в любое время; каждый раз', 'Она всегда приходит вовремя.'),
-  ('always', 'ZH', '总', '在任何时候；每一次', '她总准时到。'),
+  ('always', 'ZH', '总是', '在任何时候；每一次', '她总是准时到。'),
   ('always', 'KO', '늘', '언제나; 매번', '그녀는 늘 제시간에 와요.'),
   ('always', 'AR', 'دائما', 'في كل وقت؛ في كل مرة', 'تصل دائما في الموعد.'),
   ('always', 'SV', 'alltid', 'hela tiden; varje gång', 'Hon kommer alltid i tid.'),
@@ -918,7 +918,7 @@ from (values
   ('thank_you', 'ES', 'gracias', 'lo que dices cuando alguien te da algo o te ayuda', '¡Gracias por tu ayuda!'),
   ('thank_you', 'PT', 'obrigado', 'o que se diz quando alguém dá algo ou ajuda', 'Obrigado pela ajuda!'),
   ('thank_you', 'TR', 'teşekkür ederim', 'biri sana bir şey verince ya da yardım edince söylenen söz', 'Yardımın için teşekkür ederim!'),
-  ('thank_you', 'JA', 'ありがとう', '人に何かをもらったり助けてもらったりしたときに言う言葉', '手伝ってくれてありがとう！'),
+  ('thank_you', 'JA', 'ありがとう', '人に何かをもらったり助けてもらったりしたときに言う言葉', '手伝ってくれて、ありがとうございます！'),
   ('thank_you', 'NL', 'dank je', 'wat je zegt als iemand je iets geeft of helpt', 'Dank je voor je hulp!'),
   ('thank_you', 'PL', 'dziękuję', 'to, co mówisz, kiedy ktoś coś ci daje albo pomaga', 'Dziękuję za pomoc!'),
   ('thank_you', 'RU', 'спасибо', 'то, что говорят, когда кто-то что-то даёт или помогает', 'Спасибо за помощь!'),
@@ -966,7 +966,7 @@ from (values
   ('shop', 'JA', '店', '物を買うことのできる所', '角の店では焼きたてのパンを売っています。'),
   ('shop', 'NL', 'winkel', 'een plek waar je dingen kunt kopen', 'De winkel op de hoek verkoopt vers brood.'),
   ('shop', 'PL', 'sklep', 'miejsce, gdzie można kupić różne rzeczy', 'Sklep na rogu sprzedaje świeży chleb.'),
-  ('shop', 'RU', 'магазин', 'место, где можно купить вещи', 'Магазин на углу продаёт свежий хлеб.'),
+  ('shop', 'RU', 'магазин', 'место, где можно купить вещи', 'В магазине на углу продают свежий хлеб.'),
   ('shop', 'ZH', '商店', '可以买东西的地方', '拐角的那家商店卖新鲜面包。'),
   ('shop', 'KO', '가게', '물건을 살 수 있는 곳', '모퉁이 가게에서 신선한 빵을 팔아요.'),
   ('shop', 'AR', 'متجر', 'مكان تشتري منه الأشياء', 'المتجر الذي في الزاوية يبيع خبزا طازجا.'),
@@ -980,27 +980,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'A1'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'A1'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'A1'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

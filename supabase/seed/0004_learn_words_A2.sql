@@ -71,14 +71,14 @@ on conflict (category_id, key) do update set position = excluded.position;
 insert into public.zv_learn_word_forms (learn_word_id, short_code, word, meaning, example)
 select w.id, v.short_code, v.word, v.meaning, v.example
 from (values
-  ('neighbor', 'EN', 'neighbor', 'a person who lives next to you or very near you', 'My neighbor feeds my cat when I am away.'),
+  ('neighbor', 'EN', 'neighbour', 'a person who lives next to you or very near you', 'My neighbour feeds my cat when I am away.'),
   ('neighbor', 'IT', 'vicino di casa', 'persona che abita nella casa accanto o nello stesso palazzo', 'Il mio vicino di casa dà da mangiare al mio gatto quando sono via.'),
   ('neighbor', 'DE', 'Nachbar', 'Person, die neben einem oder ganz in der Nähe wohnt', 'Mein Nachbar füttert meine Katze, wenn ich verreist bin.'),
   ('neighbor', 'FR', 'voisin', 'personne qui habite à côté de chez soi', 'Mon voisin nourrit mon chat quand je suis en voyage.'),
   ('neighbor', 'ES', 'vecino', 'persona que vive en la casa de al lado o en el mismo edificio', 'Mi vecino le da de comer a mi gato cuando estoy de viaje.'),
   ('neighbor', 'PT', 'vizinho', 'pessoa que mora ao lado ou bem perto de você', 'Meu vizinho dá comida para o meu gato quando eu viajo.'),
-  ('neighbor', 'TR', 'komşu', 'yanımızda ya da çok yakınımızda oturan kişi', 'Ben tatildeyken kedime komşum bakıyor.'),
-  ('neighbor', 'JA', '近所の人', '自分の家の近くに住んでいる人', '旅行に行くとき、近所の人が猫の世話をしてくれます。'),
+  ('neighbor', 'TR', 'komşu', 'yanımızda ya da çok yakınımızda oturan kişi', 'Ben evde yokken komşum kedimi besliyor.'),
+  ('neighbor', 'JA', '近所の人', '自分の家の近くに住んでいる人', '私が留守のとき、近所の人が猫にえさをあげてくれます。'),
   ('neighbor', 'NL', 'buurman', 'iemand die naast je of heel dicht bij je woont', 'Mijn buurman geeft mijn kat eten als ik weg ben.'),
   ('neighbor', 'PL', 'sąsiad', 'osoba, która mieszka obok ciebie albo bardzo blisko', 'Mój sąsiad karmi mojego kota, kiedy wyjeżdżam.'),
   ('neighbor', 'RU', 'сосед', 'человек, который живёт рядом с тобой', 'Мой сосед кормит мою кошку, когда я уезжаю.'),
@@ -133,12 +133,12 @@ from (values
   ('gift', 'SV', 'present', 'något man ger till någon, till exempel på födelsedagen', 'Jag köpte en present till min syster.'),
   ('key', 'EN', 'key', 'a small piece of metal used to open a lock', 'I can''t find my keys.'),
   ('key', 'IT', 'chiave', 'piccolo oggetto di metallo che serve ad aprire una serratura', 'Non trovo più le chiavi di casa.'),
-  ('key', 'DE', 'Schlüssel', 'kleines Stück Metall, mit dem man ein Schloss öffnet', 'Ich finde meinen Schlüssel nicht.'),
+  ('key', 'DE', 'Schlüssel', 'kleines Stück Metall, mit dem man ein Schloss öffnet', 'Ich finde meine Schlüssel nicht.'),
   ('key', 'FR', 'clé', 'petit objet en métal qui sert à ouvrir une serrure', 'Je ne trouve plus mes clés.'),
   ('key', 'ES', 'llave', 'pequeña pieza de metal que sirve para abrir una cerradura', 'No encuentro las llaves de casa.'),
   ('key', 'PT', 'chave', 'pequena peça de metal usada para abrir uma fechadura', 'Não estou achando minhas chaves.'),
-  ('key', 'TR', 'anahtar', 'kilidi açmaya yarayan küçük metal araç', 'Anahtarımı bulamıyorum.'),
-  ('key', 'JA', '鍵', 'ドアなどを開けたり閉めたりするための小さな金属の道具', '家の鍵が見つかりません。'),
+  ('key', 'TR', 'anahtar', 'kilidi açmaya yarayan küçük metal araç', 'Anahtarlarımı bulamıyorum.'),
+  ('key', 'JA', '鍵', 'ドアなどを開けたり閉めたりするための小さな金属の道具', '鍵が見つかりません。'),
   ('key', 'NL', 'sleutel', 'klein stuk metaal waarmee je een slot opent', 'Ik kan mijn sleutels niet vinden.'),
   ('key', 'PL', 'klucz', 'mały kawałek metalu do otwierania zamka', 'Nie mogę znaleźć kluczy.'),
   ('key', 'RU', 'ключ', 'небольшой металлический предмет, которым открывают замок', 'Я не могу найти ключи.'),
@@ -228,7 +228,7 @@ from (values
   ('forget', 'ES', 'olvidar', 'dejar de recordar algo', 'No olvides llamar a tu madre.'),
   ('forget', 'PT', 'esquecer', 'deixar de se lembrar de algo', 'Não se esqueça de ligar para a sua mãe.'),
   ('forget', 'TR', 'unutmak', 'bir şeyi hatırlayamamak', 'Anneni aramayı unutma.'),
-  ('forget', 'JA', '忘れる', '覚えていたことを思い出せなくなる', 'お母さんに電話するのを忘れないでね。'),
+  ('forget', 'JA', '忘れる', '覚えていたことを思い出せなくなる', 'お母さんに電話するのを忘れないでください。'),
   ('forget', 'NL', 'vergeten', 'je iets niet herinneren', 'Vergeet niet je moeder te bellen.'),
   ('forget', 'PL', 'zapomnieć', 'nie pamiętać o czymś', 'Nie zapomnij zadzwonić do mamy.'),
   ('forget', 'RU', 'забыть', 'не вспомнить о чём-то', 'Не забудь позвонить маме.'),
@@ -330,9 +330,9 @@ from (values
   ('start', 'IT', 'cominciare', 'avere inizio, oppure mettersi a fare qualcosa', 'Il film comincia alle otto.'),
   ('start', 'DE', 'beginnen', 'seinen Anfang haben oder mit etwas anfangen', 'Der Film beginnt um acht Uhr.'),
   ('start', 'FR', 'commencer', 'avoir un début, ou se mettre à faire quelque chose', 'Le film commence à huit heures.'),
-  ('start', 'ES', 'empezar', 'tener principio, o ponerse a hacer algo', 'La película va a empezar a las ocho.'),
+  ('start', 'ES', 'empezar', 'tener principio, o ponerse a hacer algo', 'La película empieza a las ocho.'),
   ('start', 'PT', 'começar', 'ter início, ou passar a fazer algo', 'O filme começa às oito.'),
-  ('start', 'TR', 'başlamak', 'ilk anına gelmek ya da bir işe girişmek', 'Film saat sekizde başlayacak.'),
+  ('start', 'TR', 'başlamak', 'ilk anına gelmek ya da bir işe girişmek', 'Film saat sekizde başlıyor.'),
   ('start', 'JA', '始まる', '物事が新しく起こる、動き出す', '映画は8時に始まります。'),
   ('start', 'NL', 'beginnen', 'gaan gebeuren, of iets gaan doen', 'De film begint om acht uur.'),
   ('start', 'PL', 'zaczynać się', 'rozpoczynać swoje trwanie', 'Film zaczyna się o ósmej.'),
@@ -365,11 +365,11 @@ from (values
   ('laugh', 'TR', 'gülmek', 'komik bir şey karşısında sesle ve yüzle sevinç göstermek', 'Küçük kardeşim beni hep güldürür.'),
   ('laugh', 'JA', '笑う', 'おもしろいときなどに、声を出したり顔をほころばせたりする', '弟はいつも私を笑わせます。'),
   ('laugh', 'NL', 'lachen', 'geluid maken met je stem omdat iets grappig is', 'Mijn broertje laat me altijd lachen.'),
-  ('laugh', 'PL', 'śmiać się', 'wydawać dźwięki głosem, bo coś jest zabawne', 'Mój młodszy brat zawsze mnie rozśmiesza.'),
-  ('laugh', 'RU', 'смеяться', 'издавать звуки голосом, потому что что-то смешно', 'Мой младший брат всегда меня смешит.'),
+  ('laugh', 'PL', 'śmiać się', 'wydawać dźwięki głosem, bo coś jest zabawne', 'Mój młodszy brat zawsze sprawia, że się śmieję.'),
+  ('laugh', 'RU', 'смеяться', 'издавать звуки голосом, потому что что-то смешно', 'Мой младший брат всегда заставляет меня смеяться.'),
   ('laugh', 'ZH', '笑', '因为好玩而发出声音', '我弟弟总是让我笑。'),
   ('laugh', 'KO', '웃다', '재미있어서 소리를 내다', '남동생은 항상 저를 웃게 해요.'),
-  ('laugh', 'AR', 'ضحك', 'يصدر أصواتا لأن شيئا مضحك', 'أخي الصغير يضحكني دائما.'),
+  ('laugh', 'AR', 'ضحك', 'يصدر أصواتا لأن شيئا مضحك', 'أخي الصغير يجعلني أضحك دائما.'),
   ('laugh', 'SV', 'skratta', 'låta med rösten för att något är roligt', 'Min lillebror får mig alltid att skratta.'),
   ('tired', 'EN', 'tired', 'needing rest or sleep', 'After a long day I am always tired.'),
   ('tired', 'IT', 'stanco', 'che ha bisogno di riposare o di dormire', 'Dopo una lunga giornata sono sempre stanco.'),
@@ -381,7 +381,7 @@ from (values
   ('tired', 'JA', '疲れる', '体や心の力がなくなって、休みたくなる', '長い一日のあとは、いつも疲れています。'),
   ('tired', 'NL', 'moe', 'rust of slaap nodig hebben', 'Na een lange dag ben ik altijd moe.'),
   ('tired', 'PL', 'zmęczony', 'potrzebujący odpoczynku albo snu', 'Po długim dniu zawsze jestem zmęczony.'),
-  ('tired', 'RU', 'уставший', 'такой, кому нужен отдых или сон', 'После долгого дня я всегда уставший.'),
+  ('tired', 'RU', 'уставший', 'такой, кому нужен отдых или сон', 'После долгого дня я всегда чувствую себя уставшим.'),
   ('tired', 'ZH', '累', '需要休息或睡觉', '忙了一天以后，我总是很累。'),
   ('tired', 'KO', '피곤하다', '쉬거나 자야 할 것 같다', '긴 하루가 끝나면 저는 항상 피곤해요.'),
   ('tired', 'AR', 'متعب', 'يحتاج إلى الراحة أو النوم', 'بعد يوم طويل أكون دائما متعبا.'),
@@ -509,15 +509,15 @@ from (values
   ('soon', 'EN', 'soon', 'in a short time from now', 'See you soon!'),
   ('soon', 'IT', 'presto', 'tra poco tempo', 'Ci vediamo presto!'),
   ('soon', 'DE', 'bald', 'nach kurzer Zeit; in Kürze', 'Wir sehen uns bald wieder!'),
-  ('soon', 'FR', 'bientôt', 'dans peu de temps', 'On se revoit bientôt.'),
+  ('soon', 'FR', 'bientôt', 'dans peu de temps', 'À bientôt !'),
   ('soon', 'ES', 'pronto', 'dentro de poco tiempo', '¡Nos vemos pronto!'),
   ('soon', 'PT', 'em breve', 'daqui a pouco tempo', 'Nos vemos em breve!'),
   ('soon', 'TR', 'yakında', 'kısa bir süre sonra', 'Yakında görüşürüz!'),
   ('soon', 'JA', '近いうちに', '今からあまり時間がたたないうちに', '近いうちにまた会いましょう！'),
   ('soon', 'NL', 'binnenkort', 'over korte tijd', 'Tot binnenkort!'),
   ('soon', 'PL', 'wkrótce', 'za niedługo', 'Do zobaczenia wkrótce!'),
-  ('soon', 'RU', 'скоро', 'через короткое время', 'До скорой встречи!'),
-  ('soon', 'ZH', '很快', '从现在起不久', '我们很快再见！'),
+  ('soon', 'RU', 'скоро', 'через короткое время', 'Скоро увидимся!'),
+  ('soon', 'ZH', '很快', '从现在起不久', '我们很快就会再见面的！'),
   ('soon', 'KO', '곧', '머지않아', '곧 또 만나요!'),
   ('soon', 'AR', 'قريبا', 'بعد وقت قصير من الآن', 'أراك قريبا!'),
   ('soon', 'SV', 'snart', 'om en kort tid', 'Vi ses snart!'),
@@ -547,7 +547,7 @@ from (values
   ('holiday', 'NL', 'vakantie', 'een tijd zonder werk of school waarin je vaak reist', 'We hebben onze zomervakantie in Griekenland doorgebracht.'),
   ('holiday', 'PL', 'urlop', 'czas wolny od pracy, kiedy często się podróżuje', 'Letni urlop spędziliśmy w Grecji.'),
   ('holiday', 'RU', 'отпуск', 'время, когда не работаешь и часто куда-то едешь', 'Летний отпуск мы провели в Греции.'),
-  ('holiday', 'ZH', '假期', '不上班不上学、常常去旅行的时间', '我们在希腊度过了暑假，那是个美好的假期。'),
+  ('holiday', 'ZH', '假期', '不上班不上学、常常去旅行的时间', '今年夏天的假期我们是在希腊度过的。'),
   ('holiday', 'KO', '휴가', '일이나 학교를 쉬고 흔히 여행을 하는 기간', '우리는 여름휴가를 그리스에서 보냈어요.'),
   ('holiday', 'AR', 'عطلة', 'وقت لا تعمل فيه ولا تذهب إلى المدرسة وتسافر غالبا', 'قضينا عطلة الصيف في اليونان.'),
   ('holiday', 'SV', 'semester', 'en tid när man är ledig från jobbet och ofta reser', 'Vi tillbringade sommarsemestern i Grekland.'),
@@ -556,7 +556,7 @@ from (values
   ('village', 'DE', 'Dorf', 'ein sehr kleiner Ort auf dem Land', 'Meine Großeltern wohnen in einem ruhigen Dorf.'),
   ('village', 'FR', 'village', 'une très petite ville à la campagne', 'Mes grands-parents habitent dans un village calme.'),
   ('village', 'ES', 'pueblo', 'una población muy pequeña en el campo', 'Mis abuelos viven en un pueblo tranquilo.'),
-  ('village', 'PT', 'aldeia', 'uma povoação muito pequena no campo', 'Meus avós moram numa aldeia tranquila.'),
+  ('village', 'PT', 'vilarejo', 'povoação muito pequena no campo', 'Meus avós moram num vilarejo tranquilo.'),
   ('village', 'TR', 'köy', 'kırsalda küçük yerleşim yeri', 'Büyükannemle büyükbabam sakin bir köyde yaşıyor.'),
   ('village', 'JA', '村', 'いなかの小さな集落', '祖父母は静かな村に住んでいます。'),
   ('village', 'NL', 'dorp', 'een heel klein plaatsje op het platteland', 'Mijn grootouders wonen in een rustig dorp.'),
@@ -623,7 +623,7 @@ from (values
   ('letter', 'PL', 'list', 'pisana wiadomość wysyłana pocztą', 'Dostałem list od babci.'),
   ('letter', 'RU', 'письмо', 'написанное сообщение, которое отправляют по почте', 'Я получил письмо от бабушки.'),
   ('letter', 'ZH', '信', '写好后通过邮局寄出的消息', '我收到了奶奶寄来的一封信。'),
-  ('letter', 'KO', '편지', '우편으로 보내는 글', '할머니께서 편지를 보내셨어요.'),
+  ('letter', 'KO', '편지', '우편으로 보내는 글', '할머니한테서 편지를 받았어요.'),
   ('letter', 'AR', 'رسالة', 'كلام مكتوب ترسله بالبريد', 'وصلتني رسالة من جدتي.'),
   ('letter', 'SV', 'brev', 'ett skrivet meddelande som man skickar med posten', 'Jag fick ett brev från min mormor.'),
   ('question', 'EN', 'question', 'something you ask when you want to know something', 'Can I ask you a question?'),
@@ -700,7 +700,7 @@ from (values
   ('movie', 'ZH', '电影', '在电影院或电视上看的、用活动画面讲的故事', '今晚我们看电影吧。'),
   ('movie', 'KO', '영화', '극장이나 텔레비전에서 움직이는 그림으로 보여 주는 이야기', '오늘 밤에 영화 봐요.'),
   ('movie', 'AR', 'فيلم', 'قصة تعرض بصور متحركة في السينما أو التلفاز', 'لنشاهد فيلما الليلة.'),
-  ('movie', 'SV', 'film', 'en berättelse i rörliga bilder på bio eller tv', 'Vi tittar på en film i kväll.'),
+  ('movie', 'SV', 'film', 'en berättelse i rörliga bilder på bio eller tv', 'Ska vi titta på en film i kväll?'),
   ('song', 'EN', 'song', 'a short piece of music with words that you sing', 'This is my favourite song.'),
   ('song', 'IT', 'canzone', 'un breve brano di musica con parole che si canta', 'Questa è la mia canzone preferita.'),
   ('song', 'DE', 'Lied', 'ein kurzes Musikstück mit Text zum Singen', 'Das ist mein Lieblingslied.'),
@@ -720,12 +720,12 @@ from (values
   ('game', 'IT', 'gioco', 'un''attività con regole che si fa per divertirsi', 'Dopo cena facciamo un gioco di carte.'),
   ('game', 'DE', 'Spiel', 'eine Tätigkeit mit Regeln, die man zum Spaß macht', 'Nach dem Essen machen wir ein Kartenspiel.'),
   ('game', 'FR', 'jeu', 'une activité avec des règles que l''on pratique pour s''amuser', 'Après le dîner, faisons un jeu de cartes.'),
-  ('game', 'ES', 'juego', 'una actividad con reglas que se hace para divertirse', 'Después de cenar hacemos un juego de cartas.'),
+  ('game', 'ES', 'juego', 'una actividad con reglas que se hace para divertirse', 'Después de cenar, ¿jugamos a algún juego de cartas?'),
   ('game', 'PT', 'jogo', 'uma atividade com regras que se faz para se divertir', 'Depois do jantar, vamos fazer um jogo de cartas.'),
   ('game', 'TR', 'oyun', 'eğlenmek için oynanan kurallı etkinlik', 'Akşam yemeğinden sonra bir kart oyunu oynayalım.'),
-  ('game', 'JA', 'ゲーム', '決まりがあって楽しむために遊ぶもの', '夕食のあとでトランプのゲームをしよう。'),
+  ('game', 'JA', 'ゲーム', '決まりがあって楽しむために遊ぶもの', '夕食のあとでトランプのゲームをしましょう。'),
   ('game', 'NL', 'spel', 'een bezigheid met regels die je voor de lol doet', 'Laten we na het eten een kaartspel doen.'),
-  ('game', 'PL', 'gra', 'zajęcie z zasadami, w które gra się dla zabawy', 'Po kolacji zagrajmy w grę w karty.'),
+  ('game', 'PL', 'gra', 'zajęcie z zasadami, w które gra się dla zabawy', 'Po kolacji zagrajmy w jakąś grę karcianą.'),
   ('game', 'RU', 'игра', 'занятие с правилами, в которое играют для удовольствия', 'После ужина давай сыграем в карточную игру.'),
   ('game', 'ZH', '游戏', '有规则、为了好玩而玩的活动', '吃完晚饭我们玩个纸牌游戏吧。'),
   ('game', 'KO', '게임', '규칙이 있어 재미로 하는 놀이', '저녁 먹고 카드 게임 해요.'),
@@ -758,7 +758,7 @@ from (values
   ('remember', 'PL', 'pamiętać', 'mieć w głowie coś z przeszłości', 'Nie pamiętam, jak on ma na imię.'),
   ('remember', 'RU', 'помнить', 'держать в памяти что-то из прошлого', 'Я не помню, как его зовут.'),
   ('remember', 'ZH', '记得', '脑子里还有过去的事', '我不记得他的名字了。'),
-  ('remember', 'KO', '기억하다', '지난 일을 머릿속에 가지고 있다', '그 사람 이름이 기억나지 않아요.'),
+  ('remember', 'KO', '기억하다', '지난 일을 머릿속에 가지고 있다', '그 사람 이름을 기억하지 못하겠어요.'),
   ('remember', 'AR', 'تذكر', 'يبقى في ذهنه شيء من الماضي', 'لا أتذكر اسمه.'),
   ('remember', 'SV', 'komma ihåg', 'ha något från förr kvar i minnet', 'Jag kommer inte ihåg hans namn.'),
   ('arrive', 'EN', 'arrive', 'to reach a place at the end of a journey', 'The train arrives at five o''clock.'),
@@ -770,7 +770,7 @@ from (values
   ('arrive', 'TR', 'varmak', 'yolculuğun sonunda bir yere ulaşmak', 'Tren saat beşte varıyor.'),
   ('arrive', 'JA', '着く', '旅の終わりにある所に到着する', '電車は5時に着きます。'),
   ('arrive', 'NL', 'aankomen', 'aan het eind van een reis ergens komen', 'De trein komt om vijf uur aan.'),
-  ('arrive', 'PL', 'przyjechać', 'dotrzeć na miejsce na końcu podróży', 'Pociąg przyjeżdża o piątej.'),
+  ('arrive', 'PL', 'przyjechać', 'dotrzeć na miejsce na końcu podróży', 'Pociąg przyjedzie o piątej.'),
   ('arrive', 'RU', 'прибывать', 'добираться до места в конце поездки', 'Поезд прибывает в пять часов.'),
   ('arrive', 'ZH', '到', '在旅程结束时来到一个地方', '火车五点到。'),
   ('arrive', 'KO', '도착하다', '여행 끝에 어떤 곳에 이르다', '기차는 다섯 시에 도착해요.'),
@@ -790,7 +790,7 @@ from (values
   ('leave', 'ZH', '离开', '从一个地方走开', '我们每天早上八点离开家。'),
   ('leave', 'KO', '나서다', '어떤 곳을 떠나 밖으로 나가다', '우리는 매일 아침 여덟 시에 집을 나서요.'),
   ('leave', 'AR', 'غادر', 'يذهب بعيدا عن مكان', 'نغادر البيت في الثامنة كل صباح.'),
-  ('leave', 'SV', 'gå hemifrån', 'lämna en plats', 'Vi går hemifrån klockan åtta varje morgon.'),
+  ('leave', 'SV', 'lämna', 'lämna en plats', 'Vi lämnar huset klockan åtta varje morgon.'),
   ('invite', 'EN', 'invite', 'to ask someone to come to a party, a meal or an event', 'We invited all our neighbours to the party.'),
   ('invite', 'IT', 'invitare', 'chiedere a qualcuno di venire a una festa, a un pranzo o a un evento', 'Abbiamo invitato tutti i vicini alla festa.'),
   ('invite', 'DE', 'einladen', 'jemanden bitten, zu einer Feier oder zum Essen zu kommen', 'Wir haben alle Nachbarn zur Party eingeladen.'),
@@ -828,7 +828,7 @@ from (values
   ('fall', 'ES', 'caerse', 'ir al suelo de repente, sin querer', 'Cuidado, te puedes caer en el hielo.'),
   ('fall', 'PT', 'cair', 'ir ao chão de repente, sem querer', 'Cuidado, você pode cair no gelo.'),
   ('fall', 'TR', 'düşmek', 'istemeden birden yere yıkılmak', 'Dikkat et, buzda düşebilirsin.'),
-  ('fall', 'JA', '転ぶ', '思いがけず急に地面に倒れる', '気をつけて、氷の上で転ぶかもしれないよ。'),
+  ('fall', 'JA', '転ぶ', '思いがけず急に地面に倒れる', '気をつけてください。氷の上で転ぶかもしれません。'),
   ('fall', 'NL', 'vallen', 'plotseling en zonder het te willen op de grond terechtkomen', 'Pas op, je kunt op het ijs vallen.'),
   ('fall', 'PL', 'przewrócić się', 'nagle i niechcący upaść na ziemię', 'Uważaj, możesz się przewrócić na lodzie.'),
   ('fall', 'RU', 'упасть', 'неожиданно оказаться на земле', 'Осторожно, ты можешь упасть на льду.'),
@@ -888,7 +888,7 @@ from (values
   ('empty', 'ES', 'vacío', 'sin nada ni nadie dentro', 'La nevera está vacía, tenemos que ir a comprar.'),
   ('empty', 'PT', 'vazio', 'sem nada nem ninguém dentro', 'A geladeira está vazia, precisamos fazer compras.'),
   ('empty', 'TR', 'boş', 'içinde hiçbir şey ya da kimse olmayan', 'Buzdolabı boş, alışverişe gitmemiz lazım.'),
-  ('empty', 'JA', '空っぽ', '中に何もだれもない', '冷蔵庫が空っぽだから、買い物に行かないと。'),
+  ('empty', 'JA', '空っぽ', '中に何もだれもない', '冷蔵庫が空っぽなので、買い物に行かなければなりません。'),
   ('empty', 'NL', 'leeg', 'met niets of niemand erin', 'De koelkast is leeg, we moeten boodschappen doen.'),
   ('empty', 'PL', 'pusty', 'bez niczego i nikogo w środku', 'Lodówka jest pusta, musimy zrobić zakupy.'),
   ('empty', 'RU', 'пустой', 'без ничего и никого внутри', 'Холодильник пустой, надо идти за продуктами.'),
@@ -910,7 +910,7 @@ from (values
   ('full', 'ZH', '满', '装到不能再装的', '公交车太满了，我们上不去。'),
   ('full', 'KO', '꽉 차다', '더 들어갈 수 없을 만큼 들어 있다', '버스가 꽉 차서 탈 수 없었어요.'),
   ('full', 'AR', 'ممتلئ', 'فيه أكثر ما يمكن أن يسعه', 'كانت الحافلة ممتلئة جدا فلم نستطع الركوب.'),
-  ('full', 'SV', 'full', 'som rymmer så mycket det går', 'Bussen var så full att vi inte kom på.'),
+  ('full', 'SV', 'full', 'som rymmer så mycket det går', 'Bussen var så full att vi inte kunde kliva på.'),
   ('early', 'EN', 'early', 'before the usual or expected time', 'I got up early to watch the sunrise.'),
   ('early', 'IT', 'presto', 'prima del solito o del previsto', 'Mi sono alzato presto per vedere l''alba.'),
   ('early', 'DE', 'früh', 'vor der üblichen oder erwarteten Zeit', 'Ich bin früh aufgestanden, um den Sonnenaufgang zu sehen.'),
@@ -933,10 +933,10 @@ from (values
   ('late', 'ES', 'tarde', 'después de la hora normal o prevista', 'Perdona que llegue tarde, el autobús no vino.'),
   ('late', 'PT', 'atrasado', 'depois da hora habitual ou prevista', 'Desculpe, estou atrasado, o ônibus não veio.'),
   ('late', 'TR', 'geç', 'alışılmış ya da beklenen zamandan sonra', 'Kusura bakma, geç kaldım, otobüs gelmedi.'),
-  ('late', 'JA', '遅れて', 'いつもや予定より後に', '遅れてごめんなさい。バスが来なかったんです。'),
+  ('late', 'JA', '遅れる', '決まった時間や予定より後になる', '遅れてごめんなさい。バスが来なかったんです。'),
   ('late', 'NL', 'laat', 'na de gewone of verwachte tijd', 'Sorry dat ik zo laat ben, de bus kwam niet.'),
   ('late', 'PL', 'spóźniony', 'przychodzący później, niż powinien', 'Przepraszam, że jestem spóźniony, autobus nie przyjechał.'),
-  ('late', 'RU', 'поздно', 'позже обычного или ожидаемого времени', 'Извини, что пришёл поздно, автобус не пришёл.'),
+  ('late', 'RU', 'поздно', 'позже обычного или ожидаемого времени', 'Извини, что я так поздно, автобус не пришёл.'),
   ('late', 'ZH', '迟到', '比平时或预计的时间晚', '对不起，我迟到了，公交车没来。'),
   ('late', 'KO', '늦다', '보통이나 예상보다 시간이 지나다', '늦어서 미안해요. 버스가 안 왔어요.'),
   ('late', 'AR', 'متأخر', 'بعد الوقت المعتاد أو المتوقع', 'آسف لأنني متأخر، لم تأت الحافلة.'),
@@ -945,7 +945,7 @@ from (values
   ('together', 'IT', 'insieme', 'l''uno con l''altro', 'Domani pranziamo insieme.'),
   ('together', 'DE', 'zusammen', 'miteinander', 'Lass uns morgen zusammen zu Mittag essen.'),
   ('together', 'FR', 'ensemble', 'l''un avec l''autre', 'Déjeunons ensemble demain.'),
-  ('together', 'ES', 'juntos', 'uno con otro', 'Comamos juntos mañana.'),
+  ('together', 'ES', 'juntos', 'uno con otro', '¿Comemos juntos mañana?'),
   ('together', 'PT', 'juntos', 'um com o outro', 'Vamos almoçar juntos amanhã.'),
   ('together', 'TR', 'birlikte', 'beraber', 'Yarın öğle yemeğini birlikte yiyelim.'),
   ('together', 'JA', '一緒に', '互いにそろって', '明日、一緒に昼ご飯を食べましょう。'),
@@ -955,22 +955,22 @@ from (values
   ('together', 'ZH', '一起', '彼此在一块儿', '我们明天一起吃午饭吧。'),
   ('together', 'KO', '함께', '서로 같이', '내일 함께 점심 먹어요.'),
   ('together', 'AR', 'معا', 'بعضنا مع بعض', 'لنتناول الغداء معا غدا.'),
-  ('together', 'SV', 'tillsammans', 'med varandra', 'Vi äter lunch tillsammans i morgon.'),
+  ('together', 'SV', 'tillsammans', 'med varandra', 'Ska vi äta lunch tillsammans i morgon?'),
   ('already', 'EN', 'already', 'before now, or sooner than expected', 'I have already finished my homework.'),
   ('already', 'IT', 'già', 'prima di adesso, o prima del previsto', 'Ho già finito i compiti.'),
-  ('already', 'DE', 'schon', 'vor jetzt, oder früher als erwartet', 'Ich habe meine Hausaufgaben schon gemacht.'),
-  ('already', 'FR', 'déjà', 'avant maintenant, ou plus tôt que prévu', 'J''ai déjà fini mes devoirs.'),
+  ('already', 'DE', 'schon', 'bereits vor diesem Zeitpunkt oder früher als erwartet', 'Ich habe meine Hausaufgaben schon gemacht.'),
+  ('already', 'FR', 'déjà', 'avant ce moment-ci, ou plus tôt que prévu', 'J''ai déjà fini mes devoirs.'),
   ('already', 'ES', 'ya', 'antes de ahora, o antes de lo esperado', 'Ya he terminado los deberes.'),
   ('already', 'PT', 'já', 'antes de agora, ou antes do esperado', 'Eu já terminei a lição de casa.'),
   ('already', 'TR', 'zaten', 'şimdiden önce ya da beklenenden erken', 'Ödevimi zaten bitirdim.'),
   ('already', 'JA', 'もう', '今より前に、または思ったより早く', '宿題はもう終わりました。'),
-  ('already', 'NL', 'al', 'voor nu, of eerder dan verwacht', 'Ik heb mijn huiswerk al af.'),
+  ('already', 'NL', 'al', 'vóór dit moment, of eerder dan verwacht', 'Ik heb mijn huiswerk al af.'),
   ('already', 'PL', 'już', 'przed chwilą obecną albo wcześniej, niż myślano', 'Już skończyłem lekcje.'),
   ('already', 'RU', 'уже', 'раньше, чем сейчас, или раньше, чем ожидали', 'Я уже сделал домашнее задание.'),
   ('already', 'ZH', '已经', '在现在以前，或者比想的早', '我已经做完作业了。'),
   ('already', 'KO', '벌써', '지금보다 전에, 또는 생각보다 일찍', '숙제를 벌써 다 했어요.'),
   ('already', 'AR', 'بالفعل', 'قبل الآن أو أبكر مما كان متوقعا', 'أنهيت واجباتي بالفعل.'),
-  ('already', 'SV', 'redan', 'före nu, eller tidigare än väntat', 'Jag har redan gjort läxorna.')
+  ('already', 'SV', 'redan', 'före den här tidpunkten, eller tidigare än väntat', 'Jag har redan gjort läxorna.')
 ) as v (key, short_code, word, meaning, example)
 join public.zv_learn_categories c on c.name = 'A2'
 join public.zv_learn_words w on w.category_id = c.id and w.key = v.key
@@ -980,27 +980,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'A2'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'A2'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'A2'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -222,9 +222,9 @@ from (values
   ('situation', 'AR', 'وضع', 'ما يحدث في وقت ومكان معينين', 'الوضع يتحسن شيئا فشيئا.'),
   ('situation', 'SV', 'situation', 'det som händer vid en viss tid och plats', 'Situationen blir långsamt bättre.'),
   ('advantage', 'EN', 'advantage', 'something that makes one thing better or more useful than others', 'One advantage of living in the city is the good public transport.'),
-  ('advantage', 'IT', 'vantaggio', 'ciò che rende una cosa migliore o più utile di altre', 'Il vantaggio di vivere in città è che i mezzi pubblici funzionano bene.'),
+  ('advantage', 'IT', 'vantaggio', 'ciò che rende una cosa migliore o più utile di altre', 'Un vantaggio di vivere in città è che i mezzi pubblici funzionano bene.'),
   ('advantage', 'DE', 'Vorteil', 'etwas, das eine Sache besser oder nützlicher macht als andere', 'Ein Vorteil des Lebens in der Stadt ist der gute Nahverkehr.'),
-  ('advantage', 'FR', 'avantage', 'ce qui rend une chose meilleure ou plus utile que d''autres', 'L''avantage de vivre en ville, ce sont les transports en commun.'),
+  ('advantage', 'FR', 'avantage', 'ce qui rend une chose meilleure ou plus utile que d''autres', 'L''un des avantages de la vie en ville, c''est la qualité des transports en commun.'),
   ('advantage', 'ES', 'ventaja', 'algo que hace que una cosa sea mejor o más útil que otras', 'Una ventaja de vivir en la ciudad es el buen transporte público.'),
   ('advantage', 'PT', 'vantagem', 'algo que torna uma coisa melhor ou mais útil do que outras', 'Uma vantagem de morar na cidade é o bom transporte público.'),
   ('advantage', 'TR', 'avantaj', 'bir şeyi diğerlerinden daha iyi ya da yararlı kılan özellik', 'Şehirde yaşamanın bir avantajı, toplu taşımanın iyi olması.'),
@@ -268,14 +268,14 @@ from (values
   ('improve', 'SV', 'förbättra', 'göra något bättre', 'Jag pluggar varje dag för att förbättra min engelska.'),
   ('suggest', 'EN', 'suggest', 'to offer an idea or plan for someone to think about', 'I suggest we meet at the café at five.'),
   ('suggest', 'IT', 'suggerire', 'proporre un''idea o un piano a qualcuno perché ci pensi', 'Suggerisco di vederci al bar alle cinque.'),
-  ('suggest', 'DE', 'vorschlagen', 'eine Idee oder einen Plan nennen, über den andere nachdenken sollen', 'Darf ich vorschlagen, dass wir uns um fünf im Café treffen?'),
+  ('suggest', 'DE', 'vorschlagen', 'eine Idee oder einen Plan nennen, über den andere nachdenken sollen', 'Ich schlage vor, dass wir uns um fünf im Café treffen.'),
   ('suggest', 'FR', 'proposer', 'soumettre une idée ou un projet à quelqu''un', 'Je propose qu''on se retrouve au café à cinq heures.'),
   ('suggest', 'ES', 'proponer', 'presentar una idea o un plan para que otros lo consideren', 'Propongo que nos veamos en la cafetería a las cinco.'),
-  ('suggest', 'PT', 'sugerir', 'apresentar uma ideia ou um plano para alguém considerar', 'Posso sugerir que a gente se encontre no café às cinco?'),
+  ('suggest', 'PT', 'sugerir', 'apresentar uma ideia ou um plano para alguém considerar', 'Sugiro que a gente se encontre no café às cinco.'),
   ('suggest', 'TR', 'önermek', 'birine düşünmesi için bir fikir ya da plan sunmak', 'Saat beşte kafede buluşmayı öneriyorum.'),
   ('suggest', 'JA', '提案する', '考えや計画を人に示して、どうかと勧める', '5時にカフェで会うことを提案します。'),
   ('suggest', 'NL', 'voorstellen', 'een idee of plan geven waar iemand over kan nadenken', 'Ik stel voor dat we om vijf uur in het café afspreken.'),
-  ('suggest', 'PL', 'zaproponować', 'podsunąć komuś pomysł albo plan do rozważenia', 'Proponuję, żebyśmy spotkali się w kawiarni o piątej.'),
+  ('suggest', 'PL', 'proponować', 'podsunąć komuś pomysł albo plan do rozważenia', 'Proponuję, żebyśmy spotkali się w kawiarni o piątej.'),
   ('suggest', 'RU', 'предложить', 'высказать идею или план, чтобы другие подумали о нём', 'Я предлагаю встретиться в кафе в пять.'),
   ('suggest', 'ZH', '提议', '提出想法或计划让别人考虑', '我提议我们五点在咖啡馆见面。'),
   ('suggest', 'KO', '제안하다', '다른 사람이 생각해 보도록 의견이나 계획을 내놓다', '다섯 시에 카페에서 만나는 걸 제안해요.'),
@@ -398,7 +398,7 @@ from (values
   ('reliable', 'PL', 'niezawodny', 'taki, na którym można polegać', 'Mój stary samochód nadal jest bardzo niezawodny.'),
   ('reliable', 'RU', 'надёжный', 'такой, на которого можно положиться', 'Моя старая машина всё ещё очень надёжная.'),
   ('reliable', 'ZH', '可靠', '可以相信它会做到应该做的事', '我的旧车还是很可靠。'),
-  ('reliable', 'KO', '믿을 수 있다', '기대한 대로 할 거라고 믿어도 되다', '제 오래된 차는 아직도 아주 믿을 수 있어요.'),
+  ('reliable', 'KO', '믿을 만하다', '기대한 대로 할 거라고 믿어도 되다', '제 오래된 차는 아직도 아주 믿을 만해요.'),
   ('reliable', 'AR', 'موثوق', 'يمكن الاعتماد عليه ليفعل ما ينتظر منه', 'سيارتي القديمة ما زالت موثوقة جدا.'),
   ('reliable', 'SV', 'pålitlig', 'som man kan lita på gör det man väntar sig', 'Min gamla bil är fortfarande väldigt pålitlig.'),
   ('patient_adj', 'EN', 'patient', 'able to wait calmly without getting angry', 'Be patient, the bus will come soon.'),
@@ -408,7 +408,7 @@ from (values
   ('patient_adj', 'ES', 'paciente', 'capaz de esperar con calma sin enfadarse', 'Sé paciente, el autobús llegará pronto.'),
   ('patient_adj', 'PT', 'paciente', 'capaz de esperar com calma sem ficar irritado', 'Seja paciente, o ônibus já vai chegar.'),
   ('patient_adj', 'TR', 'sabırlı', 'sinirlenmeden, sakin bir şekilde bekleyebilen', 'Sabırlı ol, otobüs birazdan gelir.'),
-  ('patient_adj', 'JA', '辛抱強い', 'いらいらせずに、落ち着いて待つことができる', '辛抱強く待って。バスはもうすぐ来るよ。'),
+  ('patient_adj', 'JA', '辛抱強い', 'いらいらせずに、落ち着いて待つことができる', '辛抱強く待ってください。バスはもうすぐ来ますよ。'),
   ('patient_adj', 'NL', 'geduldig', 'in staat rustig te wachten zonder boos te worden', 'Wees geduldig, de bus komt zo.'),
   ('patient_adj', 'PL', 'cierpliwy', 'umiejący spokojnie czekać, nie denerwując się', 'Bądź cierpliwy, autobus zaraz przyjedzie.'),
   ('patient_adj', 'RU', 'терпеливый', 'умеющий спокойно ждать и не сердиться', 'Будь терпеливым, автобус скоро придёт.'),
@@ -433,7 +433,7 @@ from (values
   ('honest', 'SV', 'ärlig', 'som säger sanningen och inte försöker lura andra', 'Var ärlig mot mig, är du snäll.'),
   ('polite', 'EN', 'polite', 'behaving in a way that shows respect for other people', 'He is a very polite child.'),
   ('polite', 'IT', 'educato', 'che si comporta con rispetto e gentilezza verso gli altri', 'È un bambino molto educato.'),
-  ('polite', 'DE', 'höflich', 'so, dass man anderen mit Respekt und guten Manieren begegnet', 'Er ist ein sehr höflicher Junge.'),
+  ('polite', 'DE', 'höflich', 'so, dass man anderen mit Respekt und guten Manieren begegnet', 'Er ist ein sehr höfliches Kind.'),
   ('polite', 'FR', 'poli', 'qui se comporte avec respect et bonnes manières envers les autres', 'C''est un enfant très poli.'),
   ('polite', 'ES', 'educado', 'que se comporta con respeto y buenos modales con los demás', 'Es un niño muy educado.'),
   ('polite', 'PT', 'educado', 'que se comporta com respeito e boas maneiras com os outros', 'Ele é um menino muito educado.'),
@@ -455,8 +455,8 @@ from (values
   ('necessary', 'TR', 'gerekli', 'bir şeyi yapmak için ihtiyaç duyulan', 'Yanınızda yiyecek getirmeniz gerekli değil.'),
   ('necessary', 'JA', '必要', '何かをするのになくてはならない様子', '食べ物を持ってくる必要はありません。'),
   ('necessary', 'NL', 'nodig', 'wat je moet hebben om iets te doen', 'Het is niet nodig om eten mee te nemen.'),
-  ('necessary', 'PL', 'konieczny', 'potrzebny, żeby coś zrobić', 'Nie jest konieczne przynoszenie jedzenia.'),
-  ('necessary', 'RU', 'необходимый', 'нужный для того, чтобы что-то сделать', 'Приносить еду не обязательно, в этом нет необходимости.'),
+  ('necessary', 'PL', 'konieczny', 'potrzebny, żeby coś zrobić', 'Przynoszenie jedzenia nie jest konieczne.'),
+  ('necessary', 'RU', 'необходимость', 'потребность в чём-то; то, без чего нельзя обойтись', 'Нет необходимости приносить еду.'),
   ('necessary', 'ZH', '必要', '做某事需要的', '没有必要带吃的。'),
   ('necessary', 'KO', '필요하다', '무엇을 하는 데 있어야 하다', '음식을 가져올 필요는 없어요.'),
   ('necessary', 'AR', 'ضروري', 'يحتاج إليه لفعل شيء', 'ليس من الضروري أن تحضر طعاما.'),
@@ -472,7 +472,7 @@ from (values
   ('probably', 'NL', 'waarschijnlijk', 'bijna zeker', 'Het gaat morgen waarschijnlijk regenen.'),
   ('probably', 'PL', 'prawdopodobnie', 'prawie na pewno', 'Jutro prawdopodobnie będzie padać.'),
   ('probably', 'RU', 'наверное', 'почти наверняка', 'Завтра, наверное, будет дождь.'),
-  ('probably', 'ZH', '可能', '差不多肯定', '明天可能会下雨。'),
+  ('probably', 'ZH', '大概', '很有可能；差不多肯定', '明天大概会下雨。'),
   ('probably', 'KO', '아마도', '거의 틀림없이', '내일은 아마도 비가 올 거예요.'),
   ('probably', 'AR', 'على الأرجح', 'بشكل شبه مؤكد', 'ستمطر غدا على الأرجح.'),
   ('probably', 'SV', 'förmodligen', 'nästan säkert', 'Det kommer förmodligen att regna i morgon.'),
@@ -538,7 +538,7 @@ from (values
   ('accident', 'SV', 'olycka', 'något dåligt som händer av en slump och skadar människor eller saker', 'Det hände en olycka på motorvägen i morse.'),
   ('argument', 'EN', 'argument', 'an angry conversation between people who disagree', 'My parents had an argument about money.'),
   ('argument', 'IT', 'litigio', 'una discussione arrabbiata tra persone che non sono d''accordo', 'I miei genitori hanno avuto un litigio per i soldi.'),
-  ('argument', 'DE', 'Streit', 'ein wütendes Gespräch zwischen Menschen, die sich nicht einig sind', 'Meine Eltern hatten Streit wegen des Geldes.'),
+  ('argument', 'DE', 'Streit', 'ein wütendes Gespräch zwischen Menschen, die sich nicht einig sind', 'Meine Eltern hatten Streit wegen Geld.'),
   ('argument', 'FR', 'dispute', 'une conversation fâchée entre des gens qui ne sont pas d''accord', 'Mes parents ont eu une dispute à propos de l''argent.'),
   ('argument', 'ES', 'discusión', 'una conversación enfadada entre personas que no están de acuerdo', 'Mis padres tuvieron una discusión por el dinero.'),
   ('argument', 'PT', 'briga', 'uma conversa irritada entre pessoas que não concordam', 'Meus pais tiveram uma briga por causa de dinheiro.'),
@@ -549,7 +549,7 @@ from (values
   ('argument', 'RU', 'ссора', 'сердитый разговор между людьми, которые не согласны друг с другом', 'У моих родителей была ссора из-за денег.'),
   ('argument', 'ZH', '争吵', '意见不同的人之间生气的谈话', '我父母因为钱发生了争吵。'),
   ('argument', 'KO', '말다툼', '생각이 다른 사람들이 화를 내며 하는 말싸움', '부모님이 돈 때문에 말다툼을 하셨어요.'),
-  ('argument', 'AR', 'شجار', 'حديث غاضب بين أشخاص لا يتفقون', 'تشاجر والداي حول المال، وكان شجارا طويلا.'),
+  ('argument', 'AR', 'شجار', 'حديث غاضب بين أشخاص لا يتفقون', 'حدث شجار بين والدي بسبب المال.'),
   ('argument', 'SV', 'gräl', 'ett argt samtal mellan människor som inte håller med varandra', 'Mina föräldrar hade ett gräl om pengar.'),
   ('audience', 'EN', 'audience', 'the people who watch or listen to a show, film or talk', 'The audience clapped for five minutes.'),
   ('audience', 'IT', 'pubblico', 'le persone che guardano o ascoltano uno spettacolo', 'Il pubblico ha applaudito per cinque minuti.'),
@@ -580,7 +580,7 @@ from (values
   ('century', 'ZH', '世纪', '一百年的时间', '这座教堂是十二世纪建的。'),
   ('century', 'KO', '세기', '백 년의 기간', '그 교회는 12세기에 지어졌어요.'),
   ('century', 'AR', 'قرن', 'مدة مئة سنة', 'بنيت الكنيسة في القرن الثاني عشر.'),
-  ('century', 'SV', 'århundrade', 'en period på hundra år', 'Kyrkan byggdes på tolvhundratalet, i ett annat århundrade.'),
+  ('century', 'SV', 'århundrade', 'en period på hundra år', 'Kyrkan byggdes under det tolfte århundradet.'),
   ('competition', 'EN', 'competition', 'an event in which people try to win something', 'She won first prize in a singing competition.'),
   ('competition', 'IT', 'gara', 'un evento in cui si cerca di vincere qualcosa', 'Ha vinto il primo premio in una gara di canto.'),
   ('competition', 'DE', 'Wettbewerb', 'eine Veranstaltung, bei der man etwas gewinnen will', 'Sie hat in einem Gesangswettbewerb den ersten Preis gewonnen.'),
@@ -640,7 +640,7 @@ from (values
   ('education', 'ZH', '教育', '在学校和大学里的教与学', '教育应该对所有人免费。'),
   ('education', 'KO', '교육', '학교와 대학에서 가르치고 배우는 것', '교육은 모두에게 무료여야 해요.'),
   ('education', 'AR', 'تعليم', 'التدريس والتعلم في المدرسة والجامعة', 'يجب أن يكون التعليم مجانيا للجميع.'),
-  ('education', 'SV', 'skolgång', 'undervisning och lärande i skola och på universitet', 'Skolgång borde vara gratis för alla.'),
+  ('education', 'SV', 'utbildning', 'undervisning och lärande i skola och på universitet', 'Utbildning borde vara gratis för alla.'),
   ('government', 'EN', 'government', 'the group of people who rule a country', 'The government has announced new taxes.'),
   ('government', 'IT', 'governo', 'il gruppo di persone che guida un paese', 'Il governo ha annunciato nuove tasse.'),
   ('government', 'DE', 'Regierung', 'die Gruppe von Menschen, die ein Land führt', 'Die Regierung hat neue Steuern angekündigt.'),
@@ -677,7 +677,7 @@ from (values
   ('opinion', 'FR', 'avis', 'ce que l''on pense de quelque chose', 'À mon avis, le film était trop long.'),
   ('opinion', 'ES', 'opinión', 'lo que piensas sobre algo', 'En mi opinión, la película era demasiado larga.'),
   ('opinion', 'PT', 'opinião', 'o que se pensa sobre algo', 'Na minha opinião, o filme era longo demais.'),
-  ('opinion', 'TR', 'görüş', 'bir şey hakkında düşünülen', 'Bence film fazla uzundu; benim görüşüm bu.'),
+  ('opinion', 'TR', 'görüş', 'bir şey hakkında düşünülen', 'Görüşüme göre film fazla uzundu.'),
   ('opinion', 'JA', '意見', 'ある物事について思っていること', '私の意見では、その映画は長すぎました。'),
   ('opinion', 'NL', 'mening', 'wat je van iets vindt', 'Naar mijn mening was de film te lang.'),
   ('opinion', 'PL', 'zdanie', 'to, co myślisz o czymś', 'Moim zdaniem film był za długi.'),
@@ -760,7 +760,7 @@ from (values
   ('appear', 'ZH', '出现', '开始能被看见', '雨后天空中出现了一道彩虹。'),
   ('appear', 'KO', '나타나다', '보이기 시작하다', '비가 그친 뒤 하늘에 무지개가 나타났어요.'),
   ('appear', 'AR', 'ظهر', 'صار يرى', 'ظهر قوس قزح في السماء بعد المطر.'),
-  ('appear', 'SV', 'dyka fram', 'börja synas', 'Efter regnet dök en regnbåge fram på himlen.'),
+  ('appear', 'SV', 'dyka fram', 'börja synas', 'En regnbåge dök fram på himlen efter regnet.'),
   ('describe', 'EN', 'describe', 'to say what someone or something is like', 'Can you describe the man you saw?'),
   ('describe', 'IT', 'descrivere', 'dire come è fatto qualcuno o qualcosa', 'Puoi descrivere l''uomo che hai visto?'),
   ('describe', 'DE', 'beschreiben', 'sagen, wie jemand oder etwas ist', 'Kannst du den Mann beschreiben, den du gesehen hast?'),
@@ -778,7 +778,7 @@ from (values
   ('describe', 'SV', 'beskriva', 'säga hur någon eller något är', 'Kan du beskriva mannen du såg?'),
   ('discuss', 'EN', 'discuss', 'to talk about something with other people', 'We discussed the plan at the meeting.'),
   ('discuss', 'IT', 'discutere', 'parlare di qualcosa con altre persone', 'Abbiamo discusso il piano alla riunione.'),
-  ('discuss', 'DE', 'besprechen', 'mit anderen über etwas reden', 'Wir haben den Plan in der Besprechung besprochen.'),
+  ('discuss', 'DE', 'besprechen', 'mit anderen über etwas reden', 'Wir haben den Plan in der Sitzung besprochen.'),
   ('discuss', 'FR', 'discuter', 'parler de quelque chose avec d''autres personnes', 'Nous avons discuté du projet à la réunion.'),
   ('discuss', 'ES', 'discutir', 'hablar de algo con otras personas', 'Discutimos el plan en la reunión.'),
   ('discuss', 'PT', 'discutir', 'falar sobre algo com outras pessoas', 'Discutimos o plano na reunião.'),
@@ -803,7 +803,7 @@ from (values
   ('expect', 'PL', 'spodziewać się', 'myśleć, że coś się stanie', 'Spodziewam się, że pociąg znowu się spóźni.'),
   ('expect', 'RU', 'ожидать', 'думать, что что-то случится', 'Я ожидаю, что поезд опять опоздает.'),
   ('expect', 'ZH', '预计', '认为某事会发生', '我预计火车又要晚点了。'),
-  ('expect', 'KO', '예상되다', '무엇이 일어날 것이라고 생각되다', '기차가 또 늦을 것 같아요, 그렇게 예상돼요.'),
+  ('expect', 'KO', '예상되다', '무엇이 일어날 것이라고 생각되다', '기차가 또 늦을 것으로 예상돼요.'),
   ('expect', 'AR', 'توقع', 'يظن أن شيئا سيحدث', 'أتوقع أن يتأخر القطار مرة أخرى.'),
   ('expect', 'SV', 'vänta sig', 'tro att något kommer att hända', 'Jag väntar mig att tåget blir försenat igen.'),
   ('prefer', 'EN', 'prefer', 'to like one thing more than another', 'I prefer tea to coffee.'),
@@ -830,8 +830,8 @@ from (values
   ('prepare', 'TR', 'hazırlanmak', 'bir şeye hazır hâle gelmek', 'Yarınki sınava hazırlanmam gerekiyor.'),
   ('prepare', 'JA', '準備する', '何かの用意をする', '明日の試験の準備をしなければなりません。'),
   ('prepare', 'NL', 'zich voorbereiden', 'iets klaarmaken', 'Ik moet me voorbereiden op het examen van morgen.'),
-  ('prepare', 'PL', 'przygotować się', 'zrobić coś gotowym', 'Muszę przygotować się do jutrzejszego egzaminu.'),
-  ('prepare', 'RU', 'подготовиться', 'сделать что-то готовым', 'Мне нужно подготовиться к завтрашнему экзамену.'),
+  ('prepare', 'PL', 'przygotować się', 'stać się gotowym do czegoś', 'Muszę przygotować się do jutrzejszego egzaminu.'),
+  ('prepare', 'RU', 'подготовиться', 'стать готовым к чему-то', 'Мне нужно подготовиться к завтрашнему экзамену.'),
   ('prepare', 'ZH', '准备', '把东西弄好', '我得准备明天的考试。'),
   ('prepare', 'KO', '준비하다', '무엇을 갖추어 놓다', '내일 시험을 준비해야 해요.'),
   ('prepare', 'AR', 'استعد', 'يجعل نفسه جاهزا لشيء', 'يجب أن أستعد لامتحان الغد.'),
@@ -858,12 +858,12 @@ from (values
   ('succeed', 'ES', 'conseguir', 'lograr lo que has intentado', 'Después de tres intentos, consiguió aprobar el examen.'),
   ('succeed', 'PT', 'conseguir', 'fazer o que se tentou', 'Depois de três tentativas, ela conseguiu passar na prova.'),
   ('succeed', 'TR', 'başarılı olmak', 'denediği şeyi yapabilmek', 'Üç denemeden sonra sınavda başarılı oldu.'),
-  ('succeed', 'JA', '成功する', 'しようとしたことができる', '三回目で、彼女は試験に成功しました。'),
+  ('succeed', 'JA', '成功する', 'しようとしたことができる', '三度目の挑戦で、彼女は試験の合格に成功しました。'),
   ('succeed', 'NL', 'slagen', 'doen wat je probeerde te doen', 'Na drie pogingen is ze geslaagd voor het examen.'),
   ('succeed', 'PL', 'udać się', 'zrobić to, co się próbowało', 'Po trzech próbach udało jej się zdać egzamin.'),
   ('succeed', 'RU', 'суметь', 'сделать то, что пытался', 'После трёх попыток она сумела сдать экзамен.'),
   ('succeed', 'ZH', '成功', '做成想做的事', '试了三次以后，她成功通过了考试。'),
-  ('succeed', 'KO', '성공하다', '하려던 일을 해내다', '세 번 만에 그녀는 시험에 성공했어요.'),
+  ('succeed', 'KO', '성공하다', '하려던 일을 해내다', '세 번 만에 그녀는 시험 합격에 성공했어요.'),
   ('succeed', 'AR', 'نجح', 'يفعل ما حاول أن يفعله', 'بعد ثلاث محاولات نجحت في الامتحان.'),
   ('succeed', 'SV', 'lyckas', 'klara det man försökte göra', 'Efter tre försök lyckades hon klara provet.'),
   ('warn', 'EN', 'warn', 'to tell someone about a danger or problem before it happens', 'I warned you that the road was icy.'),
@@ -885,10 +885,10 @@ from (values
   ('curious', 'IT', 'curioso', 'che vuole sapere qualcosa', 'I bambini sono curiosi di tutto.'),
   ('curious', 'DE', 'neugierig', 'etwas wissen wollend', 'Kinder sind neugierig auf alles.'),
   ('curious', 'FR', 'curieux', 'qui veut savoir quelque chose', 'Les enfants sont curieux de tout.'),
-  ('curious', 'ES', 'curioso', 'que quiere saber algo', 'Los niños sienten curiosidad por todo y son muy curiosos.'),
+  ('curious', 'ES', 'curioso', 'que quiere saber algo', 'Los niños son curiosos: quieren saberlo todo.'),
   ('curious', 'PT', 'curioso', 'que quer saber algo', 'As crianças são curiosas sobre tudo.'),
-  ('curious', 'TR', 'meraklı', 'bir şeyi öğrenmek isteyen', 'Çocuklar her şeyi merak eder, çok meraklıdırlar.'),
-  ('curious', 'JA', '好奇心が強い', '何でも知りたがる', '子どもは何にでも好奇心が強いです。'),
+  ('curious', 'TR', 'meraklı', 'bir şeyi öğrenmek isteyen', 'Çocuklar her konuda çok meraklıdır.'),
+  ('curious', 'JA', '好奇心が強い', '何でも知りたがる', '子どもは好奇心が強く、何でも知りたがります。'),
   ('curious', 'NL', 'nieuwsgierig', 'iets willen weten', 'Kinderen zijn nieuwsgierig naar alles.'),
   ('curious', 'PL', 'ciekawy', 'chcący coś wiedzieć', 'Dzieci są ciekawe wszystkiego.'),
   ('curious', 'RU', 'любопытный', 'желающий всё знать', 'Дети очень любопытны.'),
@@ -910,14 +910,14 @@ from (values
   ('lonely', 'ZH', '孤独', '因为一个人而难过', '搬到城里以后，他觉得很孤独。'),
   ('lonely', 'KO', '외롭다', '혼자라서 쓸쓸하다', '도시로 이사한 뒤 그는 아주 외로웠어요.'),
   ('lonely', 'AR', 'وحيد', 'حزين لأنه وحده', 'بعد أن انتقل إلى المدينة شعر بأنه وحيد جدا.'),
-  ('lonely', 'SV', 'ensam', 'olycklig för att man är ensam', 'Efter flytten till staden kände han sig väldigt ensam.'),
+  ('lonely', 'SV', 'ensam', 'ledsen för att man inte har något sällskap', 'Efter flytten till staden kände han sig väldigt ensam.'),
   ('proud', 'EN', 'proud', 'pleased about something good that you or someone close to you has done', 'We are very proud of our daughter.'),
   ('proud', 'IT', 'orgoglioso', 'contento di una cosa buona fatta da sé o da una persona cara', 'Siamo molto orgogliosi di nostra figlia.'),
   ('proud', 'DE', 'stolz', 'froh über etwas Gutes, das man selbst oder ein naher Mensch getan hat', 'Wir sind sehr stolz auf unsere Tochter.'),
   ('proud', 'FR', 'fier', 'content d''une bonne chose faite par soi ou par un proche', 'Nous sommes très fiers de notre fille.'),
   ('proud', 'ES', 'orgulloso', 'contento por algo bueno que has hecho tú o alguien cercano', 'Estamos muy orgullosos de nuestra hija.'),
-  ('proud', 'PT', 'orgulhoso', 'contente com algo bom feito por você ou alguém próximo', 'Temos muito orgulho da nossa filha, estamos orgulhosos.'),
-  ('proud', 'TR', 'gururlu', 'kendisinin ya da yakınının yaptığı iyi bir şeyden memnun', 'Kızımızla çok gurur duyuyoruz, çok gururluyuz.'),
+  ('proud', 'PT', 'orgulhoso', 'contente com algo bom feito por você ou alguém próximo', 'Estamos muito orgulhosos da nossa filha.'),
+  ('proud', 'TR', 'gurur duymak', 'kendisinin ya da bir yakınının yaptığı iyi bir şeyden dolayı memnunluk hissetmek', 'Kızımızla çok gurur duyuyoruz.'),
   ('proud', 'JA', '誇りに思う', '自分や身近な人のよいことをうれしく思う', '私たちは娘をとても誇りに思っています。'),
   ('proud', 'NL', 'trots', 'blij met iets goeds wat jij of iemand dicht bij je heeft gedaan', 'We zijn heel trots op onze dochter.'),
   ('proud', 'PL', 'dumny', 'zadowolony z czegoś dobrego, co zrobił sam albo ktoś bliski', 'Jesteśmy bardzo dumni z naszej córki.'),
@@ -939,7 +939,7 @@ from (values
   ('serious', 'RU', 'серьёзный', 'настолько плохой или опасный, что вызывает беспокойство', 'Загрязнение — серьёзная проблема больших городов.'),
   ('serious', 'ZH', '严重', '坏到或危险到让人担心', '污染是大城市的一个严重问题。'),
   ('serious', 'KO', '심각하다', '걱정될 만큼 나쁘거나 위험하다', '오염은 대도시의 심각한 문제예요.'),
-  ('serious', 'AR', 'خطيرة', 'سيئة أو خطرة بما يكفي لتقلق منها', 'التلوث مشكلة خطيرة في المدن الكبيرة.'),
+  ('serious', 'AR', 'خطير', 'سيئة أو خطرة بما يكفي لتقلق منها', 'التلوث مشكلة خطيرة في المدن الكبيرة.'),
   ('serious', 'SV', 'allvarlig', 'så dålig eller farlig att man oroar sig', 'Föroreningar är ett allvarligt problem i storstäder.'),
   ('whole', 'EN', 'whole', 'all of something', 'I ate the whole pizza by myself.'),
   ('whole', 'IT', 'intero', 'tutto, senza mancare niente', 'Ho mangiato la pizza intera da solo.'),
@@ -949,7 +949,7 @@ from (values
   ('whole', 'PT', 'inteiro', 'todo, sem faltar nada', 'Comi a pizza inteira sozinho.'),
   ('whole', 'TR', 'bütün', 'bir şeyin tamamı', 'Bütün pizzayı tek başıma yedim.'),
   ('whole', 'JA', '丸ごと', '残さず全部', 'ピザを丸ごと一人で食べました。'),
-  ('whole', 'NL', 'hele', 'alles van iets', 'Ik heb de hele pizza in mijn eentje opgegeten.'),
+  ('whole', 'NL', 'heel', 'compleet, zonder dat er iets ontbreekt', 'Ik heb de hele pizza in mijn eentje opgegeten.'),
   ('whole', 'PL', 'cały', 'wszystko, bez braków', 'Zjadłem całą pizzę sam.'),
   ('whole', 'RU', 'целый', 'весь, без остатка', 'Я один съел целую пиццу.'),
   ('whole', 'ZH', '整个', '全部的', '我一个人吃了整个比萨。'),
@@ -958,7 +958,7 @@ from (values
   ('whole', 'SV', 'hel', 'allt av något', 'Jag åt upp hela pizzan själv.'),
   ('instead', 'EN', 'instead', 'in place of someone or something else', 'We didn''t take the bus; we walked instead.'),
   ('instead', 'IT', 'invece', 'al posto di qualcuno o qualcos''altro', 'Non abbiamo preso l''autobus, invece siamo andati a piedi.'),
-  ('instead', 'DE', 'stattdessen', 'an Stelle von jemand anderem oder etwas anderem', 'Wir haben nicht den Bus genommen, sondern sind stattdessen zu Fuß gegangen.'),
+  ('instead', 'DE', 'stattdessen', 'an Stelle von jemand anderem oder etwas anderem', 'Wir haben nicht den Bus genommen, wir sind stattdessen zu Fuß gegangen.'),
   ('instead', 'FR', 'à la place', 'au lieu de quelqu''un ou de quelque chose d''autre', 'Nous n''avons pas pris le bus, nous avons marché à la place.'),
   ('instead', 'ES', 'en cambio', 'en lugar de otra persona u otra cosa', 'No cogimos el autobús; en cambio, fuimos andando.'),
   ('instead', 'PT', 'em vez disso', 'no lugar de outra pessoa ou coisa', 'Não pegamos o ônibus; em vez disso, fomos a pé.'),
@@ -980,27 +980,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'B1'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'B1'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'B1'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

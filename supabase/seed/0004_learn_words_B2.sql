@@ -242,8 +242,8 @@ from (values
   ('achieve', 'FR', 'atteindre', 'réussir à obtenir quelque chose après beaucoup d''efforts', 'Elle a beaucoup étudié pour atteindre ses objectifs.'),
   ('achieve', 'ES', 'lograr', 'conseguir algo después de mucho esfuerzo', 'Estudió mucho para lograr sus objetivos.'),
   ('achieve', 'PT', 'alcançar', 'conseguir algo depois de muito esforço', 'Ela estudou muito para alcançar seus objetivos.'),
-  ('achieve', 'TR', 'başarmak', 'zor bir şeyi çaba göstererek gerçekleştirmek', 'Çok çalışarak istediği her şeyi başardı.'),
-  ('achieve', 'JA', '達成する', '目標を努力してやりとげる', '彼女は一生懸命勉強して目標を達成しました。'),
+  ('achieve', 'TR', 'başarmak', 'zor bir şeyi çaba göstererek gerçekleştirmek', 'Hedeflerini başarmak için çok ders çalıştı.'),
+  ('achieve', 'JA', '達成する', '目標を努力してやりとげる', '彼女は目標を達成するために一生懸命勉強しました。'),
   ('achieve', 'NL', 'bereiken', 'na veel moeite erin slagen iets te doen of te krijgen', 'Ze studeerde hard om haar doelen te bereiken.'),
   ('achieve', 'PL', 'osiągnąć', 'po dużym wysiłku zdobyć albo zrobić coś', 'Dużo się uczyła, żeby osiągnąć swoje cele.'),
   ('achieve', 'RU', 'достичь', 'после больших усилий добиться чего-то', 'Она много училась, чтобы достичь своих целей.'),
@@ -365,7 +365,7 @@ from (values
   ('reasonable', 'TR', 'makul', 'akla uygun ve adil', 'Bana makul bir istek gibi geliyor.'),
   ('reasonable', 'JA', '妥当', '考え方や判断の筋が通っていて、適切である様子', 'それは妥当な要求だと思います。'),
   ('reasonable', 'NL', 'redelijk', 'eerlijk en verstandig', 'Dat lijkt me een redelijk verzoek.'),
-  ('reasonable', 'PL', 'rozsądny', 'uczciwy i sensowny', 'To wydaje się rozsądna prośba.'),
+  ('reasonable', 'PL', 'rozsądny', 'uczciwy i sensowny', 'To wydaje się rozsądną prośbą.'),
   ('reasonable', 'RU', 'разумный', 'справедливый и здравый', 'Мне кажется, это разумная просьба.'),
   ('reasonable', 'ZH', '合理', '公平又讲道理的', '这个要求好像很合理。'),
   ('reasonable', 'KO', '합리적이다', '공정하고 이치에 맞다', '그건 합리적인 요청 같아요.'),
@@ -393,7 +393,7 @@ from (values
   ('sensitive', 'ES', 'sensible', 'que reacciona o se irrita con facilidad', 'Esta crema es buena para la piel sensible.'),
   ('sensitive', 'PT', 'sensível', 'que reage ou se irrita com facilidade', 'Esse creme é bom para pele sensível.'),
   ('sensitive', 'TR', 'hassas', 'kolayca etkilenen ya da zarar gören', 'Bu krem hassas ciltler için uygundur.'),
-  ('sensitive', 'JA', '敏感', '刺激を受けやすく、すぐに反応する様子', 'このクリームは敏感肌の人にも使えます。'),
+  ('sensitive', 'JA', '敏感', '刺激を受けやすく、すぐに反応する様子', 'このクリームは敏感肌に向いています。'),
   ('sensitive', 'NL', 'gevoelig', 'gemakkelijk beïnvloed of gekwetst', 'Deze crème is goed voor de gevoelige huid.'),
   ('sensitive', 'PL', 'wrażliwy', 'łatwo reagujący albo łatwo urażony', 'Ten krem jest dobry do skóry wrażliwej.'),
   ('sensitive', 'RU', 'чувствительный', 'такой, на который что-то легко действует или ранит', 'Этот крем подходит для чувствительной кожи.'),
@@ -523,12 +523,12 @@ from (values
   ('deliberately', 'SV', 'med flit', 'med avsikt, inte av misstag', 'Jag är säker på att han krossade fönstret med flit.'),
   ('ambition', 'EN', 'ambition', 'a strong wish to achieve something', 'Her ambition is to become a doctor.'),
   ('ambition', 'IT', 'ambizione', 'il forte desiderio di ottenere qualcosa', 'La sua ambizione è diventare medico.'),
-  ('ambition', 'DE', 'Ehrgeiz', 'der starke Wunsch, etwas zu erreichen', 'Ihr Ehrgeiz ist es, Ärztin zu werden.'),
+  ('ambition', 'DE', 'Ehrgeiz', 'der starke Wunsch, etwas zu erreichen', 'Sie hat den Ehrgeiz, Ärztin zu werden.'),
   ('ambition', 'FR', 'ambition', 'le fort désir de réaliser quelque chose', 'Son ambition est de devenir médecin.'),
   ('ambition', 'ES', 'ambición', 'el fuerte deseo de conseguir algo', 'Su ambición es llegar a ser médica.'),
   ('ambition', 'PT', 'ambição', 'o forte desejo de conseguir algo', 'A ambição dela é se tornar médica.'),
-  ('ambition', 'TR', 'hırs', 'bir şeyi başarmaya dönük güçlü istek', 'Onun hırsı doktor olmak.'),
-  ('ambition', 'JA', '大望', '何かを成しとげたいという強い望み', '彼女の大望は医者になることです。'),
+  ('ambition', 'TR', 'emel', 'gerçekleşmesi çok istenen büyük amaç', 'Onun en büyük emeli doktor olmak.'),
+  ('ambition', 'JA', '夢', '将来かなえたいと強く願っていること', '彼女の夢は医者になることです。'),
   ('ambition', 'NL', 'ambitie', 'de sterke wens om iets te bereiken', 'Haar ambitie is om arts te worden.'),
   ('ambition', 'PL', 'ambicja', 'silne pragnienie, żeby coś osiągnąć', 'Jej ambicją jest zostać lekarką.'),
   ('ambition', 'RU', 'мечта', 'сильное желание чего-то добиться', 'Её мечта — стать врачом.'),
@@ -552,20 +552,20 @@ from (values
   ('approach', 'AR', 'نهج', 'طريقة للتعامل مع مشكلة أو موقف', 'نحتاج إلى نهج جديد لهذه المشكلة.'),
   ('approach', 'SV', 'tillvägagångssätt', 'ett sätt att hantera ett problem eller en situation', 'Vi behöver ett nytt tillvägagångssätt för det här problemet.'),
   ('benefit', 'EN', 'benefit', 'a good or helpful result of something', 'One benefit of cycling is that it keeps you fit.'),
-  ('benefit', 'IT', 'beneficio', 'un effetto buono o utile di qualcosa', 'Un beneficio della bicicletta è che ti tiene in forma.'),
-  ('benefit', 'DE', 'Nutzen', 'eine gute oder hilfreiche Wirkung von etwas', 'Ein Nutzen des Radfahrens ist, dass es fit hält.'),
-  ('benefit', 'FR', 'bienfait', 'un effet bon ou utile de quelque chose', 'Un bienfait du vélo, c''est qu''il garde en forme.'),
+  ('benefit', 'IT', 'beneficio', 'un effetto buono o utile di qualcosa', 'Uno dei benefici della bicicletta è che ti tiene in forma.'),
+  ('benefit', 'DE', 'Nutzen', 'eine gute oder hilfreiche Wirkung von etwas', 'Ein Nutzen des Radfahrens besteht darin, dass es fit hält.'),
+  ('benefit', 'FR', 'bienfait', 'un effet bon ou utile de quelque chose', 'L''un des bienfaits du vélo, c''est qu''il permet de rester en forme.'),
   ('benefit', 'ES', 'beneficio', 'un efecto bueno o útil de algo', 'Un beneficio de ir en bici es que te mantiene en forma.'),
   ('benefit', 'PT', 'benefício', 'um efeito bom ou útil de algo', 'Um benefício de andar de bicicleta é manter a forma.'),
   ('benefit', 'TR', 'yarar', 'bir şeyin iyi ya da faydalı sonucu', 'Bisiklete binmenin bir yararı da insanı formda tutması.'),
-  ('benefit', 'JA', '恩恵', '何かから得られるよい結果', '自転車に乗る恩恵の一つは、健康を保てることです。'),
-  ('benefit', 'NL', 'voordeel van', 'een goed of nuttig gevolg van iets', 'Een voordeel van fietsen is dat je er fit van blijft.'),
+  ('benefit', 'JA', 'メリット', '何かから得られるよい点や役に立つ点', '自転車に乗るメリットの一つは、体を健康に保てることです。'),
+  ('benefit', 'NL', 'pluspunt', 'een goed of nuttig gevolg van iets', 'Een pluspunt van fietsen is dat je er fit van blijft.'),
   ('benefit', 'PL', 'korzyść', 'dobry albo pożyteczny skutek czegoś', 'Jedną z korzyści jazdy na rowerze jest dobra kondycja.'),
   ('benefit', 'RU', 'польза', 'хороший или полезный результат чего-то', 'Польза езды на велосипеде в том, что она поддерживает форму.'),
   ('benefit', 'ZH', '益处', '某事带来的好的或有用的结果', '骑自行车的一个益处是能保持身体健康。'),
   ('benefit', 'KO', '이점', '무엇이 가져다주는 좋거나 도움이 되는 결과', '자전거 타기의 이점 하나는 몸을 건강하게 해 준다는 거예요.'),
   ('benefit', 'AR', 'فائدة', 'نتيجة جيدة أو نافعة لشيء', 'من فوائد ركوب الدراجة أنه يحافظ على اللياقة.'),
-  ('benefit', 'SV', 'nytta', 'ett bra eller användbart resultat av något', 'En nytta med att cykla är att man håller sig i form.'),
+  ('benefit', 'SV', 'nytta', 'ett bra eller användbart resultat av något', 'Nyttan med att cykla är bland annat att man håller sig i form.'),
   ('budget', 'EN', 'budget', 'the amount of money you have to spend on something', 'We have a small budget for our holiday this year.'),
   ('budget', 'IT', 'budget', 'la somma di denaro che si può spendere per qualcosa', 'Quest''anno abbiamo un budget piccolo per le vacanze.'),
   ('budget', 'DE', 'Budget', 'das Geld, das man für etwas ausgeben kann', 'Dieses Jahr haben wir ein kleines Budget für den Urlaub.'),
@@ -627,14 +627,14 @@ from (values
   ('debate', 'AR', 'نقاش', 'حوار يبدي فيه الناس آراء مختلفة', 'دار نقاش حيوي حول القانون الجديد.'),
   ('debate', 'SV', 'debatt', 'en diskussion där människor ger olika åsikter', 'Det blev en livlig debatt om den nya lagen.'),
   ('demand', 'EN', 'demand', 'the need or wish that people have for goods or services', 'Demand for electric cars is growing.'),
-  ('demand', 'IT', 'domanda di mercato', 'il bisogno che la gente ha di beni o servizi', 'La domanda di mercato di auto elettriche è in crescita.'),
+  ('demand', 'IT', 'domanda', 'il bisogno che la gente ha di beni o servizi', 'La domanda di auto elettriche è in crescita.'),
   ('demand', 'DE', 'Nachfrage', 'der Bedarf der Menschen an Waren oder Diensten', 'Die Nachfrage nach Elektroautos wächst.'),
   ('demand', 'FR', 'demande', 'le besoin des gens pour des biens ou des services', 'La demande de voitures électriques augmente.'),
   ('demand', 'ES', 'demanda', 'la necesidad que tiene la gente de bienes o servicios', 'La demanda de coches eléctricos está creciendo.'),
   ('demand', 'PT', 'demanda', 'a necessidade que as pessoas têm de bens ou serviços', 'A demanda por carros elétricos está crescendo.'),
   ('demand', 'TR', 'talep', 'insanların mal ya da hizmete duyduğu istek', 'Elektrikli arabalara olan talep artıyor.'),
   ('demand', 'JA', '需要', '人々が物やサービスを必要とすること', '電気自動車の需要が伸びています。'),
-  ('demand', 'NL', 'vraag naar', 'de behoefte van mensen aan producten of diensten', 'De vraag naar elektrische auto''s groeit.'),
+  ('demand', 'NL', 'vraag', 'de behoefte van mensen aan producten of diensten', 'De vraag naar elektrische auto''s groeit.'),
   ('demand', 'PL', 'popyt', 'potrzeba, jaką ludzie mają na towary albo usługi', 'Popyt na samochody elektryczne rośnie.'),
   ('demand', 'RU', 'спрос', 'потребность людей в товарах или услугах', 'Спрос на электромобили растёт.'),
   ('demand', 'ZH', '需求', '人们对商品或服务的需要', '对电动汽车的需求越来越大。'),
@@ -667,7 +667,7 @@ from (values
   ('priority', 'NL', 'prioriteit', 'iets wat belangrijker is dan andere dingen', 'Mijn gezin is mijn eerste prioriteit.'),
   ('priority', 'PL', 'priorytet', 'coś ważniejszego niż inne rzeczy', 'Rodzina jest moim najważniejszym priorytetem.'),
   ('priority', 'RU', 'приоритет', 'то, что важнее другого', 'Семья — мой главный приоритет.'),
-  ('priority', 'ZH', '首要任务', '比别的事更重要的事', '家庭是我的首要任务。'),
+  ('priority', 'ZH', '优先', '放在别的事情前面的、更重要的', '家人永远是我最优先考虑的。'),
   ('priority', 'KO', '우선순위', '다른 것보다 더 중요한 것', '가족이 제 우선순위 1위예요.'),
   ('priority', 'AR', 'أولوية', 'شيء أهم من غيره', 'عائلتي هي أولويتي الأولى.'),
   ('priority', 'SV', 'prioritet', 'något som är viktigare än annat', 'Min familj är min högsta prioritet.'),
@@ -734,7 +734,7 @@ from (values
   ('contribute', 'EN', 'contribute', 'to give something, such as money or help, to a shared aim', 'Everyone contributed ten euros for the present.'),
   ('contribute', 'IT', 'contribuire', 'dare qualcosa, come soldi o aiuto, per uno scopo comune', 'Tutti hanno contribuito con dieci euro per il regalo.'),
   ('contribute', 'DE', 'beitragen', 'etwas wie Geld oder Hilfe zu einem gemeinsamen Ziel geben', 'Jeder hat zehn Euro zum Geschenk beigetragen.'),
-  ('contribute', 'FR', 'contribuer', 'donner de l''argent ou de l''aide pour un but commun', 'Chacun a contribué dix euros pour le cadeau.'),
+  ('contribute', 'FR', 'contribuer', 'donner de l''argent ou de l''aide pour un but commun', 'Chacun a contribué au cadeau à hauteur de dix euros.'),
   ('contribute', 'ES', 'contribuir', 'dar algo, como dinero o ayuda, para un fin común', 'Todos contribuyeron con diez euros para el regalo.'),
   ('contribute', 'PT', 'contribuir', 'dar algo, como dinheiro ou ajuda, para um objetivo comum', 'Todos contribuíram com dez euros para o presente.'),
   ('contribute', 'TR', 'katkıda bulunmak', 'ortak bir amaç için para ya da yardım vermek', 'Herkes hediyeye on avroyla katkıda bulundu.'),
@@ -756,7 +756,7 @@ from (values
   ('estimate', 'JA', '見積もる', '手もとの情報で量や費用の見当をつける', '工事は2週間かかると見積もっています。'),
   ('estimate', 'NL', 'schatten', 'een hoeveelheid of prijs ongeveer bepalen', 'We schatten dat het werk twee weken duurt.'),
   ('estimate', 'PL', 'szacować', 'w przybliżeniu określać ilość albo koszt', 'Szacujemy, że praca potrwa dwa tygodnie.'),
-  ('estimate', 'RU', 'полагать', 'примерно определять количество или стоимость', 'Мы полагаем, что работа займёт две недели.'),
+  ('estimate', 'RU', 'оценивать', 'примерно определять количество, срок или стоимость', 'Мы оцениваем срок работы в две недели.'),
   ('estimate', 'ZH', '估计', '根据已有的信息大概算出数量或花费', '我们估计这项工作要两个星期。'),
   ('estimate', 'KO', '추정하다', '가진 정보로 양이나 비용을 짐작하다', '작업이 2주 걸릴 것으로 추정해요.'),
   ('estimate', 'AR', 'قدر', 'يحسب كمية أو كلفة على وجه التقريب', 'نقدر أن العمل سيستغرق أسبوعين.'),
@@ -820,7 +820,7 @@ from (values
   ('rely', 'ZH', '依靠', '需要并相信某人或某物会帮你', '你随时都可以依靠我。'),
   ('rely', 'KO', '의지하다', '누구에게 기대어 도움을 받다', '언제든지 저한테 의지해도 돼요.'),
   ('rely', 'AR', 'اعتمد', 'يحتاج إلى أحد ويثق بأنه سيساعده', 'يمكنك أن تعتمد علي دائما.'),
-  ('rely', 'SV', 'lita på att', 'behöva någon och vara säker på att den hjälper', 'Du kan alltid lita på att jag hjälper dig.'),
+  ('rely', 'SV', 'förlita sig', 'behöva någon och vara säker på att den hjälper', 'Du kan alltid förlita dig på mig.'),
   ('struggle', 'EN', 'struggle', 'to try very hard to do something difficult', 'Many families struggle to pay their bills.'),
   ('struggle', 'IT', 'faticare', 'fare molta fatica per riuscire in qualcosa', 'Molte famiglie faticano a pagare le bollette.'),
   ('struggle', 'DE', 'kämpfen', 'sich sehr bemühen, etwas Schwieriges zu schaffen', 'Viele Familien kämpfen darum, ihre Rechnungen zu bezahlen.'),
@@ -832,7 +832,7 @@ from (values
   ('struggle', 'NL', 'moeite hebben', 'heel hard proberen iets moeilijks te doen', 'Veel gezinnen hebben moeite om hun rekeningen te betalen.'),
   ('struggle', 'PL', 'mieć trudności', 'bardzo się starać, żeby zrobić coś trudnego', 'Wiele rodzin ma trudności z opłacaniem rachunków.'),
   ('struggle', 'RU', 'с трудом справляться', 'очень стараться сделать что-то трудное', 'Многие семьи с трудом справляются с оплатой счетов.'),
-  ('struggle', 'ZH', '艰难', '很吃力地做难事', '很多家庭艰难地支付账单。'),
+  ('struggle', 'ZH', '吃力', '做难事时要费很大的力气', '很多家庭付账单都很吃力。'),
   ('struggle', 'KO', '힘겨워하다', '어려운 일을 하려고 몹시 애쓰다', '많은 가정이 공과금을 내는 걸 힘겨워해요.'),
   ('struggle', 'AR', 'كافح', 'يجتهد كثيرا ليفعل شيئا صعبا', 'تكافح عائلات كثيرة لدفع فواتيرها.'),
   ('struggle', 'SV', 'kämpa', 'anstränga sig mycket för att klara något svårt', 'Många familjer kämpar för att betala sina räkningar.'),
@@ -849,7 +849,7 @@ from (values
   ('accurate', 'RU', 'точный', 'правильный во всех подробностях', 'Прогноз погоды оказался очень точным.'),
   ('accurate', 'ZH', '准确', '每个细节都对的', '天气预报非常准确。'),
   ('accurate', 'KO', '정확하다', '세세한 것까지 맞다', '일기 예보가 아주 정확했어요.'),
-  ('accurate', 'AR', 'دقيقة', 'صحيحة في كل تفصيل', 'كانت نشرة الطقس دقيقة جدا.'),
+  ('accurate', 'AR', 'دقيق', 'صحيح في كل تفصيل', 'كانت نشرة الطقس دقيقة جدا.'),
   ('accurate', 'SV', 'träffsäker', 'riktig i varje detalj', 'Väderprognosen var väldigt träffsäker.'),
   ('confident', 'EN', 'confident', 'sure that you can do something well', 'She felt confident before the interview.'),
   ('confident', 'IT', 'sicuro di sé', 'certo di poter fare bene qualcosa', 'Prima del colloquio si sentiva sicura di sé.'),
@@ -872,7 +872,7 @@ from (values
   ('crucial', 'FR', 'essentiel', 'extrêmement important', 'Le sommeil est essentiel pour être en bonne santé.'),
   ('crucial', 'ES', 'fundamental', 'importantísimo', 'Dormir es fundamental para tener buena salud.'),
   ('crucial', 'PT', 'fundamental', 'importantíssimo', 'O sono é fundamental para a saúde.'),
-  ('crucial', 'TR', 'çok önemli', 'son derece önemli', 'Uyku sağlık için çok önemli.'),
+  ('crucial', 'TR', 'hayati', 'son derece önemli, yaşamsal', 'Uyku sağlık için hayati önem taşır.'),
   ('crucial', 'JA', '欠かせない', 'とても大切な', '睡眠は健康に欠かせません。'),
   ('crucial', 'NL', 'cruciaal', 'heel erg belangrijk', 'Slaap is cruciaal voor een goede gezondheid.'),
   ('crucial', 'PL', 'kluczowy', 'niezwykle ważny', 'Sen jest kluczowy dla dobrego zdrowia.'),
@@ -897,9 +897,9 @@ from (values
   ('flexible', 'AR', 'مرن', 'يمكن أن يتغير بسهولة', 'ساعات عملي مرنة.'),
   ('flexible', 'SV', 'flexibel', 'som lätt kan ändras', 'Jag har flexibla arbetstider.'),
   ('generous', 'EN', 'generous', 'happy to give people money, help or time', 'My uncle is very generous with his time.'),
-  ('generous', 'IT', 'generoso', 'contento di dare agli altri soldi, aiuto o tempo', 'Mio zio è molto generoso con il suo tempo.'),
+  ('generous', 'IT', 'generoso', 'che dà volentieri agli altri soldi, aiuto o tempo', 'Mio zio è molto generoso con il suo tempo.'),
   ('generous', 'DE', 'großzügig', 'gern bereit, anderen Geld, Hilfe oder Zeit zu geben', 'Mein Onkel ist sehr großzügig mit seiner Zeit.'),
-  ('generous', 'FR', 'généreux', 'heureux de donner de l''argent, de l''aide ou du temps', 'Mon oncle est très généreux de son temps.'),
+  ('generous', 'FR', 'généreux', 'qui donne volontiers de l''argent, de l''aide ou du temps', 'Mon oncle est très généreux de son temps.'),
   ('generous', 'ES', 'generoso', 'dispuesto a dar dinero, ayuda o tiempo', 'Mi tío es muy generoso con su tiempo.'),
   ('generous', 'PT', 'generoso', 'feliz em dar dinheiro, ajuda ou tempo', 'Meu tio é muito generoso com o tempo dele.'),
   ('generous', 'TR', 'cömert', 'başkalarına para, yardım ya da zaman vermekten hoşlanan', 'Amcam zamanı konusunda çok cömert.'),
@@ -907,8 +907,8 @@ from (values
   ('generous', 'NL', 'vrijgevig', 'graag geld, hulp of tijd aan anderen gevend', 'Mijn oom is heel vrijgevig met zijn tijd.'),
   ('generous', 'PL', 'hojny', 'chętnie dający innym pieniądze, pomoc albo czas', 'Mój wujek jest bardzo hojny, jeśli chodzi o czas.'),
   ('generous', 'RU', 'щедрый', 'охотно дающий другим деньги, помощь или время', 'Мой дядя очень щедр на своё время.'),
-  ('generous', 'ZH', '大方', '乐意把钱、帮助或时间给别人', '我叔叔花时间帮人很大方。'),
-  ('generous', 'KO', '너그럽다', '남에게 돈이나 도움이나 시간을 기꺼이 주다', '삼촌은 자기 시간을 내주는 데 아주 너그러워요.'),
+  ('generous', 'ZH', '大方', '乐意把钱、帮助或时间给别人', '我叔叔很大方，总愿意花时间帮助别人。'),
+  ('generous', 'KO', '아낌없다', '남에게 돈이나 도움이나 시간을 주는 데 아까워하지 않다', '삼촌은 자기 시간을 아낌없이 내주세요.'),
   ('generous', 'AR', 'كريم', 'يحب أن يعطي الناس المال أو المساعدة أو الوقت', 'عمي كريم جدا بوقته.'),
   ('generous', 'SV', 'generös', 'som gärna ger andra pengar, hjälp eller tid', 'Min farbror är väldigt generös med sin tid.'),
   ('rare', 'EN', 'rare', 'not seen or found very often', 'This bird is very rare in Europe.'),
@@ -927,10 +927,10 @@ from (values
   ('rare', 'AR', 'نادر', 'لا يرى ولا يوجد كثيرا', 'هذا الطائر نادر جدا في أوروبا.'),
   ('rare', 'SV', 'sällsynt', 'som inte syns eller hittas så ofta', 'Den här fågeln är mycket sällsynt i Europa.'),
   ('severe', 'EN', 'severe', 'very bad or serious', 'The storm caused severe damage to the town.'),
-  ('severe', 'IT', 'ingente', 'molto grave', 'La tempesta ha causato danni ingenti alla città.'),
+  ('severe', 'IT', 'ingente', 'molto grande o grave, soprattutto di danni o perdite', 'La tempesta ha causato danni ingenti alla città.'),
   ('severe', 'DE', 'schwer', 'sehr schlimm', 'Der Sturm hat in der Stadt schwere Schäden verursacht.'),
   ('severe', 'FR', 'lourd', 'très grave', 'La tempête a causé de lourds dégâts dans la ville.'),
-  ('severe', 'ES', 'cuantioso', 'muy grande o grave', 'La tormenta causó daños cuantiosos en el pueblo.'),
+  ('severe', 'ES', 'cuantioso', 'muy grande o grave, sobre todo hablando de daños o pérdidas', 'La tormenta causó daños cuantiosos en el pueblo.'),
   ('severe', 'PT', 'severo', 'muito grave', 'A tempestade causou danos severos à cidade.'),
   ('severe', 'TR', 'ağır', 'çok kötü ya da ciddi', 'Fırtına kasabada ağır hasara yol açtı.'),
   ('severe', 'JA', '甚大', '非常にひどい', '嵐は町に甚大な被害をもたらしました。'),
@@ -948,7 +948,7 @@ from (values
   ('whereas', 'ES', 'mientras que', 'sirve para comparar dos hechos distintos', 'A mí me encanta el mar, mientras que mi marido prefiere la montaña.'),
   ('whereas', 'PT', 'enquanto', 'serve para comparar dois fatos diferentes', 'Eu adoro o mar, enquanto meu marido prefere a montanha.'),
   ('whereas', 'TR', 'oysa', 'iki farklı durumu karşılaştırmak için kullanılır', 'Ben denizi severim, oysa eşim dağları tercih eder.'),
-  ('whereas', 'JA', '一方', '違う二つのことを比べるのに使う', '私は海が大好きですが、一方、夫は山のほうが好きです。'),
+  ('whereas', 'JA', '一方', '違う二つのことを比べるのに使う', '私は海が大好きな一方、夫は山のほうが好きです。'),
   ('whereas', 'NL', 'terwijl', 'om twee verschillende feiten te vergelijken', 'Ik hou van de zee, terwijl mijn man de bergen verkiest.'),
   ('whereas', 'PL', 'podczas gdy', 'służy do porównania dwóch różnych faktów', 'Ja kocham morze, podczas gdy mój mąż woli góry.'),
   ('whereas', 'RU', 'тогда как', 'употребляется, чтобы сравнить два разных факта', 'Я люблю море, тогда как мой муж предпочитает горы.'),
@@ -963,7 +963,7 @@ from (values
   ('meanwhile', 'ES', 'mientras tanto', 'mientras pasa otra cosa', 'Yo hago la cena; mientras tanto, tú puedes poner la mesa.'),
   ('meanwhile', 'PT', 'enquanto isso', 'enquanto outra coisa acontece', 'Eu faço o jantar; enquanto isso, você pode pôr a mesa.'),
   ('meanwhile', 'TR', 'bu arada', 'başka bir şey olurken', 'Ben yemeği yapayım; bu arada sen sofrayı kurabilirsin.'),
-  ('meanwhile', 'JA', 'その間に', '別のことが起きているあいだ', '私が夕食を作るから、その間にテーブルの用意をしてね。'),
+  ('meanwhile', 'JA', 'その間に', '別のことが起きているあいだ', '私が夕食を作りますから、その間にテーブルの用意をしてください。'),
   ('meanwhile', 'NL', 'ondertussen', 'terwijl er iets anders gebeurt', 'Ik kook; ondertussen kun jij de tafel dekken.'),
   ('meanwhile', 'PL', 'tymczasem', 'w czasie, gdy dzieje się coś innego', 'Ja ugotuję obiad, a ty tymczasem nakryj do stołu.'),
   ('meanwhile', 'RU', 'тем временем', 'пока происходит что-то другое', 'Я приготовлю ужин, а ты тем временем накрой на стол.'),
@@ -980,27 +980,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'B2'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'B2'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'B2'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

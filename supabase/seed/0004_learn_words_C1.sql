@@ -78,7 +78,7 @@ from (values
   ('ambiguous', 'ES', 'ambiguo', 'que puede entenderse de varias maneras y por eso no es claro', 'La redacción del contrato es ambigua.'),
   ('ambiguous', 'PT', 'ambíguo', 'que pode ser entendido de mais de uma maneira e por isso não é claro', 'A redação do contrato é ambígua.'),
   ('ambiguous', 'TR', 'muğlak', 'birden fazla anlama gelebilen, açık olmayan', 'Sözleşmedeki ifadeler oldukça muğlak.'),
-  ('ambiguous', 'JA', '曖昧', 'いくつもの意味にとれて、はっきりしない', '契約書の文言が曖昧だ。'),
+  ('ambiguous', 'JA', '曖昧', 'いくつもの意味にとれて、はっきりしない', '契約書の文言が曖昧です。'),
   ('ambiguous', 'NL', 'dubbelzinnig', 'met meer dan één mogelijke betekenis en daardoor onduidelijk', 'De formulering van het contract is dubbelzinnig.'),
   ('ambiguous', 'PL', 'dwuznaczny', 'mający więcej niż jedno możliwe znaczenie, a więc niejasny', 'Sformułowanie umowy jest dwuznaczne.'),
   ('ambiguous', 'RU', 'двусмысленный', 'имеющий больше одного возможного значения и потому неясный', 'Формулировка договора двусмысленна.'),
@@ -93,7 +93,7 @@ from (values
   ('comprehensive', 'ES', 'exhaustivo', 'que trata algo de forma completa, sin omitir nada', 'El informe ofrece un análisis exhaustivo del problema.'),
   ('comprehensive', 'PT', 'abrangente', 'que inclui todos ou quase todos os aspectos de algo', 'O relatório apresenta uma análise abrangente do problema.'),
   ('comprehensive', 'TR', 'kapsamlı', 'bir konunun bütün yönlerini içine alan', 'Rapor, sorunun kapsamlı bir analizini sunuyor.'),
-  ('comprehensive', 'JA', '包括的', '関係するすべての要素を含んでいる', 'その報告書は問題を包括的に分析している。'),
+  ('comprehensive', 'JA', '包括的', '関係するすべての要素を含んでいる', 'その報告書は問題を包括的に分析しています。'),
   ('comprehensive', 'NL', 'uitgebreid', 'met alle of bijna alle kanten van iets', 'Het rapport geeft een uitgebreide analyse van het probleem.'),
   ('comprehensive', 'PL', 'wszechstronny', 'obejmujący wszystkie albo prawie wszystkie strony czegoś', 'Raport przedstawia wszechstronną analizę problemu.'),
   ('comprehensive', 'RU', 'всесторонний', 'охватывающий все или почти все стороны чего-то', 'В докладе дан всесторонний анализ проблемы.'),
@@ -108,7 +108,7 @@ from (values
   ('undermine', 'ES', 'socavar', 'debilitar poco a poco algo, como la confianza o la autoridad', 'La corrupción socava la confianza de los ciudadanos en las instituciones.'),
   ('undermine', 'PT', 'minar', 'enfraquecer aos poucos algo, como a confiança ou a autoridade', 'A corrupção mina a confiança da população nas instituições.'),
   ('undermine', 'TR', 'baltalamak', 'güven, otorite ya da bir çaba gibi bir şeyin zarar görmesine, zayıflamasına yol açmak', 'Yolsuzluk, kurumlara duyulan güveni baltalar.'),
-  ('undermine', 'JA', '損なう', '信頼や価値などを少しずつ傷つけて弱める', '汚職は公的機関への信頼を損なう。'),
+  ('undermine', 'JA', '損なう', '信頼や価値などを少しずつ傷つけて弱める', '汚職は公的機関への信頼を損ないます。'),
   ('undermine', 'NL', 'ondermijnen', 'iets als vertrouwen, gezag of inspanningen langzaam verzwakken', 'Corruptie ondermijnt het vertrouwen van burgers in instellingen.'),
   ('undermine', 'PL', 'podważać', 'stopniowo osłabiać coś, na przykład zaufanie albo autorytet', 'Korupcja podważa zaufanie obywateli do instytucji.'),
   ('undermine', 'RU', 'подрывать', 'постепенно ослаблять, например доверие или авторитет', 'Коррупция подрывает доверие граждан к государственным институтам.'),
@@ -138,7 +138,7 @@ from (values
   ('feasible', 'ES', 'factible', 'que se puede hacer o llevar a cabo', 'Los expertos dudan de que el plan sea factible desde el punto de vista económico.'),
   ('feasible', 'PT', 'viável', 'que pode ser realizado na prática', 'Os especialistas duvidam que o plano seja financeiramente viável.'),
   ('feasible', 'TR', 'uygulanabilir', 'hayata geçirilebilecek, yapılabilir nitelikte olan', 'Uzmanlar, planın mali açıdan uygulanabilir olduğundan şüphe ediyor.'),
-  ('feasible', 'JA', '実現可能', '実際に行ったり成し遂げたりすることができる', '専門家は、その計画が財政的に実現可能かどうか疑問視している。'),
+  ('feasible', 'JA', '実現可能', '実際に行ったり成し遂げたりすることができる', '専門家は、その計画が財政的に実現可能かどうか疑問視しています。'),
   ('feasible', 'NL', 'haalbaar', 'mogelijk en praktisch uit te voeren', 'Deskundigen betwijfelen of het plan financieel haalbaar is.'),
   ('feasible', 'PL', 'wykonalny', 'możliwy i praktyczny do zrobienia', 'Eksperci wątpią, czy plan jest finansowo wykonalny.'),
   ('feasible', 'RU', 'осуществимый', 'такой, который можно и реально сделать', 'Эксперты сомневаются, что план осуществим с финансовой точки зрения.'),
@@ -153,7 +153,7 @@ from (values
   ('prejudice', 'ES', 'prejuicio', 'opinión negativa formada sin conocimiento suficiente', 'Luchó contra los prejuicios toda su vida.'),
   ('prejudice', 'PT', 'preconceito', 'opinião negativa formada sem conhecimento ou razão', 'Ela lutou contra o preconceito a vida inteira.'),
   ('prejudice', 'TR', 'önyargı', 'bir kişi ya da şey hakkında bilgi edinmeden oluşturulan olumsuz düşünce', 'Hayatı boyunca önyargılarla mücadele etti.'),
-  ('prejudice', 'JA', '偏見', '十分な根拠なしに持つ、偏った否定的な見方', '彼女は生涯、偏見と闘い続けた。'),
+  ('prejudice', 'JA', '偏見', '十分な根拠なしに持つ、偏った否定的な見方', '彼女は生涯、偏見と闘い続けました。'),
   ('prejudice', 'NL', 'vooroordeel', 'een oneerlijke mening over iemand, gevormd zonder kennis of reden', 'Ze heeft haar hele leven tegen vooroordelen gevochten.'),
   ('prejudice', 'PL', 'uprzedzenie', 'niesprawiedliwa opinia o kimś, wyrobiona bez wiedzy albo powodu', 'Przez całe życie walczyła z uprzedzeniami.'),
   ('prejudice', 'RU', 'предрассудок', 'несправедливое мнение о ком-то, сложившееся без знаний и причин', 'Всю жизнь она боролась с предрассудками.'),
@@ -168,7 +168,7 @@ from (values
   ('contradict', 'ES', 'contradecir', 'estar en oposición con algo, de modo que no pueden ser ciertos a la vez', 'Sus actos contradicen sus palabras.'),
   ('contradict', 'PT', 'contradizer', 'estar em oposição a algo, de modo que os dois não podem ser verdadeiros', 'As atitudes dele contradizem suas palavras.'),
   ('contradict', 'TR', 'çelişmek', 'bir şeyle uyuşmamak, ona karşıt olmak', 'Davranışları sözleriyle çelişiyor.'),
-  ('contradict', 'JA', '矛盾する', '二つの物事のつじつまが合わない', '彼の行動は言葉と矛盾している。'),
+  ('contradict', 'JA', '矛盾する', '二つの物事のつじつまが合わない', '彼の行動は言葉と矛盾しています。'),
   ('contradict', 'NL', 'tegenspreken', 'het tegenovergestelde zijn van iets, zodat ze niet allebei waar kunnen zijn', 'Zijn daden spreken zijn woorden tegen.'),
   ('contradict', 'PL', 'przeczyć', 'być przeciwieństwem czegoś, tak że oba nie mogą być prawdą', 'Jego czyny przeczą jego słowom.'),
   ('contradict', 'RU', 'противоречить', 'быть противоположным чему-то, так что оба не могут быть правдой', 'Его поступки противоречат его словам.'),
@@ -183,7 +183,7 @@ from (values
   ('assess', 'ES', 'evaluar', 'valorar la calidad, el valor o la importancia de algo', 'Los profesores evalúan con regularidad el progreso de cada alumno.'),
   ('assess', 'PT', 'avaliar', 'julgar a qualidade, o valor ou a importância de algo', 'Os professores avaliam regularmente o progresso de cada aluno.'),
   ('assess', 'TR', 'değerlendirmek', 'bir şeyin niteliğini, değerini ya da önemini belirlemek', 'Öğretmenler her öğrencinin gelişimini düzenli olarak değerlendirir.'),
-  ('assess', 'JA', '評価する', '物事の価値や出来ばえを判断する', '教師は生徒一人ひとりの進歩を定期的に評価している。'),
+  ('assess', 'JA', '評価する', '物事の価値や出来ばえを判断する', '教師は生徒一人ひとりの進歩を定期的に評価しています。'),
   ('assess', 'NL', 'beoordelen', 'de kwaliteit, waarde of het belang van iets bepalen', 'Leraren beoordelen regelmatig de vooruitgang van elke leerling.'),
   ('assess', 'PL', 'oceniać', 'określać jakość, wartość albo znaczenie czegoś', 'Nauczyciele regularnie oceniają postępy każdego ucznia.'),
   ('assess', 'RU', 'оценивать', 'судить о качестве, ценности или важности чего-то', 'Учителя регулярно оценивают успехи каждого ученика.'),
@@ -198,7 +198,7 @@ from (values
   ('inevitable', 'ES', 'inevitable', 'que no se puede evitar', 'Era inevitable que surgiera algún conflicto entre los dos departamentos.'),
   ('inevitable', 'PT', 'inevitável', 'que não se pode evitar', 'Algum conflito entre os dois departamentos era inevitável.'),
   ('inevitable', 'TR', 'kaçınılmaz', 'önlenmesi mümkün olmayan, mutlaka gerçekleşecek olan', 'İki departman arasında bir miktar çatışma kaçınılmazdı.'),
-  ('inevitable', 'JA', '避けられない', 'どうしても起こってしまい、防ぐことができない', '二つの部署の間で多少の対立が起きるのは避けられなかった。'),
+  ('inevitable', 'JA', '避けられない', 'どうしても起こってしまい、防ぐことができない', '二つの部署の間で多少の対立が起きるのは避けられませんでした。'),
   ('inevitable', 'NL', 'onvermijdelijk', 'zeker dat het gebeurt en niet te voorkomen', 'Enig conflict tussen de twee afdelingen was onvermijdelijk.'),
   ('inevitable', 'PL', 'nieunikniony', 'pewny, że się zdarzy, i niemożliwy do uniknięcia', 'Pewien konflikt między dwoma działami był nieunikniony.'),
   ('inevitable', 'RU', 'неизбежный', 'такой, который обязательно случится и которого нельзя избежать', 'Некоторый конфликт между двумя отделами был неизбежен.'),
@@ -213,7 +213,7 @@ from (values
   ('predominantly', 'ES', 'predominantemente', 'en su mayor parte, principalmente', 'La población de la región es predominantemente joven.'),
   ('predominantly', 'PT', 'predominantemente', 'em sua maior parte, principalmente', 'A população da região é predominantemente jovem.'),
   ('predominantly', 'TR', 'ağırlıklı olarak', 'büyük ölçüde, çoğunlukla', 'Bölgenin nüfusu ağırlıklı olarak gençlerden oluşuyor.'),
-  ('predominantly', 'JA', '主として', '全体のうちの大部分は、主に', 'その地域の住民は主として若者である。'),
+  ('predominantly', 'JA', '主として', '全体のうちの大部分は、主に', 'その地域の住民は主として若者です。'),
   ('predominantly', 'NL', 'overwegend', 'voornamelijk; voor het grootste deel', 'De bevolking van de regio is overwegend jong.'),
   ('predominantly', 'PL', 'przeważnie', 'głównie; w większości', 'Ludność regionu jest przeważnie młoda.'),
   ('predominantly', 'RU', 'преимущественно', 'главным образом; в основном', 'Население региона преимущественно молодое.'),
@@ -228,7 +228,7 @@ from (values
   ('hypothesis', 'ES', 'hipótesis', 'suposición que se plantea para explicar algo y que debe comprobarse', 'Los resultados del experimento confirmaron la hipótesis de los investigadores.'),
   ('hypothesis', 'PT', 'hipótese', 'suposição que se procura comprovar', 'Os resultados do experimento confirmaram a hipótese dos pesquisadores.'),
   ('hypothesis', 'TR', 'hipotez', 'doğruluğu sınanmak üzere ileri sürülen varsayım', 'Deney sonuçları araştırmacıların hipotezini destekledi.'),
-  ('hypothesis', 'JA', '仮説', 'まだ証明されていない、説明のための仮の考え', '実験の結果、研究者たちの仮説が正しいことが確かめられた。'),
+  ('hypothesis', 'JA', '仮説', 'まだ証明されていない、説明のための仮の考え', '実験の結果、研究者たちの仮説が正しいことが確かめられました。'),
   ('hypothesis', 'NL', 'hypothese', 'een idee dat als mogelijke verklaring wordt voorgesteld en daarna getest kan worden', 'De resultaten van het experiment bevestigden de hypothese van de onderzoekers.'),
   ('hypothesis', 'PL', 'hipoteza', 'pomysł proponowany jako możliwe wyjaśnienie, który można potem sprawdzić', 'Wyniki eksperymentu potwierdziły hipotezę badaczy.'),
   ('hypothesis', 'RU', 'гипотеза', 'предположение, которое можно потом проверить', 'Результаты эксперимента подтвердили гипотезу исследователей.'),
@@ -243,7 +243,7 @@ from (values
   ('deteriorate', 'ES', 'deteriorarse', 'empeorar, estropearse poco a poco', 'Su salud puede deteriorarse si sigue fumando.'),
   ('deteriorate', 'PT', 'deteriorar-se', 'piorar, estragar-se aos poucos', 'A saúde dele pode se deteriorar se ele continuar fumando.'),
   ('deteriorate', 'TR', 'kötüleşmek', 'daha kötü bir duruma gelmek', 'Sigara içmeye devam ederse sağlığı daha da kötüleşebilir.'),
-  ('deteriorate', 'JA', '悪化する', '状態や状況がより悪くなる', 'たばこを吸い続ければ、彼の健康状態は悪化するだろう。'),
+  ('deteriorate', 'JA', '悪化する', '状態や状況がより悪くなる', 'たばこを吸い続ければ、彼の健康状態は悪化するでしょう。'),
   ('deteriorate', 'NL', 'verslechteren', 'slechter worden', 'Zijn gezondheid zal verslechteren als hij blijft roken.'),
   ('deteriorate', 'PL', 'pogorszyć się', 'stać się gorszym', 'Jego zdrowie się pogorszy, jeśli będzie dalej palił.'),
   ('deteriorate', 'RU', 'ухудшаться', 'становиться хуже', 'Его здоровье будет ухудшаться, если он продолжит курить.'),
@@ -258,7 +258,7 @@ from (values
   ('fluctuate', 'ES', 'fluctuar', 'variar de forma irregular, subiendo y bajando', 'Los precios fluctúan según la temporada.'),
   ('fluctuate', 'PT', 'oscilar', 'variar de forma irregular, subindo e descendo', 'Os preços oscilam de acordo com a estação do ano.'),
   ('fluctuate', 'TR', 'dalgalanmak', 'sürekli inip çıkmak, sabit kalmamak', 'Fiyatlar mevsime göre dalgalanır.'),
-  ('fluctuate', 'JA', '変動する', '数量や状態が上がったり下がったりして変わる', '価格は季節によって変動する。'),
+  ('fluctuate', 'JA', '変動する', '数量や状態が上がったり下がったりして変わる', '価格は季節によって変動します。'),
   ('fluctuate', 'NL', 'schommelen', 'vaak veranderen, stijgen en dalen', 'De prijzen schommelen afhankelijk van het seizoen.'),
   ('fluctuate', 'PL', 'wahać się', 'często się zmieniać, rosnąć i spadać', 'Ceny wahają się w zależności od pory roku.'),
   ('fluctuate', 'RU', 'колебаться', 'часто меняться, то поднимаясь, то опускаясь', 'Цены колеблются в зависимости от сезона.'),
@@ -273,7 +273,7 @@ from (values
   ('anticipate', 'ES', 'prever', 'ver o saber con anticipación lo que va a ocurrir', 'Nadie podía prever tantos problemas.'),
   ('anticipate', 'PT', 'prever', 'saber ou imaginar antes o que vai acontecer', 'Ninguém podia prever tantos problemas.'),
   ('anticipate', 'TR', 'öngörmek', 'olacak bir şeyi önceden kestirmek', 'Bu kadar çok sorunu kimse öngöremezdi.'),
-  ('anticipate', 'JA', '予期する', '前もってそうなるだろうと考えておく', 'これほど多くの問題が起こるとは、誰も予期できなかった。'),
+  ('anticipate', 'JA', '予期する', '前もってそうなるだろうと考えておく', 'これほど多くの問題が起こるとは、誰も予期できませんでした。'),
   ('anticipate', 'NL', 'voorzien', 'iets verwachten en erop voorbereid zijn voordat het gebeurt', 'Niemand had zoveel problemen kunnen voorzien.'),
   ('anticipate', 'PL', 'przewidzieć', 'spodziewać się czegoś i być na to gotowym, zanim to się stanie', 'Nikt nie mógł przewidzieć tylu problemów.'),
   ('anticipate', 'RU', 'предвидеть', 'ожидать чего-то и быть готовым к этому заранее', 'Никто не мог предвидеть столько проблем.'),
@@ -288,7 +288,7 @@ from (values
   ('thoroughly', 'ES', 'a fondo', 'de manera completa y detallada', 'El comité examinó a fondo la propuesta.'),
   ('thoroughly', 'PT', 'minuciosamente', 'com cuidado e em todos os detalhes', 'O comitê examinou minuciosamente a proposta.'),
   ('thoroughly', 'TR', 'etraflıca', 'bütün yönleriyle, ayrıntılı biçimde', 'Komite öneriyi etraflıca inceledi.'),
-  ('thoroughly', 'JA', '徹底的に', '細かいところまで残らず、完全に', '委員会はその提案を徹底的に検討した。'),
+  ('thoroughly', 'JA', '徹底的に', '細かいところまで残らず、完全に', '委員会はその提案を徹底的に検討しました。'),
   ('thoroughly', 'NL', 'grondig', 'zorgvuldig en volledig, met aandacht voor elk detail', 'De commissie heeft het voorstel grondig bestudeerd.'),
   ('thoroughly', 'PL', 'dokładnie', 'starannie i całkowicie, zwracając uwagę na każdy szczegół', 'Komisja dokładnie zbadała propozycję.'),
   ('thoroughly', 'RU', 'тщательно', 'внимательно и полностью, обращая внимание на каждую деталь', 'Комиссия тщательно изучила предложение.'),
@@ -303,7 +303,7 @@ from (values
   ('consensus', 'ES', 'consenso', 'acuerdo general entre los miembros de un grupo', 'Tras largas discusiones, el comité llegó a un consenso.'),
   ('consensus', 'PT', 'consenso', 'acordo geral entre os membros de um grupo', 'Depois de longas discussões, o comitê chegou a um consenso.'),
   ('consensus', 'TR', 'fikir birliği', 'bir gruptaki herkesin aynı görüşte buluşması', 'Uzun tartışmaların ardından komite fikir birliğine vardı.'),
-  ('consensus', 'JA', '合意', '関係者の間で意見が一致すること', '長い議論の末、委員会は合意に達した。'),
+  ('consensus', 'JA', '合意', '関係者の間で意見が一致すること', '長い議論の末、委員会は合意に達しました。'),
   ('consensus', 'NL', 'consensus', 'algemene overeenstemming tussen alle leden van een groep', 'Na lange discussies bereikte de commissie consensus.'),
   ('consensus', 'PL', 'konsensus', 'ogólna zgoda wszystkich członków grupy', 'Po długich dyskusjach komisja osiągnęła konsensus.'),
   ('consensus', 'RU', 'консенсус', 'общее согласие всех членов группы', 'После долгих обсуждений комиссия достигла консенсуса.'),
@@ -325,7 +325,7 @@ from (values
   ('justify', 'ZH', '辩解', '为决定或行为说出好的理由', '你怎么为花这么多钱辩解？'),
   ('justify', 'KO', '정당화하다', '결정이나 행동에 대해 타당한 이유를 대다', '그렇게 많은 돈을 쓴 걸 어떻게 정당화할 수 있어요?'),
   ('justify', 'AR', 'برر', 'يقدم أسبابا وجيهة لقرار أو فعل', 'كيف يمكنك أن تبرر إنفاق كل هذا المال؟'),
-  ('justify', 'SV', 'rättfärdiga', 'ge goda skäl för ett beslut eller en handling', 'Hur kan du rättfärdiga att lägga så mycket pengar?'),
+  ('justify', 'SV', 'rättfärdiga', 'ge goda skäl för ett beslut eller en handling', 'Hur kan du rättfärdiga att du gör av med så mycket pengar?'),
   ('emerge', 'EN', 'emerge', 'to appear or become known, especially after being hidden', 'New evidence emerged during the investigation.'),
   ('emerge', 'IT', 'emergere', 'venire alla luce, diventare noto', 'Durante le indagini sono emerse nuove prove.'),
   ('emerge', 'DE', 'auftauchen', 'plötzlich zum Vorschein kommen oder bekannt werden', 'Im Laufe der Ermittlungen tauchten neue Beweise auf.'),
@@ -333,11 +333,11 @@ from (values
   ('emerge', 'ES', 'surgir', 'aparecer o manifestarse, a menudo de forma inesperada', 'Durante la investigación surgieron nuevas pruebas.'),
   ('emerge', 'PT', 'surgir', 'aparecer, vir à tona', 'Novas provas surgiram durante a investigação.'),
   ('emerge', 'TR', 'ortaya çıkmak', 'görünür ya da bilinir hale gelmek', 'Soruşturma sırasında yeni kanıtlar ortaya çıktı.'),
-  ('emerge', 'JA', '浮上する', '隠れていたものが表に現れる', '捜査の過程で新たな証拠が浮上した。'),
+  ('emerge', 'JA', '浮上する', '隠れていたものが表に現れる', '捜査の過程で新たな証拠が浮上しました。'),
   ('emerge', 'NL', 'opduiken', 'verschijnen of bekend worden, vooral na verborgen te zijn geweest', 'Tijdens het onderzoek doken nieuwe bewijzen op.'),
   ('emerge', 'PL', 'wyjść na jaw', 'pojawić się albo stać się znanym, zwłaszcza po ukryciu', 'W trakcie śledztwa wyszły na jaw nowe dowody.'),
   ('emerge', 'RU', 'всплыть', 'появиться или стать известным, особенно после того как было скрыто', 'В ходе расследования всплыли новые доказательства.'),
-  ('emerge', 'ZH', '浮现', '出现或被人知道，特别是在隐藏之后', '调查过程中浮现出新的证据。'),
+  ('emerge', 'ZH', '浮出水面', '隐藏的事情显露出来，被人知道', '调查过程中，新的证据浮出水面。'),
   ('emerge', 'KO', '드러나다', '숨겨져 있다가 나타나거나 알려지다', '수사 과정에서 새로운 증거가 드러났어요.'),
   ('emerge', 'AR', 'ظهر', 'يبدو أو يصبح معروفا، خاصة بعد أن كان مخفيا', 'ظهرت أدلة جديدة خلال التحقيق.'),
   ('emerge', 'SV', 'dyka upp', 'visa sig eller bli känd, särskilt efter att ha varit dold', 'Under utredningen dök nya bevis upp.'),
@@ -348,7 +348,7 @@ from (values
   ('coherent', 'ES', 'coherente', 'lógico y con las partes bien relacionadas entre sí', 'Presentó un argumento claro y coherente.'),
   ('coherent', 'PT', 'coerente', 'lógico e com as partes bem relacionadas entre si', 'Ela apresentou um argumento claro e coerente.'),
   ('coherent', 'TR', 'tutarlı', 'mantıklı ve kendi içinde çelişkisi olmayan', 'Açık ve tutarlı bir argüman ortaya koydu.'),
-  ('coherent', 'JA', '筋の通った', '論理的で、話の筋道がはっきりしている', '彼女は明快で筋の通った主張をした。'),
+  ('coherent', 'JA', '筋の通った', '論理的で、話の筋道がはっきりしている', '彼女は明快で筋の通った主張をしました。'),
   ('coherent', 'NL', 'samenhangend', 'logisch en goed geordend, zodat het makkelijk te begrijpen is', 'Ze presenteerde een helder en samenhangend betoog.'),
   ('coherent', 'PL', 'spójny', 'logiczny i dobrze uporządkowany, więc łatwy do zrozumienia', 'Przedstawiła jasny i spójny argument.'),
   ('coherent', 'RU', 'последовательный', 'логичный и хорошо выстроенный, поэтому понятный', 'Она изложила ясный и последовательный довод.'),
@@ -363,7 +363,7 @@ from (values
   ('allocate', 'ES', 'asignar', 'destinar algo a una finalidad determinada', 'El gobierno asignó más fondos a la educación.'),
   ('allocate', 'PT', 'destinar', 'reservar algo para um fim específico', 'O governo destinou mais verbas à educação.'),
   ('allocate', 'TR', 'tahsis etmek', 'bir şeyi belirli bir amaç için ayırmak', 'Hükümet eğitime daha fazla kaynak tahsis etti.'),
-  ('allocate', 'JA', '割り当てる', '全体から一部を分けて、目的や人に与える', '政府は教育により多くの予算を割り当てた。'),
+  ('allocate', 'JA', '割り当てる', '全体から一部を分けて、目的や人に与える', '政府は教育により多くの予算を割り当てました。'),
   ('allocate', 'NL', 'toewijzen', 'een hoeveelheid geld, tijd of ruimte voor een bepaald doel geven', 'De regering heeft meer geld aan onderwijs toegewezen.'),
   ('allocate', 'PL', 'przeznaczyć', 'dać pewną ilość pieniędzy, czasu albo miejsca na konkretny cel', 'Rząd przeznaczył więcej środków na edukację.'),
   ('allocate', 'RU', 'выделить', 'дать определённое количество денег, времени или места для какой-то цели', 'Правительство выделило больше средств на образование.'),
@@ -378,7 +378,7 @@ from (values
   ('incentive', 'ES', 'incentivo', 'algo que estimula a alguien a hacer algo', 'Las ventajas fiscales son un incentivo para que las empresas inviertan.'),
   ('incentive', 'PT', 'incentivo', 'algo que estimula alguém a fazer algo', 'Os benefícios fiscais são um incentivo para as empresas investirem.'),
   ('incentive', 'TR', 'teşvik', 'bir işi yapmaya özendiren şey', 'Vergi indirimleri şirketler için yatırım yapmaya yönelik bir teşviktir.'),
-  ('incentive', 'JA', 'インセンティブ', '人にある行動をとらせるための刺激や見返り', '税の優遇措置は、企業にとって投資のインセンティブになる。'),
+  ('incentive', 'JA', 'インセンティブ', '人にある行動をとらせるための刺激や見返り', '税の優遇措置は、企業にとって投資のインセンティブになります。'),
   ('incentive', 'NL', 'stimulans', 'iets wat iemand aanmoedigt om iets te doen', 'Belastingvoordelen zijn een stimulans voor bedrijven om te investeren.'),
   ('incentive', 'PL', 'zachęta', 'coś, co zachęca kogoś do zrobienia czegoś', 'Ulgi podatkowe są dla firm zachętą do inwestowania.'),
   ('incentive', 'RU', 'стимул', 'то, что побуждает человека что-то сделать', 'Налоговые льготы — стимул для компаний вкладывать деньги.'),
@@ -393,7 +393,7 @@ from (values
   ('subtle', 'ES', 'sutil', 'poco evidente y difícil de percibir', 'Notó un sutil cambio en su tono.'),
   ('subtle', 'PT', 'sutil', 'pouco evidente e difícil de perceber', 'Ela percebeu uma mudança sutil no tom de voz dele.'),
   ('subtle', 'TR', 'ince', 'kolayca fark edilmeyen, belli belirsiz', 'Ses tonundaki ince değişikliği fark etti.'),
-  ('subtle', 'JA', '微妙', 'はっきりとは言い表せないほど細かい', '彼女は彼の口調の微妙な変化に気づいた。'),
+  ('subtle', 'JA', '微妙', 'はっきりとは言い表せないほど細かい', '彼女は彼の口調の微妙な変化に気づきました。'),
   ('subtle', 'NL', 'subtiel', 'klein en niet duidelijk, en daardoor moeilijk op te merken', 'Ze merkte een subtiele verandering in zijn toon op.'),
   ('subtle', 'PL', 'subtelny', 'drobny i nieoczywisty, a więc trudny do zauważenia', 'Zauważyła subtelną zmianę w jego tonie.'),
   ('subtle', 'RU', 'едва заметный', 'небольшой и неочевидный, поэтому его трудно заметить', 'Она уловила едва заметную перемену в его тоне.'),
@@ -401,14 +401,14 @@ from (values
   ('subtle', 'KO', '미묘하다', '작고 뚜렷하지 않아 알아차리기 어렵다', '그녀는 그의 말투에서 미묘한 변화를 눈치챘어요.'),
   ('subtle', 'AR', 'خفي', 'صغير وغير واضح، لذلك يصعب ملاحظته', 'لاحظت تغيرا خفيا في نبرة صوته.'),
   ('subtle', 'SV', 'subtil', 'liten och inte uppenbar, och därför svår att märka', 'Hon märkte en subtil förändring i hans tonfall.'),
-  ('sustainable', 'EN', 'sustainable', 'able to continue for a long time without harming the environment', 'The city is investing in sustainable public transportation.'),
+  ('sustainable', 'EN', 'sustainable', 'able to continue for a long time without harming the environment', 'The city is investing in sustainable public transport.'),
   ('sustainable', 'IT', 'sostenibile', 'che si può mantenere nel tempo senza danneggiare l''ambiente', 'La città investe in un trasporto pubblico sostenibile.'),
   ('sustainable', 'DE', 'nachhaltig', 'so, dass es die Umwelt auch langfristig nicht schädigt', 'Die Stadt investiert in einen nachhaltigen Nahverkehr.'),
   ('sustainable', 'FR', 'durable', 'qui peut se maintenir longtemps sans nuire à l''environnement', 'La ville investit dans des transports publics durables.'),
   ('sustainable', 'ES', 'sostenible', 'que puede mantenerse en el tiempo sin dañar el medio ambiente', 'La ciudad invierte en un transporte público sostenible.'),
   ('sustainable', 'PT', 'sustentável', 'que pode se manter por muito tempo sem prejudicar o meio ambiente', 'A cidade está investindo em transporte público sustentável.'),
   ('sustainable', 'TR', 'sürdürülebilir', 'çevreye zarar vermeden uzun süre devam ettirilebilen', 'Belediye sürdürülebilir toplu taşımaya yatırım yapıyor.'),
-  ('sustainable', 'JA', '持続可能', '環境を壊さずに長く続けることができる', '市は持続可能な公共交通に投資している。'),
+  ('sustainable', 'JA', '持続可能', '環境を壊さずに長く続けることができる', '市は持続可能な公共交通に投資しています。'),
   ('sustainable', 'NL', 'duurzaam', 'wat lang kan blijven bestaan zonder het milieu te schaden', 'De stad investeert in duurzaam openbaar vervoer.'),
   ('sustainable', 'PL', 'zrównoważony', 'taki, który może trwać długo bez szkody dla środowiska', 'Miasto inwestuje w zrównoważony transport publiczny.'),
   ('sustainable', 'RU', 'устойчивый', 'способный долго существовать без вреда для природы', 'Город вкладывает деньги в устойчивый общественный транспорт.'),
@@ -423,7 +423,7 @@ from (values
   ('explicitly', 'ES', 'explícitamente', 'de manera clara y directa, sin dejar lugar a dudas', 'El reglamento prohíbe explícitamente el uso del teléfono durante el examen.'),
   ('explicitly', 'PT', 'explicitamente', 'de forma clara e direta, sem deixar dúvidas', 'O regulamento proíbe explicitamente o uso do celular durante a prova.'),
   ('explicitly', 'TR', 'açıkça', 'açık ve doğrudan bir biçimde, şüpheye yer bırakmadan', 'Kurallar, sınav sırasında telefon kullanımını açıkça yasaklıyor.'),
-  ('explicitly', 'JA', '明確に', 'はっきりと、疑いの余地がないように', '規則は試験中の携帯電話の使用を明確に禁止している。'),
+  ('explicitly', 'JA', '明確に', 'はっきりと、疑いの余地がないように', '規則は試験中の携帯電話の使用を明確に禁止しています。'),
   ('explicitly', 'NL', 'uitdrukkelijk', 'duidelijk en direct, zonder ruimte voor twijfel', 'De regels verbieden uitdrukkelijk het gebruik van telefoons tijdens het examen.'),
   ('explicitly', 'PL', 'wyraźnie', 'jasno i wprost, bez miejsca na wątpliwości', 'Regulamin wyraźnie zabrania używania telefonów podczas egzaminu.'),
   ('explicitly', 'RU', 'прямо', 'ясно и открыто, не оставляя места для сомнений', 'Правила прямо запрещают пользоваться телефоном во время экзамена.'),
@@ -438,7 +438,7 @@ from (values
   ('drawback', 'ES', 'inconveniente', 'aspecto negativo que hace algo menos atractivo', 'El único inconveniente de este plan es el coste.'),
   ('drawback', 'PT', 'desvantagem', 'aspecto negativo que torna algo menos atraente', 'A única desvantagem desse plano é o custo.'),
   ('drawback', 'TR', 'dezavantaj', 'bir şeyi daha az çekici kılan olumsuz yön', 'Bu planın tek dezavantajı maliyetinin yüksek olması.'),
-  ('drawback', 'JA', '難点', '物事の中で、困る点や好ましくない点', 'この計画の唯一の難点は費用がかかることだ。'),
+  ('drawback', 'JA', '難点', '物事の中で、困る点や好ましくない点', 'この計画の唯一の難点は費用がかかることです。'),
   ('drawback', 'NL', 'nadeel', 'iets negatiefs wat iets minder aantrekkelijk maakt', 'Het enige nadeel van dit plan zijn de kosten.'),
   ('drawback', 'PL', 'wada', 'coś złego, co sprawia, że coś jest mniej atrakcyjne', 'Jedyną wadą tego planu jest koszt.'),
   ('drawback', 'RU', 'недостаток', 'минус, который делает что-то менее привлекательным', 'Единственный недостаток этого плана — его стоимость.'),
@@ -453,7 +453,7 @@ from (values
   ('convey', 'ES', 'transmitir', 'hacer llegar a otros una idea, un sentimiento o un mensaje', 'Es difícil transmitir emociones en un mensaje corto.'),
   ('convey', 'PT', 'transmitir', 'fazer chegar aos outros uma ideia, um sentimento ou uma mensagem', 'É difícil transmitir emoções em uma mensagem curta.'),
   ('convey', 'TR', 'aktarmak', 'bir düşünceyi, duyguyu ya da mesajı başkalarına iletmek', 'Kısa bir mesajla duyguları aktarmak zordur.'),
-  ('convey', 'JA', '伝える', '考えや気持ち、情報などを相手にわからせる', '短いメッセージで感情を伝えるのは難しい。'),
+  ('convey', 'JA', '伝える', '考えや気持ち、情報などを相手にわからせる', '短いメッセージで感情を伝えるのは難しいです。'),
   ('convey', 'NL', 'overbrengen', 'een idee, gevoel of boodschap aan anderen duidelijk maken', 'Het is moeilijk om gevoelens over te brengen in een kort bericht.'),
   ('convey', 'PL', 'przekazać', 'dać innym do zrozumienia pomysł, uczucie albo wiadomość', 'Trudno jest przekazać emocje w krótkiej wiadomości.'),
   ('convey', 'RU', 'передать', 'донести до других мысль, чувство или сообщение', 'Трудно передать чувства в коротком сообщении.'),
@@ -468,7 +468,7 @@ from (values
   ('dilemma', 'ES', 'dilema', 'situación en la que hay que elegir entre dos opciones difíciles', 'Se enfrentaba a un dilema: aceptar el trabajo en el extranjero o quedarse cerca de su familia.'),
   ('dilemma', 'PT', 'dilema', 'situação em que é preciso escolher entre duas opções difíceis', 'Ela enfrentava um dilema: aceitar o emprego no exterior ou ficar perto da família.'),
   ('dilemma', 'TR', 'ikilem', 'iki zor seçenek arasında karar vermek zorunda kalınan durum', 'Yurt dışındaki işi kabul etmekle ailesinin yanında kalmak arasında bir ikilem yaşıyordu.'),
-  ('dilemma', 'JA', 'ジレンマ', '二つの難しい選択肢のどちらかを選ばなければならない状況', '海外での仕事を引き受けるか、家族のそばに残るか、彼女はジレンマに陥っていた。'),
+  ('dilemma', 'JA', 'ジレンマ', '二つの難しい選択肢のどちらかを選ばなければならない状況', '海外での仕事を引き受けるか、家族のそばに残るか、彼女はジレンマに陥っていました。'),
   ('dilemma', 'NL', 'dilemma', 'situatie waarin je moet kiezen tussen twee moeilijke mogelijkheden', 'Ze stond voor een dilemma: de baan in het buitenland aannemen of bij haar familie blijven.'),
   ('dilemma', 'PL', 'dylemat', 'sytuacja, w której musisz wybrać między dwiema trudnymi możliwościami', 'Stanęła przed dylematem: przyjąć pracę za granicą czy zostać blisko rodziny.'),
   ('dilemma', 'RU', 'дилемма', 'положение, когда нужно выбирать между двумя трудными вариантами', 'Перед ней встала дилемма: принять работу за границей или остаться рядом с семьёй.'),
@@ -483,7 +483,7 @@ from (values
   ('legitimate', 'ES', 'legítimo', 'justo, razonable y aceptable', 'Los clientes tienen un motivo legítimo para quejarse.'),
   ('legitimate', 'PT', 'legítimo', 'justo, razoável e aceitável', 'Os clientes têm um motivo legítimo para reclamar.'),
   ('legitimate', 'TR', 'meşru', 'haklı, yerinde ve kabul edilebilir', 'Müşterilerin şikâyet etmek için meşru bir gerekçesi var.'),
-  ('legitimate', 'JA', '正当', '道理にかなっていて、認められるべき', '客には苦情を言う正当な理由がある。'),
+  ('legitimate', 'JA', '正当', '道理にかなっていて、認められるべき', '客には苦情を言う正当な理由があります。'),
   ('legitimate', 'NL', 'gerechtvaardigd', 'eerlijk, redelijk en aanvaardbaar', 'Klanten hebben een gerechtvaardigde reden om te klagen.'),
   ('legitimate', 'PL', 'uzasadniony', 'uczciwy, rozsądny i do przyjęcia', 'Klienci mają uzasadniony powód do narzekania.'),
   ('legitimate', 'RU', 'обоснованный', 'справедливый, разумный и приемлемый', 'У клиентов есть обоснованная причина жаловаться.'),
@@ -498,7 +498,7 @@ from (values
   ('criterion', 'ES', 'criterio', 'norma que sirve para juzgar o decidir algo', 'El precio no es el único criterio para elegir un proveedor.'),
   ('criterion', 'PT', 'critério', 'padrão usado para julgar ou decidir algo', 'O preço não é o único critério na escolha de um fornecedor.'),
   ('criterion', 'TR', 'ölçüt', 'bir şeyi değerlendirirken ya da seçerken esas alınan ölçü', 'Fiyat, tedarikçi seçerken tek ölçüt değildir.'),
-  ('criterion', 'JA', '基準', '物事を判断したり比べたりするときのよりどころ', '仕入れ先を選ぶ基準は価格だけではない。'),
+  ('criterion', 'JA', '基準', '物事を判断したり比べたりするときのよりどころ', '仕入れ先を選ぶ基準は価格だけではありません。'),
   ('criterion', 'NL', 'criterium', 'maatstaf om iets te beoordelen of te beslissen', 'De prijs is niet het enige criterium om een leverancier te kiezen.'),
   ('criterion', 'PL', 'kryterium', 'miara, według której coś się ocenia albo o czymś decyduje', 'Cena nie jest jedynym kryterium wyboru dostawcy.'),
   ('criterion', 'RU', 'критерий', 'мерка, по которой что-то оценивают или решают', 'Цена — не единственный критерий при выборе поставщика.'),
@@ -513,7 +513,7 @@ from (values
   ('neglect', 'ES', 'descuidar', 'no prestar la atención o el cuidado necesarios', 'Durante años descuidó su salud.'),
   ('neglect', 'PT', 'negligenciar', 'não dar a atenção ou o cuidado necessários', 'Durante anos, ele negligenciou a própria saúde.'),
   ('neglect', 'TR', 'ihmal etmek', 'gereken ilgiyi ve özeni göstermemek', 'Yıllarca sağlığını ihmal etti.'),
-  ('neglect', 'JA', 'おろそかにする', '注意や手入れを十分にしないでおく', '彼は何年も自分の健康をおろそかにしてきた。'),
+  ('neglect', 'JA', 'おろそかにする', '注意や手入れを十分にしないでおく', '彼は何年も自分の健康をおろそかにしてきました。'),
   ('neglect', 'NL', 'verwaarlozen', 'iemand of iets niet genoeg zorg of aandacht geven', 'Hij heeft jarenlang zijn gezondheid verwaarloosd.'),
   ('neglect', 'PL', 'zaniedbywać', 'nie poświęcać komuś albo czemuś dość troski i uwagi', 'Przez lata zaniedbywał swoje zdrowie.'),
   ('neglect', 'RU', 'пренебрегать', 'не уделять кому-то или чему-то достаточно внимания и заботы', 'Он годами пренебрегал своим здоровьем.'),
@@ -595,7 +595,7 @@ from (values
   ('endeavour', 'ZH', '尝试', '做难事的努力', '祝你的新尝试取得成功。'),
   ('endeavour', 'KO', '시도', '어려운 일을 해 보려는 것', '새로운 시도가 성공하기를 바라요.'),
   ('endeavour', 'AR', 'مسعى', 'محاولة لفعل شيء صعب', 'نتمنى لك النجاح في مسعاك الجديد.'),
-  ('endeavour', 'SV', 'strävan', 'ett försök att göra något svårt', 'Vi önskar dig lycka till i din nya strävan.'),
+  ('endeavour', 'SV', 'satsning', 'ett försök att göra något svårt eller nytt', 'Vi önskar dig lycka till med din nya satsning.'),
   ('framework', 'EN', 'framework', 'a set of ideas or rules that you use to make decisions', 'The new law provides a framework for protecting workers.'),
   ('framework', 'IT', 'quadro', 'un insieme di idee o regole che guida le decisioni', 'La nuova legge offre un quadro per la tutela dei lavoratori.'),
   ('framework', 'DE', 'Rahmen', 'eine Reihe von Ideen oder Regeln, nach denen man entscheidet', 'Das neue Gesetz schafft einen Rahmen zum Schutz der Arbeitnehmer.'),
@@ -648,12 +648,12 @@ from (values
   ('integrity', 'ES', 'integridad', 'la cualidad de ser honrado y tener principios firmes', 'Es un hombre de gran integridad.'),
   ('integrity', 'PT', 'integridade', 'a qualidade de ser honesto e ter princípios firmes', 'Ele é um homem de grande integridade.'),
   ('integrity', 'TR', 'dürüstlük', 'dürüst olma ve sağlam ahlaki ilkelere sahip olma', 'O, dürüstlüğüyle tanınan biri.'),
-  ('integrity', 'JA', '誠実さ', '正直で、しっかりした道徳を持っていること', '彼は誠実さのある人です。'),
+  ('integrity', 'JA', '誠実さ', '正直で、しっかりした道徳を持っていること', '彼はとても誠実な人です。'),
   ('integrity', 'NL', 'integriteit', 'eerlijk zijn en sterke morele principes hebben', 'Hij is een man van grote integriteit.'),
   ('integrity', 'PL', 'prawość', 'uczciwość i mocne zasady moralne', 'To człowiek wielkiej prawości.'),
   ('integrity', 'RU', 'порядочность', 'честность и твёрдые нравственные принципы', 'Он человек большой порядочности.'),
   ('integrity', 'ZH', '正直', '诚实并有坚定的道德原则', '他是一个非常正直的人。'),
-  ('integrity', 'KO', '청렴', '정직하고 도덕적 원칙이 굳은 것', '그는 청렴으로 이름난 사람이에요.'),
+  ('integrity', 'KO', '청렴', '정직하고 도덕적 원칙이 굳은 것', '그는 아주 청렴한 사람이에요.'),
   ('integrity', 'AR', 'نزاهة', 'صفة الصدق والتمسك بمبادئ أخلاقية قوية', 'إنه رجل يتمتع بنزاهة كبيرة.'),
   ('integrity', 'SV', 'integritet', 'egenskapen att vara ärlig och ha fasta moraliska principer', 'Han är en man med stor integritet.'),
   ('perception', 'EN', 'perception', 'the way you think about or understand something', 'Social media can change our perception of reality.'),
@@ -727,7 +727,7 @@ from (values
   ('comprise', 'NL', 'bestaan uit', 'uit bepaalde delen of leden opgebouwd zijn', 'Het comité bestaat uit tien leden.'),
   ('comprise', 'PL', 'składać się', 'być zbudowanym z określonych części albo członków', 'Komisja składa się z dziesięciu członków.'),
   ('comprise', 'RU', 'состоять', 'быть образованным из каких-то частей или членов', 'Комитет состоит из десяти членов.'),
-  ('comprise', 'ZH', '由组成', '由某些部分或成员构成', '委员会由十名成员组成。'),
+  ('comprise', 'ZH', '组成', '由某些部分或成员构成', '委员会由十名成员组成。'),
   ('comprise', 'KO', '구성되다', '어떤 부분이나 사람들로 이루어지다', '위원회는 열 명으로 구성돼 있어요.'),
   ('comprise', 'AR', 'تألف', 'يتكون من أجزاء أو أعضاء معينين', 'تتألف اللجنة من عشرة أعضاء.'),
   ('comprise', 'SV', 'bestå av', 'vara uppbyggd av vissa delar eller medlemmar', 'Kommittén består av tio medlemmar.'),
@@ -783,7 +783,7 @@ from (values
   ('reinforce', 'ES', 'reforzar', 'hacer más fuerte una idea o un sentimiento', 'Los resultados refuerzan nuestra convicción de que el plan funciona.'),
   ('reinforce', 'PT', 'reforçar', 'tornar mais forte uma ideia ou um sentimento', 'Os resultados reforçam a nossa convicção de que o plano funciona.'),
   ('reinforce', 'TR', 'pekiştirmek', 'bir fikri ya da duyguyu güçlendirmek', 'Sonuçlar planın işe yaradığı inancımızı pekiştiriyor.'),
-  ('reinforce', 'JA', '強める', '考えや気持ちをより強くする', '結果を見て、計画はうまくいくという確信が強まりました。'),
+  ('reinforce', 'JA', '強める', '考えや気持ちをより強くする', '結果を見て、計画はうまくいくという確信をさらに強めました。'),
   ('reinforce', 'NL', 'versterken', 'een idee of gevoel sterker maken', 'De resultaten versterken onze overtuiging dat het plan werkt.'),
   ('reinforce', 'PL', 'umacniać', 'sprawiać, że myśl albo uczucie jest silniejsze', 'Wyniki umacniają nas w przekonaniu, że plan działa.'),
   ('reinforce', 'RU', 'укреплять', 'делать мысль или чувство сильнее', 'Результаты укрепляют нашу уверенность, что план работает.'),
@@ -838,14 +838,14 @@ from (values
   ('compelling', 'SV', 'övertygande', 'så stark att man måste tro på den', 'Hon lade fram övertygande skäl för en förändring.'),
   ('conspicuous', 'EN', 'conspicuous', 'very easy to see or notice', 'He felt conspicuous in his bright red coat.'),
   ('conspicuous', 'IT', 'vistoso', 'che si nota molto', 'Con quel cappotto rosso acceso si sentiva troppo vistoso.'),
-  ('conspicuous', 'DE', 'auffällig', 'sehr leicht zu sehen oder zu bemerken', 'In seinem knallroten Mantel fühlte er sich auffällig.'),
+  ('conspicuous', 'DE', 'auffällig', 'sehr leicht zu sehen oder zu bemerken', 'In seinem knallroten Mantel kam er sich auffällig vor.'),
   ('conspicuous', 'FR', 'voyant', 'qui se remarque très facilement', 'Dans son manteau rouge vif, il se sentait trop voyant.'),
   ('conspicuous', 'ES', 'llamativo', 'muy fácil de ver o de notar', 'Con su abrigo rojo chillón se sentía demasiado llamativo.'),
   ('conspicuous', 'PT', 'chamativo', 'muito fácil de ver ou notar', 'Com aquele casaco vermelho vivo, ele se sentia chamativo demais.'),
-  ('conspicuous', 'TR', 'göze batan', 'görülmesi ya da fark edilmesi çok kolay', 'Parlak kırmızı paltosuyla göze batan biri gibi hissetti.'),
+  ('conspicuous', 'TR', 'göze batan', 'görülmesi ya da fark edilmesi çok kolay', 'Parlak kırmızı paltosuyla göze battığını hissetti.'),
   ('conspicuous', 'JA', '目立つ', 'とても簡単に見えたり気づかれたりする', '真っ赤なコートを着た彼は目立っていると感じました。'),
   ('conspicuous', 'NL', 'opvallend', 'heel makkelijk te zien of op te merken', 'In zijn felrode jas voelde hij zich opvallend.'),
-  ('conspicuous', 'PL', 'rzucający się w oczy', 'bardzo łatwy do zauważenia', 'W jaskrawoczerwonym płaszczu czuł się, jakby rzucał się w oczy.'),
+  ('conspicuous', 'PL', 'rzucający się w oczy', 'bardzo łatwy do zauważenia', 'W jaskrawoczerwonym płaszczu czuł, że rzuca się w oczy.'),
   ('conspicuous', 'RU', 'заметный', 'такой, которого очень легко увидеть', 'В ярко-красном пальто он чувствовал себя слишком заметным.'),
   ('conspicuous', 'ZH', '显眼', '非常容易看到或注意到的', '他穿着鲜红的大衣，觉得自己太显眼了。'),
   ('conspicuous', 'KO', '눈에 띄다', '아주 쉽게 보이거나 알아차려지다', '새빨간 코트를 입은 그는 자신이 눈에 띈다고 느꼈어요.'),
@@ -874,7 +874,7 @@ from (values
   ('prevalent', 'PT', 'comum', 'frequente num lugar ou grupo', 'Essa doença é mais comum entre os idosos.'),
   ('prevalent', 'TR', 'yaygın', 'bir yerde ya da grupta sık görülen', 'Bu hastalık yaşlılar arasında daha yaygın.'),
   ('prevalent', 'JA', '多い', 'ある場所や集団でよく見られる', 'この病気はお年寄りに多いです。'),
-  ('prevalent', 'NL', 'wijdverbreid', 'veel voorkomend op een plek of in een groep', 'Deze ziekte is onder ouderen meer wijdverbreid.'),
+  ('prevalent', 'NL', 'verbreid', 'veel voorkomend op een plek of in een groep', 'Deze ziekte is onder ouderen sterker verbreid.'),
   ('prevalent', 'PL', 'powszechny', 'częsty w jakimś miejscu albo grupie', 'Ta choroba jest bardziej powszechna wśród starszych osób.'),
   ('prevalent', 'RU', 'распространённый', 'часто встречающийся в каком-то месте или группе', 'Эта болезнь больше распространена среди пожилых людей.'),
   ('prevalent', 'ZH', '普遍', '在某地或某群人中很常见的', '这种病在老年人中更普遍。'),
@@ -899,7 +899,7 @@ from (values
   ('tentative', 'EN', 'tentative', 'not definite or certain', 'We made a tentative plan to meet in May.'),
   ('tentative', 'IT', 'provvisorio', 'non definitivo né sicuro', 'Abbiamo fatto un piano provvisorio per vederci a maggio.'),
   ('tentative', 'DE', 'vorläufig', 'noch nicht endgültig oder sicher', 'Wir haben einen vorläufigen Plan gemacht, uns im Mai zu treffen.'),
-  ('tentative', 'FR', 'provisoire', 'ni définitif ni certain', 'Nous avons fait un projet provisoire de nous voir en mai.'),
+  ('tentative', 'FR', 'provisoire', 'ni définitif ni certain', 'Nous avons prévu, à titre provisoire, de nous voir en mai.'),
   ('tentative', 'ES', 'provisional', 'que no es definitivo ni seguro', 'Hicimos un plan provisional para vernos en mayo.'),
   ('tentative', 'PT', 'provisório', 'que não é definitivo nem certo', 'Fizemos um plano provisório de nos encontrarmos em maio.'),
   ('tentative', 'TR', 'kesinleşmemiş', 'kesin olmayan', 'Mayısta buluşmak için kesinleşmemiş bir plan yaptık.'),
@@ -925,7 +925,7 @@ from (values
   ('inherently', 'ZH', '本身', '作为某事本来就有、去不掉的一部分', '登山本身就是危险的。'),
   ('inherently', 'KO', '본질적으로', '떼어 낼 수 없는 기본 성질로', '등산은 본질적으로 위험해요.'),
   ('inherently', 'AR', 'بطبيعته', 'كجزء أساسي لا ينفصل عن الشيء', 'تسلق الجبال خطير بطبيعته.'),
-  ('inherently', 'SV', 'i grunden', 'som en grundläggande del av något', 'Bergsklättring är i grunden farligt.'),
+  ('inherently', 'SV', 'till sin natur', 'som en grundläggande del av något', 'Bergsklättring är till sin natur farligt.'),
   ('notably', 'EN', 'notably', 'especially, used to point out an important example', 'Several countries, notably Sweden, have banned the practice.'),
   ('notably', 'IT', 'in particolare', 'soprattutto, per indicare un esempio importante', 'Diversi paesi, in particolare la Svezia, hanno vietato questa pratica.'),
   ('notably', 'DE', 'insbesondere', 'vor allem, um ein wichtiges Beispiel zu nennen', 'Mehrere Länder, insbesondere Schweden, haben diese Praxis verboten.'),
@@ -938,7 +938,7 @@ from (values
   ('notably', 'PL', 'zwłaszcza', 'przede wszystkim, żeby wskazać ważny przykład', 'Kilka krajów, zwłaszcza Szwecja, zakazało tej praktyki.'),
   ('notably', 'RU', 'в частности', 'особенно, чтобы назвать важный пример', 'Несколько стран, в частности Швеция, запретили эту практику.'),
   ('notably', 'ZH', '尤其', '特别，用来指出重要的例子', '有几个国家，尤其是瑞典，已经禁止了这种做法。'),
-  ('notably', 'KO', '특히나', '중요한 예를 들 때 쓰는 말', '몇몇 나라, 특히나 스웨덴이 그 관행을 금지했어요.'),
+  ('notably', 'KO', '그중에서도', '여럿 가운데 특히, 중요한 예를 들 때 쓰는 말', '몇몇 나라, 그중에서도 스웨덴이 그 관행을 금지했어요.'),
   ('notably', 'AR', 'لا سيما', 'خاصة، لتشير إلى مثال مهم', 'حظرت عدة دول هذه الممارسة، لا سيما السويد.'),
   ('notably', 'SV', 'i synnerhet', 'särskilt, för att peka ut ett viktigt exempel', 'Flera länder, i synnerhet Sverige, har förbjudit det.'),
   ('albeit', 'EN', 'albeit', 'although', 'She accepted the offer, albeit reluctantly.'),
@@ -980,27 +980,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'C1'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'C1'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'C1'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

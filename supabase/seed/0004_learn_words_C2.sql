@@ -78,7 +78,7 @@ from (values
   ('meticulous', 'ES', 'meticuloso', 'que cuida cada detalle con gran esmero', 'Llevó a cabo un estudio meticuloso de los archivos.'),
   ('meticulous', 'PT', 'meticuloso', 'que cuida de cada detalhe com extremo cuidado', 'Ela realizou um estudo meticuloso dos arquivos.'),
   ('meticulous', 'TR', 'titiz', 'her ayrıntıya büyük özen gösteren', 'Arşivler üzerinde titiz bir çalışma yürüttü.'),
-  ('meticulous', 'JA', '綿密', '細かいところまで注意が行き届いている', '彼女は古い記録の綿密な調査を行った。'),
+  ('meticulous', 'JA', '綿密', '細かいところまで注意が行き届いている', '彼女は古い記録の綿密な調査を行いました。'),
   ('meticulous', 'NL', 'nauwgezet', 'met uiterste zorg en aandacht voor elk detail', 'Ze voerde een nauwgezet onderzoek uit in de archieven.'),
   ('meticulous', 'PL', 'drobiazgowy', 'okazujący ogromną staranność i dbałość o każdy szczegół', 'Przeprowadziła drobiazgowe badanie archiwów.'),
   ('meticulous', 'RU', 'скрупулёзный', 'проявляющий крайнюю тщательность во всех мелочах', 'Она провела скрупулёзное исследование архивов.'),
@@ -93,7 +93,7 @@ from (values
   ('exacerbate', 'ES', 'agravar', 'hacer aún más grave una situación ya difícil', 'El nuevo impuesto no hizo más que agravar la crisis.'),
   ('exacerbate', 'PT', 'agravar', 'tornar uma situação ruim ainda pior', 'O novo imposto só agravou a crise.'),
   ('exacerbate', 'TR', 'ağırlaştırmak', 'kötü bir durumu daha da kötü hale getirmek', 'Yeni vergi, krizi daha da ağırlaştırdı.'),
-  ('exacerbate', 'JA', '悪化させる', '悪い状態をさらに悪くする', '新しい税は危機をさらに悪化させただけだった。'),
+  ('exacerbate', 'JA', '悪化させる', '悪い状態をさらに悪くする', '新しい税は危機をさらに悪化させただけでした。'),
   ('exacerbate', 'NL', 'verergeren', 'een slechte situatie nog erger maken', 'De nieuwe belasting verergerde de crisis alleen maar.'),
   ('exacerbate', 'PL', 'zaostrzyć', 'sprawić, że zła sytuacja staje się jeszcze gorsza', 'Nowy podatek tylko zaostrzył kryzys.'),
   ('exacerbate', 'RU', 'усугубить', 'сделать плохое положение ещё хуже', 'Новый налог только усугубил кризис.'),
@@ -108,7 +108,7 @@ from (values
   ('mitigate', 'ES', 'mitigar', 'hacer que algo dañino sea menos grave', 'Plantar árboles puede ayudar a mitigar los efectos del calor en las ciudades.'),
   ('mitigate', 'PT', 'mitigar', 'tornar algo prejudicial menos grave', 'Plantar árvores pode ajudar a mitigar os efeitos do calor nas cidades.'),
   ('mitigate', 'TR', 'hafifletmek', 'zararlı bir şeyin etkisini azaltmak', 'Ağaç dikmek, kentlerde sıcağın etkilerini hafifletmeye yardımcı olabilir.'),
-  ('mitigate', 'JA', '緩和する', '厳しさや激しさを和らげる', '植樹は都市の暑さの影響を緩和するのに役立つ。'),
+  ('mitigate', 'JA', '緩和する', '厳しさや激しさを和らげる', '植樹は都市の暑さの影響を緩和するのに役立ちます。'),
   ('mitigate', 'NL', 'verzachten', 'iets schadelijks minder ernstig maken', 'Bomen planten kan helpen de gevolgen van de hitte in steden te verzachten.'),
   ('mitigate', 'PL', 'łagodzić', 'sprawiać, że coś szkodliwego jest mniej dotkliwe', 'Sadzenie drzew może pomóc łagodzić skutki upałów w miastach.'),
   ('mitigate', 'RU', 'смягчить', 'сделать что-то вредное менее тяжёлым', 'Посадка деревьев может помочь смягчить последствия жары в городах.'),
@@ -123,7 +123,7 @@ from (values
   ('unprecedented', 'ES', 'sin precedentes', 'que nunca antes había ocurrido', 'Internet ha provocado cambios sin precedentes en la comunicación.'),
   ('unprecedented', 'PT', 'sem precedentes', 'que nunca aconteceu antes', 'A internet trouxe mudanças sem precedentes na comunicação.'),
   ('unprecedented', 'TR', 'eşi görülmemiş', 'daha önce benzeri hiç yaşanmamış', 'İnternet, iletişimde eşi görülmemiş değişikliklere yol açtı.'),
-  ('unprecedented', 'JA', '前例のない', 'これまでに同じような例が一度もない', 'インターネットはコミュニケーションに前例のない変化をもたらした。'),
+  ('unprecedented', 'JA', '前例のない', 'これまでに同じような例が一度もない', 'インターネットはコミュニケーションに前例のない変化をもたらしました。'),
   ('unprecedented', 'NL', 'ongekend', 'nooit eerder gebeurd of geweest', 'Het internet bracht ongekende veranderingen in de communicatie.'),
   ('unprecedented', 'PL', 'bezprecedensowy', 'taki, jakiego nigdy wcześniej nie było', 'Internet przyniósł bezprecedensowe zmiany w komunikacji.'),
   ('unprecedented', 'RU', 'беспрецедентный', 'такой, какого никогда раньше не было', 'Интернет принёс беспрецедентные перемены в общении.'),
@@ -138,7 +138,7 @@ from (values
   ('renounce', 'ES', 'renunciar', 'dejar voluntariamente un derecho o una pretensión', 'Renunció a su parte de la herencia.'),
   ('renounce', 'PT', 'renunciar', 'abrir mão voluntariamente de um direito ou de uma pretensão', 'Ele renunciou à sua parte da herança.'),
   ('renounce', 'TR', 'feragat etmek', 'hakkı olan bir şeyden isteyerek vazgeçmek', 'Mirastaki payından feragat etti.'),
-  ('renounce', 'JA', '放棄する', '権利などを自分から捨てる', '彼は遺産の相続権を放棄した。'),
+  ('renounce', 'JA', '放棄する', '権利などを自分から捨てる', '彼は遺産の相続権を放棄しました。'),
   ('renounce', 'NL', 'afstand doen van', 'officieel een recht, aanspraak of overtuiging opgeven', 'Hij deed afstand van zijn deel van de erfenis.'),
   ('renounce', 'PL', 'zrzec się', 'oficjalnie zrezygnować z prawa, roszczenia albo przekonania', 'Zrzekł się swojej części spadku.'),
   ('renounce', 'RU', 'отказаться', 'официально отречься от права, притязания или убеждения', 'Он отказался от своей доли наследства.'),
@@ -153,7 +153,7 @@ from (values
   ('perseverance', 'ES', 'perseverancia', 'constancia para seguir adelante pese a las dificultades', 'Su perseverancia por fin dio fruto: aprobó el examen.'),
   ('perseverance', 'PT', 'perseverança', 'persistência em continuar apesar das dificuldades', 'A perseverança dela finalmente deu resultado: ela passou na prova.'),
   ('perseverance', 'TR', 'azim', 'güçlüklere karşın bir amaca ulaşmak için gösterilen kararlılık', 'Gösterdiği azim sonunda karşılığını buldu: sınavı geçti.'),
-  ('perseverance', 'JA', '粘り強さ', '困難があってもあきらめずに続ける性質', '彼女の粘り強さがついに実を結び、試験に合格した。'),
+  ('perseverance', 'JA', '粘り強さ', '困難があってもあきらめずに続ける性質', '彼女の粘り強さがついに実を結び、試験に合格しました。'),
   ('perseverance', 'NL', 'doorzettingsvermogen', 'voortdurende inspanning om iets te bereiken ondanks moeilijkheden', 'Haar doorzettingsvermogen werd eindelijk beloond: ze slaagde voor het examen.'),
   ('perseverance', 'PL', 'wytrwałość', 'ciągły wysiłek, żeby coś osiągnąć mimo trudności', 'Jej wytrwałość w końcu się opłaciła: zdała egzamin.'),
   ('perseverance', 'RU', 'упорство', 'постоянные усилия ради цели, несмотря на трудности', 'Её упорство наконец окупилось: она сдала экзамен.'),
@@ -168,7 +168,7 @@ from (values
   ('ostensibly', 'ES', 'supuestamente', 'según se dice o aparenta, aunque quizá no sea cierto', 'Se fue temprano de la fiesta, supuestamente para tomar el último tren.'),
   ('ostensibly', 'PT', 'supostamente', 'segundo o que se diz ou aparenta, mas talvez não na realidade', 'Ele saiu cedo da festa, supostamente para pegar o último trem.'),
   ('ostensibly', 'TR', 'güya', 'sözde; öyle olduğu söylenir ama belki gerçekte değildir', 'Güya son trene yetişmek için partiden erken ayrıldı.'),
-  ('ostensibly', 'JA', '表向きは', '外から見える建前としては', '彼は、表向きは終電に乗るためだと言って、パーティーを早めに抜けた。'),
+  ('ostensibly', 'JA', '表向きは', '外から見える建前としては', '彼は、表向きは終電に乗るためだと言って、パーティーを早めに抜けました。'),
   ('ostensibly', 'NL', 'zogenaamd', 'volgens wat er gezegd wordt, al is het misschien niet echt zo', 'Hij verliet het feest vroeg, zogenaamd om de laatste trein te halen.'),
   ('ostensibly', 'PL', 'rzekomo', 'pozornie albo oficjalnie, choć może nie naprawdę', 'Wyszedł wcześniej z imprezy, rzekomo żeby zdążyć na ostatni pociąg.'),
   ('ostensibly', 'RU', 'якобы', 'как будто бы, по словам, но, возможно, не на самом деле', 'Он рано ушёл с вечеринки, якобы чтобы успеть на последний поезд.'),
@@ -183,7 +183,7 @@ from (values
   ('deduce', 'ES', 'deducir', 'sacar una conclusión a partir de lo que se sabe', 'Por las huellas, el detective dedujo que había habido dos ladrones.'),
   ('deduce', 'PT', 'deduzir', 'chegar a uma conclusão a partir das informações disponíveis', 'Pelas pegadas, o detetive deduziu que eram dois ladrões.'),
   ('deduce', 'TR', 'çıkarsamak', 'eldeki bilgilerden bir sonuca varmak', 'Dedektif, ayak izlerinden iki hırsız olduğunu çıkarsadı.'),
-  ('deduce', 'JA', '推論する', 'わかっている事実をもとに結論を導き出す', '探偵は足跡から、泥棒が二人いたと推論した。'),
+  ('deduce', 'JA', '推論する', 'わかっている事実をもとに結論を導き出す', '探偵は足跡から、泥棒が二人いたと推論しました。'),
   ('deduce', 'NL', 'afleiden', 'een conclusie trekken uit de beschikbare informatie', 'Uit de voetafdrukken leidde de detective af dat er twee dieven waren geweest.'),
   ('deduce', 'PL', 'wywnioskować', 'dojść do wniosku na podstawie dostępnych informacji', 'Na podstawie śladów stóp detektyw wywnioskował, że było dwóch złodziei.'),
   ('deduce', 'RU', 'заключить', 'прийти к выводу из имеющихся сведений', 'По следам детектив заключил, что воров было двое.'),
@@ -198,7 +198,7 @@ from (values
   ('eloquence', 'ES', 'elocuencia', 'capacidad de hablar o escribir de forma clara y convincente', 'El público quedó conmovido por la elocuencia de su discurso.'),
   ('eloquence', 'PT', 'eloquência', 'capacidade de falar ou escrever de forma clara e persuasiva', 'O público ficou comovido com a eloquência do discurso dela.'),
   ('eloquence', 'TR', 'belagat', 'düşünceleri etkili ve güzel bir dille anlatma yeteneği', 'Dinleyiciler konuşmasındaki belagatten çok etkilendi.'),
-  ('eloquence', 'JA', '雄弁', '人の心を動かすように、力強く巧みに話すこと', '聴衆は彼女の演説の雄弁さに心を動かされた。'),
+  ('eloquence', 'JA', '雄弁', '人の心を動かすように、力強く巧みに話すこと', '聴衆は彼女の演説の雄弁さに心を動かされました。'),
   ('eloquence', 'NL', 'welsprekendheid', 'het vermogen om helder en overtuigend te spreken of te schrijven', 'Het publiek was ontroerd door de welsprekendheid van haar toespraak.'),
   ('eloquence', 'PL', 'elokwencja', 'umiejętność mówienia albo pisania jasno i przekonująco', 'Publiczność była poruszona elokwencją jej przemówienia.'),
   ('eloquence', 'RU', 'красноречие', 'умение говорить или писать ясно и убедительно', 'Слушателей тронуло красноречие её речи.'),
@@ -213,7 +213,7 @@ from (values
   ('jeopardize', 'ES', 'poner en peligro', 'hacer que algo corra el riesgo de perderse o dañarse', 'Un solo error podría poner en peligro todo el proyecto.'),
   ('jeopardize', 'PT', 'comprometer', 'pôr algo em risco', 'Um único erro pode comprometer todo o projeto.'),
   ('jeopardize', 'TR', 'tehlikeye atmak', 'bir şeyi zarar görme ya da kaybolma riskiyle karşı karşıya bırakmak', 'Tek bir hata bütün projeyi tehlikeye atabilir.'),
-  ('jeopardize', 'JA', '危うくする', '危険な状態にする', 'たった一つのミスがプロジェクト全体を危うくしかねない。'),
+  ('jeopardize', 'JA', '危うくする', '危険な状態にする', 'たった一つのミスがプロジェクト全体を危うくしかねません。'),
   ('jeopardize', 'NL', 'in gevaar brengen', 'iets het risico laten lopen beschadigd of verloren te gaan', 'Eén fout kan het hele project in gevaar brengen.'),
   ('jeopardize', 'PL', 'narazić na szwank', 'sprawić, że coś może zostać zniszczone albo stracone', 'Jeden błąd mógłby narazić na szwank cały projekt.'),
   ('jeopardize', 'RU', 'поставить под угрозу', 'подвергнуть что-то риску повреждения или потери', 'Одна ошибка может поставить под угрозу весь проект.'),
@@ -228,7 +228,7 @@ from (values
   ('candid', 'ES', 'franco', 'sincero y directo, incluso sobre cosas desagradables', 'Fue sorprendentemente franca sobre sus fracasos.'),
   ('candid', 'PT', 'franco', 'sincero e direto, mesmo sobre coisas desagradáveis', 'Ela foi surpreendentemente franca sobre seus fracassos.'),
   ('candid', 'TR', 'açık sözlü', 'düşündüğünü dolaysız ve dürüstçe söyleyen', 'Başarısızlıkları konusunda son derece açık sözlüydü.'),
-  ('candid', 'JA', '率直', 'ありのままを包み隠さず言う', '彼女は自分の失敗について驚くほど率直に語った。'),
+  ('candid', 'JA', '率直', 'ありのままを包み隠さず言う', '彼女は自分の失敗について驚くほど率直に語りました。'),
   ('candid', 'NL', 'openhartig', 'eerlijk en open, ook over onaangename dingen', 'Ze was opvallend openhartig over haar mislukkingen.'),
   ('candid', 'PL', 'otwarty', 'szczery i bezpośredni, nawet w nieprzyjemnych sprawach', 'Była zaskakująco otwarta, kiedy mówiła o swoich porażkach.'),
   ('candid', 'RU', 'откровенный', 'честный и открытый даже в неприятных вещах', 'Она была удивительно откровенна, говоря о своих неудачах.'),
@@ -243,7 +243,7 @@ from (values
   ('henceforth', 'ES', 'en lo sucesivo', 'a partir de ahora', 'En lo sucesivo, todas las reuniones se celebrarán en línea.'),
   ('henceforth', 'PT', 'doravante', 'de agora em diante', 'Doravante, todas as reuniões serão virtuais.'),
   ('henceforth', 'TR', 'bundan böyle', 'şu andan itibaren', 'Bundan böyle tüm toplantılar çevrim içi yapılacak.'),
-  ('henceforth', 'JA', '今後', 'これから先', '今後、すべての会議はオンラインで行われる。'),
+  ('henceforth', 'JA', '今後', 'これから先', '今後、すべての会議はオンラインで行われます。'),
   ('henceforth', 'NL', 'voortaan', 'vanaf nu', 'Voortaan worden alle vergaderingen online gehouden.'),
   ('henceforth', 'PL', 'odtąd', 'od tej chwili', 'Odtąd wszystkie zebrania będą się odbywać online.'),
   ('henceforth', 'RU', 'впредь', 'с этого времени', 'Впредь все совещания будут проходить онлайн.'),
@@ -258,7 +258,7 @@ from (values
   ('inadvertently', 'ES', 'inadvertidamente', 'sin querer, por falta de atención', 'Borré inadvertidamente el archivo.'),
   ('inadvertently', 'PT', 'inadvertidamente', 'sem querer, por falta de atenção', 'Apaguei o arquivo inadvertidamente.'),
   ('inadvertently', 'TR', 'farkında olmadan', 'istemeden, dikkatsizlik sonucu', 'Farkında olmadan dosyayı sildim.'),
-  ('inadvertently', 'JA', 'うっかり', '注意が足りず、思わず', 'うっかりファイルを削除してしまった。'),
+  ('inadvertently', 'JA', 'うっかり', '注意が足りず、思わず', 'うっかりファイルを削除してしまいました。'),
   ('inadvertently', 'NL', 'per ongeluk', 'zonder het te willen, door gebrek aan aandacht', 'Ik heb het bestand per ongeluk verwijderd.'),
   ('inadvertently', 'PL', 'nieumyślnie', 'bez zamiaru, przez nieuwagę', 'Nieumyślnie usunąłem plik.'),
   ('inadvertently', 'RU', 'нечаянно', 'не желая того, по невнимательности', 'Я нечаянно удалил файл.'),
@@ -273,7 +273,7 @@ from (values
   ('paradigm', 'ES', 'paradigma', 'modelo o conjunto de ideas que sirve de referencia en un campo', 'El descubrimiento provocó un cambio de paradigma en la física.'),
   ('paradigm', 'PT', 'paradigma', 'modelo ou conjunto de ideias que serve de referência em uma área', 'A descoberta provocou uma mudança de paradigma na física.'),
   ('paradigm', 'TR', 'paradigma', 'bir alandaki düşünme biçimine yön veren temel model', 'Bu keşif, fizikte bir paradigma değişikliğine yol açtı.'),
-  ('paradigm', 'JA', 'パラダイム', 'ある分野で、物の見方や考え方の土台となる枠組み', 'その発見は物理学にパラダイムの転換をもたらした。'),
+  ('paradigm', 'JA', 'パラダイム', 'ある分野で、物の見方や考え方の土台となる枠組み', 'その発見は物理学にパラダイムの転換をもたらしました。'),
   ('paradigm', 'NL', 'paradigma', 'een model of een geheel van ideeën dat bepaalt hoe mensen over een onderwerp denken', 'De ontdekking leidde tot een paradigmaverschuiving in de natuurkunde.'),
   ('paradigm', 'PL', 'paradygmat', 'model albo zbiór idei, który kształtuje myślenie o jakiejś dziedzinie', 'Odkrycie doprowadziło do zmiany paradygmatu w fizyce.'),
   ('paradigm', 'RU', 'парадигма', 'модель или набор идей, который определяет, как люди думают о предмете', 'Открытие привело к смене парадигмы в физике.'),
@@ -288,7 +288,7 @@ from (values
   ('discrepancy', 'ES', 'discrepancia', 'diferencia entre cosas que deberían coincidir', 'Los auditores encontraron una discrepancia entre las cifras de los dos informes.'),
   ('discrepancy', 'PT', 'discrepância', 'diferença entre coisas que deveriam coincidir', 'Os auditores encontraram uma discrepância entre os números dos dois relatórios.'),
   ('discrepancy', 'TR', 'tutarsızlık', 'aynı olması gereken şeyler arasındaki uyumsuzluk', 'Denetçiler iki rapordaki rakamlar arasında bir tutarsızlık tespit etti.'),
-  ('discrepancy', 'JA', '食い違い', '本来一致するはずのものが合わないこと', '監査人は二つの報告書の数字に食い違いを見つけた。'),
+  ('discrepancy', 'JA', '食い違い', '本来一致するはずのものが合わないこと', '監査人は二つの報告書の数字に食い違いを見つけました。'),
   ('discrepancy', 'NL', 'discrepantie', 'een verschil tussen dingen die hetzelfde zouden moeten zijn', 'De accountants vonden een discrepantie tussen de cijfers in de twee rapporten.'),
   ('discrepancy', 'PL', 'rozbieżność', 'różnica między rzeczami, które powinny być takie same', 'Audytorzy znaleźli rozbieżność między liczbami w obu raportach.'),
   ('discrepancy', 'RU', 'расхождение', 'разница между тем, что должно совпадать', 'Аудиторы обнаружили расхождение между цифрами в двух отчётах.'),
@@ -303,7 +303,7 @@ from (values
   ('reconcile', 'ES', 'conciliar', 'hacer compatibles cosas diferentes u opuestas', 'No es fácil conciliar el trabajo y la vida familiar.'),
   ('reconcile', 'PT', 'conciliar', 'tornar compatíveis coisas diferentes ou opostas', 'Não é fácil conciliar trabalho e vida familiar.'),
   ('reconcile', 'TR', 'bağdaştırmak', 'farklı şeyleri birbiriyle uyumlu hale getirmek', 'İş ve aile hayatını bağdaştırmak kolay değil.'),
-  ('reconcile', 'JA', '両立させる', '二つのことを同時にうまく成り立たせる', '仕事と家庭を両立させるのは簡単ではない。'),
+  ('reconcile', 'JA', '両立させる', '二つのことを同時にうまく成り立たせる', '仕事と家庭を両立させるのは簡単ではありません。'),
   ('reconcile', 'NL', 'combineren', 'een manier vinden waarop twee verschillende dingen samen kunnen bestaan', 'Het is niet makkelijk om werk en gezinsleven te combineren.'),
   ('reconcile', 'PL', 'pogodzić', 'znaleźć sposób, żeby dwie różne rzeczy mogły istnieć razem', 'Nie jest łatwo pogodzić pracę z życiem rodzinnym.'),
   ('reconcile', 'RU', 'совмещать', 'находить способ, чтобы две разные вещи существовали вместе', 'Совмещать работу и семейную жизнь нелегко.'),
@@ -318,7 +318,7 @@ from (values
   ('corroborate', 'ES', 'corroborar', 'confirmar algo con nuevos datos o pruebas', 'Dos testigos corroboraron su versión de los hechos.'),
   ('corroborate', 'PT', 'corroborar', 'confirmar algo com novos dados ou provas', 'Duas testemunhas corroboraram a versão dela.'),
   ('corroborate', 'TR', 'doğrulamak', 'bir iddiayı kanıtlarla desteklemek', 'İki tanık onun anlattıklarını doğruladı.'),
-  ('corroborate', 'JA', '裏付ける', '証拠などによって確かなものにする', '二人の目撃者が彼女の証言を裏付けた。'),
+  ('corroborate', 'JA', '裏付ける', '証拠などによって確かなものにする', '二人の目撃者が彼女の証言を裏付けました。'),
   ('corroborate', 'NL', 'bevestigen', 'bewijs leveren dat een verklaring of theorie ondersteunt', 'Twee getuigen bevestigden haar verhaal.'),
   ('corroborate', 'PL', 'potwierdzić', 'dostarczyć dowodów, które popierają wypowiedź albo teorię', 'Dwóch świadków potwierdziło jej relację.'),
   ('corroborate', 'RU', 'подтвердить', 'дать доказательства в пользу заявления или теории', 'Двое свидетелей подтвердили её рассказ.'),
@@ -333,7 +333,7 @@ from (values
   ('nuance', 'ES', 'matiz', 'diferencia sutil de significado o de tono', 'Un buen traductor presta atención a cada matiz del texto.'),
   ('nuance', 'PT', 'nuance', 'diferença sutil de sentido ou de tom', 'Um bom tradutor presta atenção a cada nuance do texto.'),
   ('nuance', 'TR', 'nüans', 'anlam ya da ton bakımından çok küçük fark', 'İyi bir çevirmen metindeki her nüansa dikkat eder.'),
-  ('nuance', 'JA', 'ニュアンス', '言葉や表現に含まれる微妙な意味合い', '優れた翻訳者は文章の細かいニュアンスにも注意を払う。'),
+  ('nuance', 'JA', 'ニュアンス', '言葉や表現に含まれる微妙な意味合い', '優れた翻訳者は文章の細かいニュアンスにも注意を払います。'),
   ('nuance', 'NL', 'nuance', 'een heel klein verschil in betekenis, toon of gevoel', 'Een goede vertaler let op elke nuance van de tekst.'),
   ('nuance', 'PL', 'niuans', 'bardzo drobna różnica w znaczeniu, tonie albo uczuciu', 'Dobry tłumacz zwraca uwagę na każdy niuans tekstu.'),
   ('nuance', 'RU', 'нюанс', 'очень тонкое различие в смысле, тоне или чувстве', 'Хороший переводчик обращает внимание на каждый нюанс текста.'),
@@ -348,7 +348,7 @@ from (values
   ('elucidate', 'ES', 'esclarecer', 'poner en claro algo dudoso o confuso', 'Los investigadores intentan esclarecer las causas de la enfermedad.'),
   ('elucidate', 'PT', 'elucidar', 'tornar claro o que era obscuro', 'Os pesquisadores tentam elucidar as causas da doença.'),
   ('elucidate', 'TR', 'aydınlatmak', 'karanlıkta kalmış bir konuyu açıklığa kavuşturmak', 'Araştırmacılar hastalığın nedenlerini aydınlatmaya çalışıyor.'),
-  ('elucidate', 'JA', '解明する', 'よくわからなかった事柄をはっきりさせる', '研究者たちはその病気の原因を解明しようとしている。'),
+  ('elucidate', 'JA', '解明する', 'よくわからなかった事柄をはっきりさせる', '研究者たちはその病気の原因を解明しようとしています。'),
   ('elucidate', 'NL', 'ophelderen', 'iets duidelijk maken door het uit te leggen', 'Onderzoekers proberen de oorzaken van de ziekte op te helderen.'),
   ('elucidate', 'PL', 'wyjaśnić', 'sprawić, że coś staje się jasne dzięki objaśnieniu', 'Naukowcy próbują wyjaśnić przyczyny tej choroby.'),
   ('elucidate', 'RU', 'прояснить', 'сделать что-то понятным, объяснив его', 'Исследователи пытаются прояснить причины болезни.'),
@@ -363,7 +363,7 @@ from (values
   ('resilience', 'ES', 'resiliencia', 'capacidad de recuperarse pronto de las dificultades', 'Tras la inundación, la comunidad mostró una resiliencia admirable.'),
   ('resilience', 'PT', 'resiliência', 'capacidade de se recuperar rapidamente das dificuldades', 'Depois da enchente, a comunidade mostrou uma resiliência notável.'),
   ('resilience', 'TR', 'dayanıklılık', 'zorluklardan sonra kısa sürede toparlanabilme gücü', 'Selden sonra halk olağanüstü bir dayanıklılık gösterdi.'),
-  ('resilience', 'JA', '回復力', '困難な状況から立ち直る力', '洪水の後、地域の人々は驚くべき回復力を見せた。'),
+  ('resilience', 'JA', '回復力', '困難な状況から立ち直る力', '洪水の後、地域の人々は驚くべき回復力を見せました。'),
   ('resilience', 'NL', 'veerkracht', 'het vermogen om snel te herstellen na moeilijkheden', 'De gemeenschap toonde opmerkelijke veerkracht na de overstroming.'),
   ('resilience', 'PL', 'odporność', 'umiejętność szybkiego podnoszenia się po trudnościach', 'Po powodzi społeczność wykazała się niezwykłą odpornością.'),
   ('resilience', 'RU', 'жизнестойкость', 'способность быстро восстанавливаться после трудностей', 'После наводнения жители проявили удивительную жизнестойкость.'),
@@ -378,14 +378,14 @@ from (values
   ('deplete', 'ES', 'agotar', 'gastar del todo una reserva de algo', 'Si seguimos así, agotaremos los recursos naturales del planeta.'),
   ('deplete', 'PT', 'esgotar', 'consumir totalmente uma reserva de algo', 'Se continuarmos assim, vamos esgotar os recursos naturais do planeta.'),
   ('deplete', 'TR', 'tüketmek', 'bir kaynağı bitinceye kadar kullanmak', 'Böyle devam edersek gezegenin doğal kaynaklarını tüketeceğiz.'),
-  ('deplete', 'JA', '枯渇させる', '資源などを使い尽くして、なくしてしまう', 'このままでは、地球の天然資源を枯渇させてしまう。'),
+  ('deplete', 'JA', '枯渇させる', '資源などを使い尽くして、なくしてしまう', 'このままでは、地球の天然資源を枯渇させてしまいます。'),
   ('deplete', 'NL', 'uitputten', 'een voorraad opmaken tot er weinig of niets over is', 'Als we zo doorgaan, putten we de natuurlijke hulpbronnen van de planeet uit.'),
   ('deplete', 'PL', 'wyczerpać', 'zużyć zapas czegoś, aż zostanie mało albo nic', 'Jeśli tak dalej pójdzie, wyczerpiemy zasoby naturalne planety.'),
   ('deplete', 'RU', 'истощить', 'израсходовать запас чего-то так, что почти ничего не останется', 'Если так пойдёт и дальше, мы истощим природные ресурсы планеты.'),
   ('deplete', 'ZH', '耗尽', '把某种东西用到几乎没有或一点也不剩', '如果我们继续这样下去，就会耗尽地球的自然资源。'),
   ('deplete', 'KO', '고갈시키다', '있는 것을 거의 또는 전혀 남지 않을 때까지 다 쓰다', '이대로 가면 우리는 지구의 천연자원을 고갈시킬 거예요.'),
   ('deplete', 'AR', 'استنزف', 'يستهلك مخزونا من شيء حتى لا يبقى منه إلا القليل أو لا شيء', 'إذا استمررنا هكذا فسنستنزف الموارد الطبيعية للكوكب.'),
-  ('deplete', 'SV', 'tömma', 'göra slut på ett förråd av något tills lite eller inget finns kvar', 'Om vi fortsätter så här kommer vi att tömma planetens naturresurser.'),
+  ('deplete', 'SV', 'uttömma', 'göra slut på ett förråd av något tills lite eller inget finns kvar', 'Om vi fortsätter så här kommer vi att uttömma planetens naturresurser.'),
   ('entail', 'EN', 'entail', 'to involve something as a necessary part or result', 'The job entails frequent business trips.'),
   ('entail', 'IT', 'comportare', 'avere come parte o conseguenza necessaria', 'Il lavoro comporta frequenti viaggi d''affari.'),
   ('entail', 'DE', 'mit sich bringen', 'notwendigerweise zur Folge haben oder einschließen', 'Die Stelle bringt häufige Geschäftsreisen mit sich.'),
@@ -393,7 +393,7 @@ from (values
   ('entail', 'ES', 'conllevar', 'implicar o traer consigo como parte necesaria', 'El puesto conlleva frecuentes viajes de negocios.'),
   ('entail', 'PT', 'implicar', 'ter como parte ou consequência necessária', 'O cargo implica viagens frequentes a trabalho.'),
   ('entail', 'TR', 'gerektirmek', 'bir şeyi zorunlu bir parça ya da sonuç olarak içermek', 'Bu iş sık sık iş seyahatine çıkmayı gerektiriyor.'),
-  ('entail', 'JA', '伴う', 'ある物事と一緒に必然的に生じる', 'この仕事には頻繁な出張が伴う。'),
+  ('entail', 'JA', '伴う', 'ある物事と一緒に必然的に生じる', 'この仕事には頻繁な出張が伴います。'),
   ('entail', 'NL', 'met zich meebrengen', 'iets als noodzakelijk deel of gevolg hebben', 'De baan brengt veel zakenreizen met zich mee.'),
   ('entail', 'PL', 'wiązać się', 'mieć coś jako konieczną część albo skutek', 'Ta praca wiąże się z częstymi podróżami służbowymi.'),
   ('entail', 'RU', 'предполагать', 'включать что-то как необходимую часть или следствие', 'Эта работа предполагает частые командировки.'),
@@ -408,7 +408,7 @@ from (values
   ('tacit', 'ES', 'tácito', 'que se entiende sin decirse expresamente', 'Había un acuerdo tácito de no mencionar el incidente.'),
   ('tacit', 'PT', 'tácito', 'que se entende sem ser dito', 'Havia um acordo tácito de não mencionar o incidente.'),
   ('tacit', 'TR', 'zımni', 'açıkça söylenmeden anlaşılan', 'Olaydan söz etmemek konusunda zımni bir anlaşma vardı.'),
-  ('tacit', 'JA', '暗黙の', '口に出さなくても互いにわかっている', 'その出来事には触れないという暗黙の了解があった。'),
+  ('tacit', 'JA', '暗黙の', '口に出さなくても互いにわかっている', 'その出来事には触れないという暗黙の了解がありました。'),
   ('tacit', 'NL', 'stilzwijgend', 'begrepen zonder dat het direct gezegd wordt', 'Er was een stilzwijgende afspraak om het incident niet te noemen.'),
   ('tacit', 'PL', 'milczący', 'rozumiany bez wypowiadania wprost', 'Istniała milcząca umowa, żeby nie wspominać o tym incydencie.'),
   ('tacit', 'RU', 'молчаливый', 'понятный без прямых слов', 'Существовало молчаливое соглашение не упоминать этот случай.'),
@@ -423,7 +423,7 @@ from (values
   ('ephemeral', 'ES', 'efímero', 'que dura muy poco tiempo', 'La fama suele ser efímera.'),
   ('ephemeral', 'PT', 'efêmero', 'que dura muito pouco tempo', 'A fama costuma ser efêmera.'),
   ('ephemeral', 'TR', 'gelip geçici', 'kalıcı olmayan, kısa süren', 'Şöhret çoğu zaman gelip geçicidir.'),
-  ('ephemeral', 'JA', 'はかない', '長く続かず、すぐに消えてしまう', '名声とは往々にしてはかないものだ。'),
+  ('ephemeral', 'JA', 'はかない', '長く続かず、すぐに消えてしまう', '名声とは往々にしてはかないものです。'),
   ('ephemeral', 'NL', 'vluchtig', 'dat maar heel kort duurt', 'Roem is vaak vluchtig.'),
   ('ephemeral', 'PL', 'ulotny', 'trwający bardzo krótko', 'Sława jest często ulotna.'),
   ('ephemeral', 'RU', 'мимолётный', 'длящийся очень недолго', 'Слава часто бывает мимолётной.'),
@@ -438,7 +438,7 @@ from (values
   ('benevolent', 'ES', 'benévolo', 'que muestra buena voluntad hacia los demás', 'El pueblo la recuerda como una reina benévola.'),
   ('benevolent', 'PT', 'benevolente', 'que deseja o bem dos outros', 'O povo se lembra dela como uma rainha benevolente.'),
   ('benevolent', 'TR', 'iyiliksever', 'başkalarına iyilik yapmayı seven', 'Halk onu iyiliksever bir kraliçe olarak hatırlıyor.'),
-  ('benevolent', 'JA', '慈悲深い', '人をいつくしみ、思いやる気持ちが強い', '人々は彼女を慈悲深い女王として記憶している。'),
+  ('benevolent', 'JA', '慈悲深い', '人をいつくしみ、思いやる気持ちが強い', '人々は彼女を慈悲深い女王として記憶しています。'),
   ('benevolent', 'NL', 'welwillend', 'vriendelijk en met de wens om anderen goed te doen', 'Het volk herinnert zich haar als een welwillende koningin.'),
   ('benevolent', 'PL', 'dobrotliwy', 'życzliwy i chcący czynić dobro innym', 'Lud pamięta ją jako dobrotliwą królową.'),
   ('benevolent', 'RU', 'милосердный', 'добрый и желающий делать другим добро', 'Народ помнит её как милосердную королеву.'),
@@ -453,7 +453,7 @@ from (values
   ('anomaly', 'ES', 'anomalía', 'algo que se aparta de lo normal o de lo esperado', 'Los científicos no lograban explicar la anomalía en los datos.'),
   ('anomaly', 'PT', 'anomalia', 'algo que foge do normal ou do esperado', 'Os cientistas não conseguiam explicar a anomalia nos dados.'),
   ('anomaly', 'TR', 'anomali', 'normalden ya da beklenenden sapma', 'Bilim insanları verilerdeki anomaliyi açıklayamadı.'),
-  ('anomaly', 'JA', '異常', '普通の状態や予想とは違っていること', '科学者たちはデータの異常を説明できなかった。'),
+  ('anomaly', 'JA', '異常', '普通の状態や予想とは違っていること', '科学者たちはデータの異常を説明できませんでした。'),
   ('anomaly', 'NL', 'anomalie', 'iets wat afwijkt van wat normaal of verwacht is', 'De wetenschappers konden de anomalie in de gegevens niet verklaren.'),
   ('anomaly', 'PL', 'anomalia', 'coś, co odbiega od tego, co normalne albo oczekiwane', 'Naukowcy nie potrafili wyjaśnić anomalii w danych.'),
   ('anomaly', 'RU', 'аномалия', 'то, что отличается от нормы или ожиданий', 'Учёные не смогли объяснить аномалию в данных.'),
@@ -468,7 +468,7 @@ from (values
   ('refute', 'ES', 'refutar', 'demostrar que una afirmación es falsa', 'Refutó brillantemente los argumentos de su adversario.'),
   ('refute', 'PT', 'refutar', 'demonstrar que uma afirmação é falsa', 'Ela refutou com brilhantismo os argumentos do adversário.'),
   ('refute', 'TR', 'çürütmek', 'bir iddianın ya da düşüncenin yanlış olduğunu kanıtlamak', 'Rakibinin argümanlarını ustaca çürüttü.'),
-  ('refute', 'JA', '論破する', '議論で相手の主張の誤りを示し、打ち負かす', '彼女は相手の主張を見事に論破した。'),
+  ('refute', 'JA', '論破する', '議論で相手の主張の誤りを示し、打ち負かす', '彼女は相手の主張を見事に論破しました。'),
   ('refute', 'NL', 'weerleggen', 'bewijzen dat een bewering of argument niet klopt', 'Ze weerlegde de argumenten van haar tegenstander op briljante wijze.'),
   ('refute', 'PL', 'obalić', 'udowodnić, że twierdzenie albo argument jest błędny', 'Błyskotliwie obaliła argumenty przeciwnika.'),
   ('refute', 'RU', 'опровергнуть', 'доказать, что утверждение или довод неверны', 'Она блестяще опровергла доводы своего оппонента.'),
@@ -483,11 +483,11 @@ from (values
   ('invariably', 'ES', 'invariablemente', 'siempre, sin excepción', 'Sus reuniones terminan invariablemente en discusión.'),
   ('invariably', 'PT', 'invariavelmente', 'sempre, sem exceção', 'As reuniões deles terminam invariavelmente em briga.'),
   ('invariably', 'TR', 'istisnasız', 'hiçbir ayrık durum olmadan, her zaman', 'Toplantıları istisnasız her defasında tartışmayla sona eriyor.'),
-  ('invariably', 'JA', '決まって', 'いつも必ず', '彼らの会議は決まって口論で終わる。'),
+  ('invariably', 'JA', '決まって', 'いつも必ず', '彼らの会議は決まって口論で終わります。'),
   ('invariably', 'NL', 'steevast', 'altijd, zonder uitzondering', 'Hun vergaderingen eindigen steevast in ruzie.'),
   ('invariably', 'PL', 'niezmiennie', 'zawsze, bez wyjątku', 'Ich zebrania niezmiennie kończą się kłótnią.'),
   ('invariably', 'RU', 'неизменно', 'всегда, без исключения', 'Их совещания неизменно заканчиваются спором.'),
-  ('invariably', 'ZH', '总是', '每一次都，没有例外', '他们的会议总是以争吵结束。'),
+  ('invariably', 'ZH', '无一例外', '全部都这样，没有一个例外', '他们的会议无一例外都以争吵结束。'),
   ('invariably', 'KO', '언제나', '예외 없이 늘', '그들의 회의는 언제나 말다툼으로 끝나요.'),
   ('invariably', 'AR', 'بلا استثناء', 'في كل مرة، دون أن يشذ شيء', 'تنتهي اجتماعاتهم بشجار بلا استثناء.'),
   ('invariably', 'SV', 'undantagslöst', 'alltid, utan undantag', 'Deras möten slutar undantagslöst i gräl.'),
@@ -498,7 +498,7 @@ from (values
   ('stipulate', 'ES', 'estipular', 'establecer una condición de forma expresa en un contrato o una ley', 'El contrato estipula que el pago debe efectuarse en un plazo de 30 días.'),
   ('stipulate', 'PT', 'estipular', 'estabelecer uma condição de forma expressa em um contrato ou lei', 'O contrato estipula que o pagamento deve ser feito em até 30 dias.'),
   ('stipulate', 'TR', 'şart koşmak', 'bir sözleşme ya da yasada bir koşulu açıkça belirtmek', 'Sözleşme, ödemenin 30 gün içinde yapılmasını şart koşuyor.'),
-  ('stipulate', 'JA', '規定する', '法律や契約などで、守るべきことを定める', '契約では、支払いは30日以内に行うよう規定されている。'),
+  ('stipulate', 'JA', '規定する', '法律や契約などで、守るべきことを定める', '契約では、支払いは30日以内に行うよう規定されています。'),
   ('stipulate', 'NL', 'bepalen', 'duidelijk vastleggen dat iets moet gebeuren, vooral in een contract of wet', 'Het contract bepaalt dat de betaling binnen 30 dagen moet gebeuren.'),
   ('stipulate', 'PL', 'stanowić', 'wyraźnie określać, co trzeba zrobić, zwłaszcza w umowie albo ustawie', 'Umowa stanowi, że zapłata musi nastąpić w ciągu 30 dni.'),
   ('stipulate', 'RU', 'оговаривать', 'чётко указывать, что нужно сделать, особенно в договоре или законе', 'Договор оговаривает, что оплата должна быть произведена в течение 30 дней.'),
@@ -513,7 +513,7 @@ from (values
   ('zeal', 'ES', 'fervor', 'entusiasmo y energía intensos por una causa', 'Luchó con fervor por la protección del bosque.'),
   ('zeal', 'PT', 'fervor', 'entusiasmo e energia intensos por uma causa', 'Ela lutou com fervor pela proteção da floresta.'),
   ('zeal', 'TR', 'şevk', 'bir işe karşı duyulan büyük istek ve coşku', 'Ormanın korunması için büyük bir şevkle mücadele etti.'),
-  ('zeal', 'JA', '熱意', '物事に打ち込む、強く熱心な気持ち', '彼女は森を守るために熱意を持って活動した。'),
+  ('zeal', 'JA', '熱意', '物事に打ち込む、強く熱心な気持ち', '彼女は森を守るために熱意を持って活動しました。'),
   ('zeal', 'NL', 'ijver', 'grote energie en toewijding voor een zaak of doel', 'Ze voerde met grote ijver campagne om het bos te beschermen.'),
   ('zeal', 'PL', 'zapał', 'wielka energia i entuzjazm dla jakiejś sprawy albo celu', 'Z wielkim zapałem walczyła o ochronę lasu.'),
   ('zeal', 'RU', 'рвение', 'большая энергия и увлечённость делом или целью', 'Она с большим рвением боролась за сохранение леса.'),
@@ -529,13 +529,13 @@ from (values
   ('acquiesce', 'PT', 'consentir', 'aceitar algo sem querer', 'Depois de uma longa discussão, ele finalmente consentiu com as exigências.'),
   ('acquiesce', 'TR', 'razı olmak', 'istemeden de olsa bir şeyi kabul etmek', 'Uzun bir tartışmadan sonra sonunda isteklerine razı oldu.'),
   ('acquiesce', 'JA', 'しぶしぶ同意する', '気が進まないまま受け入れる', '長い口論の末、彼はしぶしぶ彼らの要求に同意しました。'),
-  ('acquiesce', 'NL', 'instemmen', 'tegen je zin iets aanvaarden', 'Na een lange discussie stemde hij uiteindelijk in met hun eisen.'),
+  ('acquiesce', 'NL', 'zwichten', 'tegen je zin iets aanvaarden', 'Na een lange discussie zwichtte hij uiteindelijk voor hun eisen.'),
   ('acquiesce', 'PL', 'przystać', 'zgodzić się na coś wbrew sobie', 'Po długiej kłótni w końcu przystał na ich żądania.'),
   ('acquiesce', 'RU', 'смириться', 'согласиться с чем-то против желания', 'После долгого спора он наконец смирился с их требованиями.'),
   ('acquiesce', 'ZH', '默许', '不情愿地接受或同意', '争论了很久以后，他终于默许了他们的要求。'),
   ('acquiesce', 'KO', '마지못해 동의하다', '원하지 않지만 받아들이다', '오랜 말다툼 끝에 그는 마침내 그들의 요구에 마지못해 동의했어요.'),
   ('acquiesce', 'AR', 'رضخ', 'يقبل شيئا دون أن يرغب فيه', 'بعد جدال طويل رضخ أخيرا لمطالبهم.'),
-  ('acquiesce', 'SV', 'gå med på', 'acceptera något mot sin vilja', 'Efter ett långt gräl gick han till slut med på deras krav.'),
+  ('acquiesce', 'SV', 'foga sig', 'acceptera något mot sin vilja', 'Efter ett långt gräl fogade han sig till slut i deras krav.'),
   ('admonish', 'EN', 'admonish', 'to tell someone firmly that they have done something wrong', 'The teacher admonished the students for talking during the test.'),
   ('admonish', 'IT', 'ammonire', 'dire con fermezza a qualcuno che ha sbagliato', 'L''insegnante ha ammonito gli studenti perché parlavano durante la prova.'),
   ('admonish', 'DE', 'ermahnen', 'jemandem deutlich sagen, dass er etwas falsch gemacht hat', 'Die Lehrerin ermahnte die Schüler, weil sie während der Prüfung redeten.'),
@@ -655,7 +655,7 @@ from (values
   ('proliferate', 'ZH', '激增', '数量很快增加', '市中心的小商店激增。'),
   ('proliferate', 'KO', '급증하다', '수가 갑자기 늘다', '시내 중심가에 작은 가게들이 급증했어요.'),
   ('proliferate', 'AR', 'تكاثر', 'يزداد عدده بسرعة', 'تكاثرت المحلات الصغيرة في وسط المدينة.'),
-  ('proliferate', 'SV', 'föröka sig', 'snabbt öka i antal', 'Små butiker har förökat sig i stadskärnan.'),
+  ('proliferate', 'SV', 'mångdubblas', 'snabbt öka i antal', 'Antalet små butiker i stadskärnan har mångdubblats.'),
   ('vindicate', 'EN', 'vindicate', 'to show that someone was right', 'The results vindicated her decision.'),
   ('vindicate', 'IT', 'dare ragione', 'dimostrare che qualcuno aveva ragione', 'I risultati le hanno dato ragione.'),
   ('vindicate', 'DE', 'recht geben', 'zeigen, dass jemand recht hatte', 'Die Ergebnisse haben ihr recht gegeben.'),
@@ -763,9 +763,9 @@ from (values
   ('impetus', 'SV', 'skjuts', 'något som sätter fart på en process', 'Den nya lagen gav projektet ny skjuts.'),
   ('paucity', 'EN', 'paucity', 'the fact of there being too little of something', 'There is a paucity of reliable data on this subject.'),
   ('paucity', 'IT', 'scarsità', 'il fatto che ci sia troppo poco di qualcosa', 'Su questo argomento c''è scarsità di dati affidabili.'),
-  ('paucity', 'DE', 'Knappheit', 'die Tatsache, dass es zu wenig von etwas gibt', 'Zu diesem Thema herrscht eine Knappheit an verlässlichen Daten.'),
-  ('paucity', 'FR', 'rareté', 'le fait qu''il y ait trop peu de quelque chose', 'On constate une rareté des données fiables sur ce sujet.'),
-  ('paucity', 'ES', 'insuficiencia', 'el hecho de que haya demasiado poco de algo', 'Hay una insuficiencia de datos fiables sobre este tema.'),
+  ('paucity', 'DE', 'Knappheit', 'die Tatsache, dass es zu wenig von etwas gibt', 'Zu diesem Thema herrscht Knappheit an verlässlichen Daten.'),
+  ('paucity', 'FR', 'insuffisance', 'le fait qu''il y ait trop peu de quelque chose', 'On constate une insuffisance de données fiables sur ce sujet.'),
+  ('paucity', 'ES', 'carencia', 'el hecho de que haya demasiado poco de algo', 'Hay una carencia de datos fiables sobre este tema.'),
   ('paucity', 'PT', 'insuficiência', 'o fato de haver pouco demais de algo', 'Há uma insuficiência de dados confiáveis sobre esse assunto.'),
   ('paucity', 'TR', 'azlık', 'bir şeyin çok az olması', 'Bu konuda güvenilir veri azlığı var.'),
   ('paucity', 'JA', '乏しさ', '何かがあまりにも少ないこと', 'この問題については信頼できるデータの乏しさが目立ちます。'),
@@ -808,7 +808,7 @@ from (values
   ('veracity', 'SV', 'sanningshalt', 'hur sant något är', 'Journalister måste kontrollera sanningshalten i sina källor.'),
   ('cogent', 'EN', 'cogent', 'clear, logical and convincing', 'She gave a cogent explanation of the problem.'),
   ('cogent', 'IT', 'stringente', 'chiaro, logico e persuasivo', 'Ha dato una spiegazione stringente del problema.'),
-  ('cogent', 'DE', 'zwingend', 'klar, logisch und überzeugend', 'Sie gab eine zwingende Erklärung für das Problem.'),
+  ('cogent', 'DE', 'stichhaltig', 'klar, logisch und überzeugend', 'Sie gab eine stichhaltige Erklärung für das Problem.'),
   ('cogent', 'FR', 'probant', 'clair, logique et persuasif', 'Elle a donné une explication probante du problème.'),
   ('cogent', 'ES', 'contundente', 'claro, lógico y persuasivo', 'Dio una explicación contundente del problema.'),
   ('cogent', 'PT', 'contundente', 'claro, lógico e persuasivo', 'Ela deu uma explicação contundente do problema.'),
@@ -823,7 +823,7 @@ from (values
   ('cogent', 'SV', 'välgrundad', 'klar, logisk och övertygande', 'Hon gav en välgrundad förklaring till problemet.'),
   ('esoteric', 'EN', 'esoteric', 'understood only by a small number of people with special knowledge', 'The lecture was too esoteric for most of the audience.'),
   ('esoteric', 'IT', 'esoterico', 'comprensibile solo a pochi esperti', 'La conferenza era troppo esoterica per gran parte del pubblico.'),
-  ('esoteric', 'DE', 'nur für Eingeweihte', 'nur für wenige mit Fachwissen verständlich', 'Der Vortrag war für den Großteil des Publikums zu sehr nur für Eingeweihte.'),
+  ('esoteric', 'DE', 'esoterisch', 'nur für wenige mit Fachwissen verständlich', 'Der Vortrag war für den Großteil des Publikums zu esoterisch.'),
   ('esoteric', 'FR', 'ésotérique', 'compris seulement par quelques initiés', 'La conférence était trop ésotérique pour la plupart du public.'),
   ('esoteric', 'ES', 'esotérico', 'que solo entienden unos pocos con conocimientos especiales', 'La conferencia era demasiado esotérica para casi todo el público.'),
   ('esoteric', 'PT', 'esotérico', 'que só poucos com conhecimento especial entendem', 'A palestra era esotérica demais para a maior parte do público.'),
@@ -837,14 +837,14 @@ from (values
   ('esoteric', 'AR', 'مستغلق', 'لا يفهمه إلا قلة من أصحاب المعرفة الخاصة', 'كانت المحاضرة مستغلقة على معظم الحضور.'),
   ('esoteric', 'SV', 'esoterisk', 'som bara förstås av ett fåtal med särskild kunskap', 'Föreläsningen var för esoterisk för större delen av publiken.'),
   ('fastidious', 'EN', 'fastidious', 'very careful that everything is correct, clean or tidy', 'He is fastidious about keeping his desk tidy.'),
-  ('fastidious', 'IT', 'pignolo', 'molto attento che tutto sia in ordine e perfetto', 'È pignolo quando si tratta di tenere in ordine il tavolo da lavoro.'),
+  ('fastidious', 'IT', 'pignolo', 'molto attento che tutto sia in ordine e perfetto', 'È pignolo quando si tratta di tenere in ordine la scrivania.'),
   ('fastidious', 'DE', 'pingelig', 'sehr darauf bedacht, dass alles ordentlich und richtig ist', 'Er ist pingelig, wenn es um einen aufgeräumten Schreibtisch geht.'),
   ('fastidious', 'FR', 'pointilleux', 'très attentif à ce que tout soit correct et rangé', 'Il est pointilleux sur le rangement de son bureau.'),
-  ('fastidious', 'ES', 'quisquilloso', 'muy atento a que todo esté correcto y ordenado', 'Es quisquilloso con tener la mesa ordenada.'),
+  ('fastidious', 'ES', 'quisquilloso', 'muy atento a que todo esté correcto y ordenado', 'Es muy quisquilloso con el orden de su escritorio.'),
   ('fastidious', 'PT', 'exigente', 'muito atento a que tudo esteja certo e arrumado', 'Ele é exigente quando se trata de manter a mesa arrumada.'),
   ('fastidious', 'TR', 'mızmız', 'her şeyin düzgün ve temiz olmasına çok dikkat eden', 'Masasını düzenli tutma konusunda çok mızmız.'),
   ('fastidious', 'JA', '潔癖', 'すべてがきちんとしていないと気がすまない', '彼は机の整理について潔癖です。'),
-  ('fastidious', 'NL', 'kieskeurig', 'heel precies erop dat alles klopt en netjes is', 'Hij is heel kieskeurig als het om een opgeruimd bureau gaat.'),
+  ('fastidious', 'NL', 'pietepeuterig', 'heel precies erop dat alles klopt en netjes is', 'Hij is nogal pietepeuterig als het om een opgeruimd bureau gaat.'),
   ('fastidious', 'PL', 'pedantyczny', 'bardzo dbały o to, żeby wszystko było w porządku', 'Jest pedantyczny, jeśli chodzi o porządek na biurku.'),
   ('fastidious', 'RU', 'педантичный', 'очень следящий, чтобы всё было правильно и аккуратно', 'Он педантичен, когда дело касается порядка на столе.'),
   ('fastidious', 'ZH', '讲究', '非常注意一切都正确、干净、整齐', '他对保持书桌整洁很讲究。'),
@@ -859,7 +859,7 @@ from (values
   ('gregarious', 'PT', 'sociável', 'que gosta de estar com outras pessoas', 'Minha irmã é muito sociável e adora festas.'),
   ('gregarious', 'TR', 'sokulgan', 'başkalarıyla birlikte olmayı seven', 'Kız kardeşim çok sokulgan ve partilere bayılır.'),
   ('gregarious', 'JA', '社交的', '人と一緒にいるのが好きな', '姉はとても社交的で、パーティーが大好きです。'),
-  ('gregarious', 'NL', 'sociaal', 'graag in gezelschap van anderen', 'Mijn zus is heel sociaal en gaat dol graag naar feestjes.'),
+  ('gregarious', 'NL', 'sociaal', 'graag in gezelschap van anderen', 'Mijn zus is heel sociaal en gaat dolgraag naar feestjes.'),
   ('gregarious', 'PL', 'towarzyski', 'lubiący przebywać z innymi', 'Moja siostra jest bardzo towarzyska i uwielbia imprezy.'),
   ('gregarious', 'RU', 'общительный', 'любящий быть с другими людьми', 'Моя сестра очень общительная и обожает вечеринки.'),
   ('gregarious', 'ZH', '爱交际', '喜欢和别人在一起的', '我姐姐很爱交际，特别喜欢聚会。'),
@@ -868,13 +868,13 @@ from (values
   ('gregarious', 'SV', 'sällskaplig', 'som tycker om att vara med andra', 'Min syster är väldigt sällskaplig och älskar fester.'),
   ('innocuous', 'EN', 'innocuous', 'not likely to harm or upset anyone', 'It seemed an innocuous question, but it upset her.'),
   ('innocuous', 'IT', 'innocuo', 'che non fa male né offende nessuno', 'Sembrava una domanda innocua, ma l''ha turbata.'),
-  ('innocuous', 'DE', 'harmlos', 'niemandem schadend oder ihn kränkend', 'Es schien eine harmlose Frage, aber sie hat sie verletzt.'),
+  ('innocuous', 'DE', 'harmlos', 'so, dass es niemandem schadet und niemanden kränkt', 'Es schien eine harmlose Frage, aber sie hat sie verletzt.'),
   ('innocuous', 'FR', 'anodin', 'qui ne risque de blesser personne', 'Cela semblait une question anodine, mais elle l''a blessée.'),
   ('innocuous', 'ES', 'inocuo', 'que no hace daño ni molesta a nadie', 'Parecía una pregunta inocua, pero le sentó mal.'),
   ('innocuous', 'PT', 'inofensivo', 'que não faz mal nem ofende ninguém', 'Parecia uma pergunta inofensiva, mas a magoou.'),
   ('innocuous', 'TR', 'zararsız', 'kimseye zarar vermeyecek ya da kimseyi üzmeyecek', 'Zararsız bir soru gibi görünüyordu ama onu üzdü.'),
   ('innocuous', 'JA', '何気ない', 'だれも傷つけなさそうな', '何気ない質問に思えましたが、彼女は傷つきました。'),
-  ('innocuous', 'NL', 'onschuldig', 'niemand kwetsend of schadend', 'Het leek een onschuldige vraag, maar ze raakte er van streek door.'),
+  ('innocuous', 'NL', 'onschuldig', 'niemand kwetsend of schadend', 'Het leek een onschuldige vraag, maar ze raakte erdoor van streek.'),
   ('innocuous', 'PL', 'niewinny', 'nikomu nieszkodzący ani nieurażający', 'Wydawało się to niewinne pytanie, ale ją zraniło.'),
   ('innocuous', 'RU', 'безобидный', 'никому не вредящий и не обидный', 'Вопрос казался безобидным, но он её расстроил.'),
   ('innocuous', 'ZH', '无伤大雅', '不会伤害或惹恼人的', '这似乎是个无伤大雅的问题，但却让她不高兴了。'),
@@ -895,7 +895,7 @@ from (values
   ('laconic', 'ZH', '简短', '用很少的话的', '他的回答很简短：就一个"不"字。'),
   ('laconic', 'KO', '간결하다', '말이 아주 적다', '그의 대답은 간결했어요. "아니요" 한마디였어요.'),
   ('laconic', 'AR', 'مقتضب', 'يستعمل كلمات قليلة جدا', 'كان جوابه مقتضبا: كلمة "لا" فقط.'),
-  ('laconic', 'SV', 'lakonisk', 'som använder mycket få ord', 'Hans svar var lakoniskt: ett enda "nej".'),
+  ('laconic', 'SV', 'lakonisk', 'som använder mycket få ord', 'Hans svar var lakoniskt: ett enda ”nej”.'),
   ('pernicious', 'EN', 'pernicious', 'harmful, especially in a gradual way that is hard to notice', 'Gossip can have a pernicious effect on a team.'),
   ('pernicious', 'IT', 'pernicioso', 'dannoso, spesso in modo lento e poco visibile', 'I pettegolezzi possono avere un effetto pernicioso su un gruppo.'),
   ('pernicious', 'DE', 'verderblich', 'schädlich, oft auf schleichende, kaum merkliche Weise', 'Klatsch kann eine verderbliche Wirkung auf ein Team haben.'),
@@ -919,7 +919,7 @@ from (values
   ('ubiquitous', 'PT', 'onipresente', 'que parece estar em toda parte', 'Os smartphones se tornaram onipresentes.'),
   ('ubiquitous', 'TR', 'her yerde', 'her yerde bulunuyormuş gibi görünen', 'Akıllı telefonlar artık her yerde.'),
   ('ubiquitous', 'JA', 'どこにでもある', 'あらゆる所にあるように思える', 'スマートフォンはどこにでもある物になりました。'),
-  ('ubiquitous', 'NL', 'alomtegenwoordig', 'overal lijkend te zijn', 'Smartphones zijn alomtegenwoordig geworden.'),
+  ('ubiquitous', 'NL', 'alomtegenwoordig', 'wat overal lijkt te zijn', 'Smartphones zijn alomtegenwoordig geworden.'),
   ('ubiquitous', 'PL', 'wszechobecny', 'taki, który jest jakby wszędzie', 'Smartfony stały się wszechobecne.'),
   ('ubiquitous', 'RU', 'вездесущий', 'который, кажется, есть повсюду', 'Смартфоны стали вездесущими.'),
   ('ubiquitous', 'ZH', '无处不在', '好像到处都有的', '智能手机已经无处不在。'),
@@ -980,27 +980,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'C2'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'C2'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'C2'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -132,8 +132,8 @@ from (values
   ('feelings_surprise', 'FR', 'surprise', 'ce que l''on ressent quand arrive une chose inattendue', 'À ma grande surprise, tout le monde s''est souvenu de mon anniversaire.'),
   ('feelings_surprise', 'ES', 'sorpresa', 'lo que sientes cuando pasa algo inesperado', 'Para mi sorpresa, todos se acordaron de mi cumpleaños.'),
   ('feelings_surprise', 'PT', 'surpresa', 'o que se sente quando acontece algo inesperado', 'Para minha surpresa, todos lembraram do meu aniversário.'),
-  ('feelings_surprise', 'TR', 'şaşkınlık', 'beklenmedik bir şey olunca duyulan his', 'Şaşkınlıkla gördüm ki herkes doğum günümü hatırlamıştı.'),
-  ('feelings_surprise', 'JA', '驚き', '思いがけないことが起きたときの気持ち', '驚きましたが、みんなが私の誕生日を覚えていてくれました。'),
+  ('feelings_surprise', 'TR', 'şaşkınlık', 'beklenmedik bir şey olunca duyulan his', 'Herkesin doğum günümü hatırlaması beni şaşkınlığa uğrattı.'),
+  ('feelings_surprise', 'JA', '驚き', '思いがけないことが起きたときの気持ち', '驚いたことに、みんなが私の誕生日を覚えていてくれました。'),
   ('feelings_surprise', 'NL', 'verrassing', 'het gevoel als er iets onverwachts gebeurt', 'Tot mijn verrassing dacht iedereen aan mijn verjaardag.'),
   ('feelings_surprise', 'PL', 'zaskoczenie', 'uczucie, gdy dzieje się coś nieoczekiwanego', 'Ku mojemu zaskoczeniu wszyscy pamiętali o moich urodzinach.'),
   ('feelings_surprise', 'RU', 'удивление', 'чувство, когда случается что-то неожиданное', 'К моему удивлению, все вспомнили о моём дне рождения.'),
@@ -148,7 +148,7 @@ from (values
   ('feelings_worry', 'ES', 'preocuparse', 'pensar mucho en problemas o en cosas malas que podrían pasar', 'No te preocupes, todo saldrá bien.'),
   ('feelings_worry', 'PT', 'preocupar-se', 'pensar muito em problemas ou em coisas ruins que podem acontecer', 'Não se preocupe, vai dar tudo certo.'),
   ('feelings_worry', 'TR', 'endişelenmek', 'sorunları ya da olabilecek kötü şeyleri düşünüp durmak', 'Endişelenme, her şey yoluna girecek.'),
-  ('feelings_worry', 'JA', '心配する', '問題や悪いことが起こるのではと考え続ける', '心配しないで。きっと大丈夫だよ。'),
+  ('feelings_worry', 'JA', '心配する', '問題や悪いことが起こるのではと考え続ける', '心配しないでください。きっと大丈夫ですよ。'),
   ('feelings_worry', 'NL', 'zich zorgen maken', 'steeds denken aan problemen of aan wat er mis kan gaan', 'Maak je geen zorgen, alles komt goed.'),
   ('feelings_worry', 'PL', 'martwić się', 'ciągle myśleć o problemach albo o tym, co złego może się stać', 'Nie martw się, wszystko będzie dobrze.'),
   ('feelings_worry', 'RU', 'волноваться', 'всё время думать о проблемах или о том, что может случиться плохое', 'Не волнуйся, всё будет хорошо.'),
@@ -167,7 +167,7 @@ from (values
   ('feelings_hope', 'NL', 'hoop', 'het gevoel dat er iets goeds zal gebeuren', 'We hebben nog hoop dat de hond terugkomt.'),
   ('feelings_hope', 'PL', 'nadzieja', 'uczucie, że stanie się coś dobrego', 'Wciąż mamy nadzieję, że pies wróci.'),
   ('feelings_hope', 'RU', 'надежда', 'чувство, что случится что-то хорошее', 'У нас ещё есть надежда, что собака вернётся.'),
-  ('feelings_hope', 'ZH', '希望', '觉得会有好事发生的心情', '我们还抱着希望，等狗回来。'),
+  ('feelings_hope', 'ZH', '希望', '觉得会有好事发生的心情', '我们还抱着希望，盼着狗能回来。'),
   ('feelings_hope', 'KO', '희망', '좋은 일이 생길 거라는 마음', '우리는 아직 개가 돌아올 거라는 희망이 있어요.'),
   ('feelings_hope', 'AR', 'أمل', 'شعور بأن شيئا جيدا سيحدث', 'ما زال لدينا أمل في أن يعود الكلب.'),
   ('feelings_hope', 'SV', 'hopp', 'känslan av att något bra ska hända', 'Vi har fortfarande hopp om att hunden kommer tillbaka.'),
@@ -186,11 +186,11 @@ from (values
   ('feelings_shame', 'KO', '부끄러움', '잘못을 했을 때 드는 좋지 않은 느낌', '그는 친구에게 거짓말을 해서 부끄러움을 느꼈어요.'),
   ('feelings_shame', 'AR', 'خجل', 'شعور سيئ ينتابك عندما تفعل شيئا خاطئا', 'شعر بالخجل لأنه كذب على صديقه.'),
   ('feelings_shame', 'SV', 'skam', 'den dåliga känslan när man har gjort något fel', 'Han kände skam för att han hade ljugit för sin vän.'),
-  ('feelings_jealousy', 'EN', 'jealousy', 'an unhappy feeling because someone has what you want', 'Jealousy can ruin a friendship.'),
-  ('feelings_jealousy', 'IT', 'gelosia', 'un sentimento infelice perché qualcuno ha ciò che si desidera', 'La gelosia può rovinare un''amicizia.'),
-  ('feelings_jealousy', 'DE', 'Eifersucht', 'ein unglückliches Gefühl, weil jemand hat, was man selbst will', 'Eifersucht kann eine Freundschaft zerstören.'),
+  ('feelings_jealousy', 'EN', 'jealousy', 'an unhappy feeling because someone has what you want, or because you fear losing someone''s love', 'Jealousy can ruin a friendship.'),
+  ('feelings_jealousy', 'IT', 'gelosia', 'un sentimento di sofferenza per la paura di perdere l''affetto di qualcuno o perché altri hanno ciò che si desidera', 'La gelosia può rovinare un''amicizia.'),
+  ('feelings_jealousy', 'DE', 'Eifersucht', 'ein quälendes Gefühl, weil jemand hat, was man selbst will, oder weil man fürchtet, die Liebe eines Menschen zu verlieren', 'Eifersucht kann eine Freundschaft zerstören.'),
   ('feelings_jealousy', 'FR', 'jalousie', 'un sentiment pénible parce qu''un autre a ce que l''on veut', 'La jalousie peut gâcher une amitié.'),
-  ('feelings_jealousy', 'ES', 'celos', 'un sentimiento triste porque alguien tiene lo que tú quieres', 'Los celos pueden arruinar una amistad.'),
+  ('feelings_jealousy', 'ES', 'celos', 'un sentimiento de malestar por miedo a perder el cariño de alguien o porque otro tiene lo que tú quieres', 'Los celos pueden arruinar una amistad.'),
   ('feelings_jealousy', 'PT', 'ciúme', 'um sentimento ruim porque alguém tem o que você quer', 'O ciúme pode acabar com uma amizade.'),
   ('feelings_jealousy', 'TR', 'kıskançlık', 'birinin istediğin şeye sahip olmasından duyulan mutsuzluk', 'Kıskançlık bir dostluğu bozabilir.'),
   ('feelings_jealousy', 'JA', '嫉妬', '人が自分のほしい物を持っているときのいやな気持ち', '嫉妬は友情を壊すことがあります。'),
@@ -200,7 +200,7 @@ from (values
   ('feelings_jealousy', 'ZH', '嫉妒', '因为别人有你想要的东西而不开心', '嫉妒会毁掉友谊。'),
   ('feelings_jealousy', 'KO', '질투', '다른 사람이 내가 원하는 것을 가져서 드는 불편한 마음', '질투는 우정을 망칠 수 있어요.'),
   ('feelings_jealousy', 'AR', 'غيرة', 'شعور سيئ لأن غيرك يملك ما تريده', 'يمكن أن تفسد الغيرة الصداقة.'),
-  ('feelings_jealousy', 'SV', 'svartsjuka', 'en olycklig känsla för att någon har det man själv vill ha', 'Svartsjuka kan förstöra en vänskap.'),
+  ('feelings_jealousy', 'SV', 'svartsjuka', 'en plågsam känsla av att vara rädd att förlora någons kärlek eller vänskap till någon annan', 'Svartsjuka kan förstöra en vänskap.'),
   ('feelings_angry', 'EN', 'angry', 'having a strong feeling about something wrong or unfair', 'My father was angry because I came home late.'),
   ('feelings_angry', 'IT', 'arrabbiato', 'che prova rabbia per qualcosa di sbagliato o ingiusto', 'Mio padre era arrabbiato perché sono tornato tardi.'),
   ('feelings_angry', 'DE', 'wütend', 'voller Wut über etwas Falsches oder Ungerechtes', 'Mein Vater war wütend, weil ich spät nach Hause kam.'),
@@ -235,12 +235,12 @@ from (values
   ('feelings_afraid', 'IT', 'spaventato', 'che ha paura', 'La mia sorellina è spaventata dal buio.'),
   ('feelings_afraid', 'DE', 'ängstlich', 'voller Angst', 'Meine kleine Schwester ist im Dunkeln ängstlich.'),
   ('feelings_afraid', 'FR', 'effrayé', 'qui a peur', 'Ma petite sœur est effrayée par le noir.'),
-  ('feelings_afraid', 'ES', 'asustado', 'que tiene miedo', 'Mi hermana pequeña se pone asustada en la oscuridad.'),
+  ('feelings_afraid', 'ES', 'asustado', 'que tiene miedo', 'Mi hermana pequeña siempre está asustada cuando está a oscuras.'),
   ('feelings_afraid', 'PT', 'assustado', 'com medo', 'Minha irmãzinha fica assustada no escuro.'),
-  ('feelings_afraid', 'TR', 'korkmuş', 'korku duyan', 'Küçük kız kardeşim karanlıktan korkuyor.'),
+  ('feelings_afraid', 'TR', 'korkmak', 'korku duymak', 'Küçük kız kardeşim karanlıktan korkuyor.'),
   ('feelings_afraid', 'JA', '怖がる', '恐ろしいと感じる', '妹は暗やみを怖がります。'),
   ('feelings_afraid', 'NL', 'bang', 'met angst', 'Mijn zusje is bang in het donker.'),
-  ('feelings_afraid', 'PL', 'przestraszony', 'odczuwający strach', 'Moja młodsza siostra jest przestraszona w ciemności.'),
+  ('feelings_afraid', 'PL', 'bać się', 'odczuwać strach przed kimś albo czymś', 'Moja młodsza siostra boi się ciemności.'),
   ('feelings_afraid', 'RU', 'бояться', 'испытывать страх', 'Моя младшая сестра боится темноты.'),
   ('feelings_afraid', 'ZH', '害怕', '感到恐惧', '我妹妹害怕黑。'),
   ('feelings_afraid', 'KO', '무서워하다', '두려움을 느끼다', '제 여동생은 어둠을 무서워해요.'),
@@ -269,17 +269,17 @@ from (values
   ('feelings_bored', 'PT', 'entediado', 'cansado e insatisfeito porque nada interessa', 'As crianças estavam entediadas durante a longa viagem.'),
   ('feelings_bored', 'TR', 'sıkılmak', 'hiçbir şey ilgini çekmediği için bıkmak', 'Çocuklar uzun yolculukta sıkıldı.'),
   ('feelings_bored', 'JA', '退屈', '何にも興味が持てなくて、つまらない', '長い旅の間、子どもたちは退屈していました。'),
-  ('feelings_bored', 'NL', 'verveeld', 'moe en ontevreden omdat niets je interesseert', 'Tijdens de lange reis waren de kinderen verveeld.'),
+  ('feelings_bored', 'NL', 'zich vervelen', 'moe en ontevreden zijn omdat niets je interesseert', 'Tijdens de lange reis verveelden de kinderen zich.'),
   ('feelings_bored', 'PL', 'znudzony', 'zmęczony i niezadowolony, bo nic cię nie interesuje', 'Podczas długiej podróży dzieci były znudzone.'),
   ('feelings_bored', 'RU', 'скучать', 'томиться, потому что ничего не интересно', 'Во время долгой поездки дети скучали.'),
   ('feelings_bored', 'ZH', '无聊', '因为没有感兴趣的事而又累又不开心', '长途旅行中孩子们觉得很无聊。'),
   ('feelings_bored', 'KO', '지루하다', '흥미로운 것이 없어서 싫증이 나다', '긴 여행 동안 아이들은 지루해했어요.'),
-  ('feelings_bored', 'AR', 'ملول', 'متعب وغير سعيد لأن لا شيء يهمه', 'شعر الأطفال بالملل خلال الرحلة الطويلة.'),
+  ('feelings_bored', 'AR', 'ملل', 'شعور بالضيق والتعب لأن لا شيء يثير الاهتمام', 'شعر الأطفال بالملل خلال الرحلة الطويلة.'),
   ('feelings_bored', 'SV', 'uttråkad', 'trött och missnöjd för att inget intresserar en', 'Barnen var uttråkade under den långa resan.'),
   ('feelings_excited', 'EN', 'excited', 'very happy and full of energy because of something good', 'The kids are excited about the trip to the zoo.'),
   ('feelings_excited', 'IT', 'emozionato', 'molto felice e pieno di energia per qualcosa di bello', 'I bambini sono emozionati per la gita allo zoo.'),
   ('feelings_excited', 'DE', 'aufgeregt', 'sehr froh und voller Energie wegen etwas Schönem', 'Die Kinder sind ganz aufgeregt wegen des Ausflugs in den Zoo.'),
-  ('feelings_excited', 'FR', 'impatient', 'très content et plein d''énergie à cause d''une bonne chose', 'Les enfants sont impatients d''aller au zoo.'),
+  ('feelings_excited', 'FR', 'impatient', 'qui attend avec joie et hâte une chose agréable', 'Les enfants sont impatients d''aller au zoo.'),
   ('feelings_excited', 'ES', 'emocionado', 'muy contento y lleno de energía por algo bueno', 'Los niños están emocionados con la excursión al zoo.'),
   ('feelings_excited', 'PT', 'empolgado', 'muito feliz e cheio de energia por algo bom', 'As crianças estão empolgadas com o passeio ao zoológico.'),
   ('feelings_excited', 'TR', 'heyecanlı', 'iyi bir şey yüzünden çok mutlu ve enerjik', 'Çocuklar hayvanat bahçesi gezisi için çok heyecanlı.'),
@@ -299,23 +299,23 @@ from (values
   ('feelings_embarrassed', 'PT', 'envergonhado', 'sem graça porque as pessoas podem rir de você', 'Fiquei envergonhado quando caí na frente de todo mundo.'),
   ('feelings_embarrassed', 'TR', 'mahcup', 'insanlar sana gülebilir diye rahatsız olan', 'Herkesin önünde düşünce çok mahcup oldum.'),
   ('feelings_embarrassed', 'JA', '恥ずかしい', '人に笑われそうで落ち着かない', 'みんなの前で転んで、恥ずかしかったです。'),
-  ('feelings_embarrassed', 'NL', 'gegeneerd', 'ongemakkelijk omdat mensen om je kunnen lachen', 'Ik was gegeneerd toen ik voor iedereen viel.'),
+  ('feelings_embarrassed', 'NL', 'gegeneerd', 'ongemakkelijk omdat mensen om je kunnen lachen', 'Ik voelde me gegeneerd toen ik voor de ogen van iedereen viel.'),
   ('feelings_embarrassed', 'PL', 'zawstydzony', 'skrępowany, bo ludzie mogą się z ciebie śmiać', 'Byłem zawstydzony, kiedy przewróciłem się przy wszystkich.'),
   ('feelings_embarrassed', 'RU', 'смущённый', 'чувствующий неловкость, потому что над тобой могут смеяться', 'Я был смущён, когда упал у всех на глазах.'),
   ('feelings_embarrassed', 'ZH', '尴尬', '因为别人可能笑你而不自在', '我在大家面前摔倒了，很尴尬。'),
   ('feelings_embarrassed', 'KO', '창피하다', '사람들이 비웃을까 봐 불편하다', '모두 앞에서 넘어져서 창피했어요.'),
-  ('feelings_embarrassed', 'AR', 'محرج', 'يشعر بعدم الارتياح لأن الناس قد يضحكون منه', 'شعرت بالحرج عندما سقطت أمام الجميع.'),
+  ('feelings_embarrassed', 'AR', 'محرج', 'يشعر بعدم الارتياح لأن الناس قد يضحكون منه', 'كنت محرجا جدا عندما سقطت أمام الجميع.'),
   ('feelings_embarrassed', 'SV', 'generad', 'obekväm för att andra kan skratta åt en', 'Jag var generad när jag ramlade inför alla.'),
   ('feelings_relieved', 'EN', 'relieved', 'happy because something bad did not happen or is over', 'I was relieved when the exam was over.'),
   ('feelings_relieved', 'IT', 'sollevato', 'contento perché una cosa brutta non è successa o è finita', 'Ero sollevato quando l''esame è finito.'),
   ('feelings_relieved', 'DE', 'erleichtert', 'froh, weil etwas Schlimmes nicht passiert oder vorbei ist', 'Ich war erleichtert, als die Prüfung vorbei war.'),
-  ('feelings_relieved', 'FR', 'soulagé', 'content parce qu''une mauvaise chose n''est pas arrivée ou est finie', 'J''étais soulagé quand l''examen a été fini.'),
+  ('feelings_relieved', 'FR', 'soulagé', 'content parce qu''une mauvaise chose n''est pas arrivée ou est finie', 'J''étais soulagé quand l''examen s''est terminé.'),
   ('feelings_relieved', 'ES', 'aliviado', 'contento porque algo malo no ha pasado o ya terminó', 'Me sentí aliviado cuando terminó el examen.'),
   ('feelings_relieved', 'PT', 'aliviado', 'contente porque algo ruim não aconteceu ou acabou', 'Fiquei aliviado quando a prova acabou.'),
   ('feelings_relieved', 'TR', 'rahatlamış', 'kötü bir şey olmadığı ya da bittiği için sevinen', 'Sınav bitince rahatladım.'),
   ('feelings_relieved', 'JA', 'ほっとする', '悪いことが起きなかったり終わったりして安心する', '試験が終わって、ほっとしました。'),
   ('feelings_relieved', 'NL', 'opgelucht', 'blij omdat iets ergs niet gebeurde of voorbij is', 'Ik was opgelucht toen het examen voorbij was.'),
-  ('feelings_relieved', 'PL', 'ulżyło', 'o uczuciu zadowolenia, że coś złego się nie stało albo minęło', 'Ulżyło mi, kiedy egzamin się skończył.'),
+  ('feelings_relieved', 'PL', 'ulga', 'uczucie zadowolenia, że coś złego się nie stało albo minęło', 'Poczułem ulgę, kiedy egzamin się skończył.'),
   ('feelings_relieved', 'RU', 'облегчение', 'радость, что плохое не случилось или закончилось', 'Я почувствовал облегчение, когда экзамен закончился.'),
   ('feelings_relieved', 'ZH', '松了一口气', '因为坏事没发生或结束了而感到轻松', '考试结束了，我松了一口气。'),
   ('feelings_relieved', 'KO', '안도하다', '나쁜 일이 없었거나 끝나서 마음을 놓다', '시험이 끝나서 안도했어요.'),
@@ -369,7 +369,7 @@ from (values
   ('feelings_trust', 'EN', 'trust', 'to believe that someone is honest and will not hurt you', 'I trust my sister completely.'),
   ('feelings_trust', 'IT', 'fidarsi', 'credere che qualcuno sia onesto e non ti farà del male', 'Mi fido completamente di mia sorella.'),
   ('feelings_trust', 'DE', 'vertrauen', 'glauben, dass jemand ehrlich ist und einem nicht schadet', 'Ich vertraue meiner Schwester völlig.'),
-  ('feelings_trust', 'FR', 'faire confiance', 'croire que quelqu''un est honnête et ne vous fera pas de mal', 'Je fais entièrement confiance à ma sœur.'),
+  ('feelings_trust', 'FR', 'faire confiance', 'croire que quelqu''un est honnête et ne vous fera pas de mal', 'Je fais confiance à ma sœur sans réserve.'),
   ('feelings_trust', 'ES', 'confiar', 'creer que alguien es honesto y no te hará daño', 'Confío totalmente en mi hermana.'),
   ('feelings_trust', 'PT', 'confiar', 'acreditar que alguém é honesto e não vai te fazer mal', 'Eu confio totalmente na minha irmã.'),
   ('feelings_trust', 'TR', 'güvenmek', 'birinin dürüst olduğuna ve sana zarar vermeyeceğine inanmak', 'Kız kardeşime tamamen güveniyorum.'),
@@ -380,7 +380,7 @@ from (values
   ('feelings_trust', 'ZH', '信任', '相信别人诚实、不会伤害你', '我完全信任我姐姐。'),
   ('feelings_trust', 'KO', '믿다', '누군가가 정직하고 해를 끼치지 않을 거라고 생각하다', '저는 언니를 완전히 믿어요.'),
   ('feelings_trust', 'AR', 'وثق', 'يصدق أن أحدا صادق ولن يؤذيه', 'أثق بأختي ثقة تامة.'),
-  ('feelings_trust', 'SV', 'lita på', 'tro att någon är ärlig och inte skadar en', 'Jag litar helt på min syster.'),
+  ('feelings_trust', 'SV', 'lita på', 'tro att någon är ärlig och inte skadar en', 'Jag litar på min syster helt och hållet.'),
   ('feelings_feel', 'EN', 'feel', 'to have an emotion or a sense in your body or mind', 'I feel much better today.'),
   ('feelings_feel', 'IT', 'sentirsi', 'provare un''emozione o una sensazione', 'Oggi mi sento molto meglio.'),
   ('feelings_feel', 'DE', 'sich fühlen', 'ein Gefühl oder eine Empfindung haben', 'Heute fühle ich mich viel besser.'),
@@ -388,7 +388,7 @@ from (values
   ('feelings_feel', 'ES', 'sentirse', 'tener una emoción o una sensación', 'Hoy me siento mucho mejor.'),
   ('feelings_feel', 'PT', 'sentir-se', 'ter uma emoção ou uma sensação', 'Hoje eu me sinto muito melhor.'),
   ('feelings_feel', 'TR', 'hissetmek', 'bir duyguyu ya da bir his yaşamak', 'Bugün kendimi çok daha iyi hissediyorum.'),
-  ('feelings_feel', 'JA', '感じる', '心や体で気持ちや感覚を持つ', '今日はずっと体調がよくなったと感じます。'),
+  ('feelings_feel', 'JA', '感じる', '心や体で気持ちや感覚を持つ', '今日はずっと調子がよくなったように感じます。'),
   ('feelings_feel', 'NL', 'zich voelen', 'een gevoel of gewaarwording hebben', 'Ik voel me vandaag veel beter.'),
   ('feelings_feel', 'PL', 'czuć się', 'odczuwać jakąś emocję albo stan', 'Dzisiaj czuję się dużo lepiej.'),
   ('feelings_feel', 'RU', 'чувствовать себя', 'испытывать какое-то чувство или ощущение', 'Сегодня я чувствую себя гораздо лучше.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'feelings'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'feelings'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'feelings'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -163,7 +163,7 @@ from (values
   ('food_fry', 'ES', 'freír', 'cocinar un alimento en aceite muy caliente', 'Hay que freír las patatas en aceite caliente hasta que estén doradas.'),
   ('food_fry', 'PT', 'fritar', 'cozinhar um alimento em óleo bem quente', 'Frite as batatas no óleo quente até ficarem douradas.'),
   ('food_fry', 'TR', 'kızartmak', 'bir yiyeceği kızgın yağda pişirmek', 'Patatesleri altın rengini alana kadar kızgın yağda kızartın.'),
-  ('food_fry', 'JA', '揚げる', 'たっぷりの熱い油で食べ物を加熱する', 'じゃがいもをきつね色になるまで油で揚げます。'),
+  ('food_fry', 'JA', '揚げる', 'たっぷりの熱い油で食べ物を加熱する', 'じゃがいもをきつね色になるまで熱い油で揚げてください。'),
   ('food_fry', 'NL', 'frituren', 'eten bereiden in veel hete olie', 'Frituur de aardappelen in hete olie tot ze goudbruin zijn.'),
   ('food_fry', 'PL', 'smażyć', 'przygotowywać jedzenie w dużej ilości gorącego oleju', 'Smaż ziemniaki w gorącym oleju, aż będą złote.'),
   ('food_fry', 'RU', 'жарить', 'готовить еду в большом количестве горячего масла', 'Жарьте картошку в горячем масле до золотистого цвета.'),
@@ -193,7 +193,7 @@ from (values
   ('food_taste', 'ES', 'probar', 'tomar un poco de una comida para saber cómo sabe', 'Prueba la sopa y dime si le falta sal.'),
   ('food_taste', 'PT', 'provar', 'comer um pouco de algo para conhecer o sabor', 'Prove a sopa e me diga se falta sal.'),
   ('food_taste', 'TR', 'tadına bakmak', 'nasıl olduğunu anlamak için bir yiyecekten biraz yemek', 'Çorbanın tadına bak, tuzu eksik mi?'),
-  ('food_taste', 'JA', '味見する', '味を確かめるために少し食べる', 'スープを味見して、塩が足りているか教えて。'),
+  ('food_taste', 'JA', '味見する', '味を確かめるために少し食べる', 'スープを味見して、塩が足りているか教えてください。'),
   ('food_taste', 'NL', 'proeven', 'een beetje eten om te weten hoe iets smaakt', 'Proef de soep en zeg me of er meer zout in moet.'),
   ('food_taste', 'PL', 'spróbować', 'zjeść trochę, żeby sprawdzić, jakie coś jest', 'Spróbuj zupy i powiedz, czy trzeba więcej soli.'),
   ('food_taste', 'RU', 'попробовать', 'съесть немного, чтобы узнать, какое что-то на вкус', 'Попробуй суп и скажи, нужно ли ещё соли.'),
@@ -240,7 +240,7 @@ from (values
   ('food_raw', 'TR', 'çiğ', 'pişirilmemiş', 'Suşide balık genellikle çiğ yenir.'),
   ('food_raw', 'JA', '生', '煮たり焼いたりしていないこと', 'すしでは、魚を生で食べることが多いです。'),
   ('food_raw', 'NL', 'rauw', 'niet gekookt of gebakken', 'Bij sushi wordt de vis vaak rauw gegeten.'),
-  ('food_raw', 'PL', 'surowy', 'niegotowany', 'W sushi ryba jest często surowa.'),
+  ('food_raw', 'PL', 'surowy', 'niegotowany', 'W sushi rybę je się często na surowo.'),
   ('food_raw', 'RU', 'сырой', 'не приготовленный на огне', 'В суши рыбу часто едят сырой.'),
   ('food_raw', 'ZH', '生', '没有煮过的', '吃寿司的时候，鱼常常是生的。'),
   ('food_raw', 'KO', '날것', '익히지 않은 것', '초밥에서는 생선을 날것으로 먹는 경우가 많아요.'),
@@ -292,7 +292,7 @@ from (values
   ('food_sugar', 'AR', 'سكر', 'مادة حلوة بيضاء أو بنية توضع في الطعام والمشروبات', 'أشرب قهوتي بدون سكر.'),
   ('food_sugar', 'SV', 'socker', 'ett sött vitt eller brunt ämne i mat och dryck', 'Jag dricker kaffet utan socker.'),
   ('food_egg', 'EN', 'egg', 'an oval thing with a shell, laid by a hen and eaten as food', 'I have a boiled egg for breakfast.'),
-  ('food_egg', 'IT', 'uovo', 'una cosa ovale con il guscio, fatta dalla gallina e mangiata come cibo', 'A colazione mangio un uovo sodo.'),
+  ('food_egg', 'IT', 'uovo', 'una cosa ovale con il guscio, deposta dalla gallina e mangiata come cibo', 'A colazione mangio un uovo sodo.'),
   ('food_egg', 'DE', 'Ei', 'ein ovales Ding mit Schale, das ein Huhn legt und das man isst', 'Zum Frühstück esse ich ein gekochtes Ei.'),
   ('food_egg', 'FR', 'œuf', 'une chose ovale à coquille, pondue par une poule, que l''on mange', 'Au petit-déjeuner, je mange un œuf dur.'),
   ('food_egg', 'ES', 'huevo', 'una cosa ovalada con cáscara que pone la gallina y que se come', 'En el desayuno me como un huevo cocido.'),
@@ -306,7 +306,7 @@ from (values
   ('food_egg', 'KO', '달걀', '닭이 낳은, 껍데기가 있는 둥근 먹을거리', '아침에 삶은 달걀을 먹어요.'),
   ('food_egg', 'AR', 'بيضة', 'شيء بيضوي له قشرة تضعه الدجاجة ويؤكل', 'آكل بيضة مسلوقة في الفطور.'),
   ('food_egg', 'SV', 'ägg', 'en oval sak med skal som en höna värper och som man äter', 'Jag äter ett kokt ägg till frukost.'),
-  ('food_rice', 'EN', 'rice', 'small white or brown grains that are cooked and eaten', 'We eat rice with vegetables tonight.'),
+  ('food_rice', 'EN', 'rice', 'small white or brown grains that are cooked and eaten', 'We''re having rice with vegetables tonight.'),
   ('food_rice', 'IT', 'riso', 'piccoli chicchi bianchi o integrali che si cuociono e si mangiano', 'Stasera mangiamo riso con le verdure.'),
   ('food_rice', 'DE', 'Reis', 'kleine weiße oder braune Körner, die man kocht und isst', 'Heute Abend essen wir Reis mit Gemüse.'),
   ('food_rice', 'FR', 'riz', 'de petits grains blancs ou complets que l''on fait cuire', 'Ce soir, nous mangeons du riz aux légumes.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'food'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'food'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'food'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

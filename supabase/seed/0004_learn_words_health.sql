@@ -107,10 +107,10 @@ from (values
   ('health_pain', 'NL', 'pijn', 'het gevoel als een deel van je lichaam zeer doet', 'Ik heb pijn in mijn knie.'),
   ('health_pain', 'PL', 'ból', 'to, co czujesz, kiedy coś cię boli', 'Czuję ból w kolanie.'),
   ('health_pain', 'RU', 'боль', 'то, что чувствуешь, когда болит часть тела', 'У меня боль в колене.'),
-  ('health_pain', 'ZH', '疼', '身体某个地方受伤或不舒服时的感觉', '我的膝盖疼。'),
+  ('health_pain', 'ZH', '疼痛', '身体某个地方受伤或不舒服时的感觉', '我的膝盖有点疼痛。'),
   ('health_pain', 'KO', '통증', '몸의 어딘가가 아플 때의 느낌', '무릎에 통증이 있어요.'),
   ('health_pain', 'AR', 'ألم', 'ما تشعر به عندما يؤلمك جزء من جسمك', 'أشعر بألم في ركبتي.'),
-  ('health_pain', 'SV', 'smärta', 'känslan när en del av kroppen gör ont', 'Jag har smärta i knät.'),
+  ('health_pain', 'SV', 'smärta', 'känslan när en del av kroppen gör ont', 'Jag har smärtor i knät.'),
   ('health_fever', 'EN', 'fever', 'a body temperature that is higher than normal', 'The child has had a fever since yesterday.'),
   ('health_fever', 'IT', 'febbre', 'una temperatura del corpo più alta del normale', 'Il bambino ha la febbre da ieri.'),
   ('health_fever', 'DE', 'Fieber', 'eine Körpertemperatur, die höher ist als normal', 'Das Kind hat seit gestern Fieber.'),
@@ -157,8 +157,8 @@ from (values
   ('health_flu', 'AR', 'إنفلونزا', 'مرض يشبه زكاما شديدا مع حمى وأوجاع', 'نصف صفي في البيت بسبب الإنفلونزا.'),
   ('health_flu', 'SV', 'influensa', 'en sjukdom som en svår förkylning, med feber och värk', 'Halva min klass är hemma med influensa.'),
   ('health_headache', 'EN', 'headache', 'a pain in your head', 'I''ve had a headache all day.'),
-  ('health_headache', 'IT', 'mal di testa', 'un dolore alla testa', 'Ho mal di testa da tutto il giorno.'),
-  ('health_headache', 'DE', 'Kopfschmerzen', 'Schmerzen im Kopf', 'Ich habe den ganzen Tag Kopfschmerzen.'),
+  ('health_headache', 'IT', 'mal di testa', 'un dolore alla testa', 'È tutto il giorno che ho mal di testa.'),
+  ('health_headache', 'DE', 'Kopfschmerzen', 'Schmerzen im Kopf', 'Ich habe schon den ganzen Tag Kopfschmerzen.'),
   ('health_headache', 'FR', 'mal de tête', 'une douleur à la tête', 'J''ai eu un mal de tête toute la journée.'),
   ('health_headache', 'ES', 'dolor de cabeza', 'un dolor en la cabeza', 'Llevo todo el día con dolor de cabeza.'),
   ('health_headache', 'PT', 'dor de cabeça', 'uma dor na cabeça', 'Estou com dor de cabeça o dia todo.'),
@@ -288,7 +288,7 @@ from (values
   ('health_bone', 'PL', 'kość', 'jedna z twardych części wewnątrz ciała', 'Złamał kość w stopie.'),
   ('health_bone', 'RU', 'кость', 'одна из твёрдых частей внутри тела', 'Он сломал кость в стопе.'),
   ('health_bone', 'ZH', '骨头', '身体里面硬的部分', '他脚上的一根骨头断了。'),
-  ('health_bone', 'KO', '뼈', '몸속에 있는 단단한 부분', '그는 발뼈가 부러졌어요.'),
+  ('health_bone', 'KO', '뼈', '몸속에 있는 단단한 부분', '그는 발에 있는 뼈가 부러졌어요.'),
   ('health_bone', 'AR', 'عظم', 'جزء من الأجزاء الصلبة داخل الجسم', 'كسر عظما في قدمه.'),
   ('health_bone', 'SV', 'ben', 'en av de hårda delarna inuti kroppen', 'Han bröt ett ben i foten.'),
   ('health_stomach', 'EN', 'stomach', 'the organ where food goes after you eat it', 'My stomach hurts after that meal.'),
@@ -320,11 +320,11 @@ from (values
   ('health_tooth', 'ZH', '牙', '嘴里用来咬东西的又白又硬的部分', '我得拔一颗牙。'),
   ('health_tooth', 'KO', '이', '입 안에 있는, 무는 데 쓰는 하얗고 단단한 것', '이를 하나 뽑아야 해요.'),
   ('health_tooth', 'AR', 'سن', 'واحدة من الأشياء البيضاء الصلبة في الفم تعض بها', 'يجب أن أخلع سنا.'),
-  ('health_tooth', 'SV', 'tand', 'en av de hårda vita sakerna i munnen som man biter med', 'Jag måste dra ut en tand.'),
+  ('health_tooth', 'SV', 'tand', 'en av de hårda vita sakerna i munnen som man biter med', 'Jag måste låta dra ut en tand.'),
   ('health_sick', 'EN', 'sick', 'not well; having an illness', 'I stayed home because I was sick.'),
   ('health_sick', 'IT', 'malato', 'che non sta bene; che ha una malattia', 'Sono rimasto a casa perché ero malato.'),
   ('health_sick', 'DE', 'krank', 'nicht gesund; mit einer Krankheit', 'Ich bin zu Hause geblieben, weil ich krank war.'),
-  ('health_sick', 'FR', 'malade', 'qui ne va pas bien; qui a une maladie', 'Je suis resté à la maison parce que j''étais malade.'),
+  ('health_sick', 'FR', 'malade', 'qui ne va pas bien ; qui a une maladie', 'Je suis resté à la maison parce que j''étais malade.'),
   ('health_sick', 'ES', 'enfermo', 'que no está bien; que tiene una enfermedad', 'Me quedé en casa porque estaba enfermo.'),
   ('health_sick', 'PT', 'doente', 'que não está bem; que tem uma doença', 'Fiquei em casa porque estava doente.'),
   ('health_sick', 'TR', 'hasta', 'iyi olmayan; bir hastalığı olan', 'Hasta olduğum için evde kaldım.'),
@@ -339,7 +339,7 @@ from (values
   ('health_healthy', 'EN', 'healthy', 'in good health; good for your health', 'Fruit and vegetables are healthy.'),
   ('health_healthy', 'IT', 'sano', 'in buona salute; che fa bene alla salute', 'La frutta e la verdura sono sane.'),
   ('health_healthy', 'DE', 'gesund', 'bei guter Gesundheit; gut für die Gesundheit', 'Obst und Gemüse sind gesund.'),
-  ('health_healthy', 'FR', 'sain', 'en bonne santé; bon pour la santé', 'Les fruits et les légumes sont sains.'),
+  ('health_healthy', 'FR', 'sain', 'en bonne santé ; bon pour la santé', 'Les fruits et les légumes sont sains.'),
   ('health_healthy', 'ES', 'sano', 'con buena salud; bueno para la salud', 'La fruta y la verdura son sanas.'),
   ('health_healthy', 'PT', 'saudável', 'com boa saúde; que faz bem à saúde', 'Frutas e legumes são saudáveis.'),
   ('health_healthy', 'TR', 'sağlıklı', 'sağlığı yerinde olan; sağlığa iyi gelen', 'Meyve ve sebze sağlıklıdır.'),
@@ -348,7 +348,7 @@ from (values
   ('health_healthy', 'PL', 'zdrowy', 'w dobrym zdrowiu; dobry dla zdrowia', 'Owoce i warzywa są zdrowe.'),
   ('health_healthy', 'RU', 'полезный', 'хороший для здоровья', 'Фрукты и овощи полезны.'),
   ('health_healthy', 'ZH', '健康的', '身体好的；对健康有好处的', '水果和蔬菜是健康的食物。'),
-  ('health_healthy', 'KO', '건강하다', '몸이 튼튼하다; 몸에 좋다', '과일과 채소는 건강에 좋은 음식이에요.'),
+  ('health_healthy', 'KO', '건강하다', '몸이 튼튼하다; 몸에 좋다', '과일과 채소는 건강한 음식이에요.'),
   ('health_healthy', 'AR', 'صحي', 'مفيد للصحة', 'الفواكه والخضار صحية.'),
   ('health_healthy', 'SV', 'nyttig', 'bra för hälsan', 'Frukt och grönsaker är nyttiga.'),
   ('health_hurt', 'EN', 'hurt', 'to feel pain, or to cause pain', 'My feet hurt after the long walk.'),
@@ -359,10 +359,10 @@ from (values
   ('health_hurt', 'PT', 'doer', 'sentir dor ou causar dor', 'Meus pés doem depois da longa caminhada.'),
   ('health_hurt', 'TR', 'acımak', 'ağrımak ya da ağrı vermek', 'Uzun yürüyüşten sonra ayaklarım acıyor.'),
   ('health_hurt', 'JA', '痛む', '痛みを感じる、または痛みを起こす', '長く歩いたあと、足が痛みます。'),
-  ('health_hurt', 'NL', 'pijn doen', 'pijn voelen of pijn veroorzaken', 'Na de lange wandeling doen mijn voeten pijn.'),
+  ('health_hurt', 'NL', 'pijn doen', 'pijn voelen of pijn veroorzaken', 'Mijn voeten doen pijn na de lange wandeling.'),
   ('health_hurt', 'PL', 'boleć', 'sprawiać ból albo go odczuwać', 'Po długim spacerze bolą mnie nogi.'),
   ('health_hurt', 'RU', 'болеть', 'ощущаться с болью', 'После долгой прогулки у меня болят ноги.'),
-  ('health_hurt', 'ZH', '疼痛', '感到疼或使人疼', '走了很长的路以后，我的脚很疼痛。'),
+  ('health_hurt', 'ZH', '疼', '感到疼痛', '走了很长的路以后，我的脚很疼。'),
   ('health_hurt', 'KO', '아프다', '통증을 느끼다', '오래 걸었더니 발이 아파요.'),
   ('health_hurt', 'AR', 'أوجع', 'يشعر بالألم أو يسببه', 'توجعني قدماي بعد المشي الطويل.'),
   ('health_hurt', 'SV', 'göra ont', 'känna smärta eller orsaka smärta', 'Mina fötter gör ont efter den långa promenaden.'),
@@ -372,7 +372,7 @@ from (values
   ('health_recover', 'FR', 'se rétablir', 'aller de nouveau bien après une maladie ou une blessure', 'Elle se rétablit bien après l''opération.'),
   ('health_recover', 'ES', 'recuperarse', 'volver a estar bien tras una enfermedad o lesión', 'Se está recuperando bien después de la operación.'),
   ('health_recover', 'PT', 'recuperar-se', 'voltar a ficar bem depois de uma doença ou lesão', 'Ela está se recuperando bem depois da cirurgia.'),
-  ('health_recover', 'TR', 'iyileşmek', 'hastalık ya da sakatlıktan sonra yeniden sağlığına kavuşmak', 'Ameliyattan sonra iyi iyileşiyor.'),
+  ('health_recover', 'TR', 'iyileşmek', 'hastalık ya da sakatlıktan sonra yeniden sağlığına kavuşmak', 'Ameliyattan sonra hızla iyileşiyor.'),
   ('health_recover', 'JA', '回復する', '病気やけがのあと、また元気になる', '彼女は手術のあと、順調に回復しています。'),
   ('health_recover', 'NL', 'herstellen', 'weer beter worden na een ziekte of blessure', 'Ze herstelt goed van de operatie.'),
   ('health_recover', 'PL', 'wracać do zdrowia', 'znów być zdrowym po chorobie albo urazie', 'Po operacji dobrze wraca do zdrowia.'),
@@ -391,7 +391,7 @@ from (values
   ('health_exercise', 'JA', '運動', '健康のために体を動かすこと', '医者にもっと運動するように言われました。'),
   ('health_exercise', 'NL', 'beweging', 'lichamelijke activiteit om gezond te blijven', 'De dokter zei dat ik meer beweging moet nemen.'),
   ('health_exercise', 'PL', 'ruch', 'aktywność fizyczna, dzięki której jesteś zdrowy', 'Lekarz powiedział, że potrzebuję więcej ruchu.'),
-  ('health_exercise', 'RU', 'физическая нагрузка', 'движение, которое нужно, чтобы оставаться здоровым', 'Врач сказал мне, что нужна большая физическая нагрузка.'),
+  ('health_exercise', 'RU', 'физическая нагрузка', 'движение, которое нужно, чтобы оставаться здоровым', 'Врач сказал, что мне нужно больше физической нагрузки.'),
   ('health_exercise', 'ZH', '锻炼', '为了保持健康而做的身体活动', '医生让我多锻炼。'),
   ('health_exercise', 'KO', '운동', '건강을 위해 몸을 움직이는 것', '의사가 운동을 더 하라고 했어요.'),
   ('health_exercise', 'AR', 'رياضة', 'نشاط بدني تمارسه لتبقى بصحة جيدة', 'قال لي الطبيب أن أمارس الرياضة أكثر.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'health'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'health'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'health'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -124,7 +124,7 @@ from (values
   ('home_roof', 'RU', 'крыша', 'верхняя часть, которая покрывает здание', 'На нашей крыше есть птичье гнездо.'),
   ('home_roof', 'ZH', '屋顶', '盖在建筑物上面的部分', '我们家的屋顶上有一个鸟窝。'),
   ('home_roof', 'KO', '지붕', '건물의 위를 덮는 부분', '우리 집 지붕에 새 둥지가 있어요.'),
-  ('home_roof', 'AR', 'سقف', 'الجزء العلوي الذي يغطي مبنى', 'يوجد عش طائر على سقف بيتنا.'),
+  ('home_roof', 'AR', 'سطح', 'الجزء العلوي الخارجي الذي يغطي مبنى', 'يوجد عش طائر على سطح بيتنا.'),
   ('home_roof', 'SV', 'tak', 'den översta delen som täcker en byggnad', 'Det finns ett fågelbo på vårt tak.'),
   ('home_wall', 'EN', 'wall', 'one of the sides of a room or building', 'We hung a picture on the wall.'),
   ('home_wall', 'IT', 'parete', 'uno dei lati di una stanza o di un edificio', 'Abbiamo appeso un quadro alla parete.'),
@@ -144,7 +144,7 @@ from (values
   ('home_floor', 'EN', 'floor', 'the surface of a room that you walk on', 'The keys fell on the floor.'),
   ('home_floor', 'IT', 'pavimento', 'la superficie della stanza su cui si cammina', 'Le chiavi sono cadute sul pavimento.'),
   ('home_floor', 'DE', 'Boden', 'die Fläche eines Raums, auf der man geht', 'Die Schlüssel sind auf den Boden gefallen.'),
-  ('home_floor', 'FR', 'sol', 'la surface d''une pièce sur laquelle on marche', 'Les clés sont tombées par terre, sur le sol.'),
+  ('home_floor', 'FR', 'sol', 'la surface d''une pièce sur laquelle on marche', 'Les clés sont tombées sur le sol.'),
   ('home_floor', 'ES', 'suelo', 'la superficie de la habitación por la que se camina', 'Las llaves se cayeron al suelo.'),
   ('home_floor', 'PT', 'chão', 'a superfície do cômodo onde se anda', 'As chaves caíram no chão.'),
   ('home_floor', 'TR', 'zemin', 'odada üzerinde yürünen yüzey', 'Anahtarlar zemine düştü.'),
@@ -172,10 +172,10 @@ from (values
   ('home_stairs', 'AR', 'درج', 'مجموعة درجات تصل طابقا بآخر', 'انتبه على الدرج، إنه مبلل.'),
   ('home_stairs', 'SV', 'trappa', 'steg som går från en våning till en annan', 'Var försiktig i trappan, den är blöt.'),
   ('home_garden', 'EN', 'garden', 'land next to a house where flowers or vegetables grow', 'My grandfather grows tomatoes in his garden.'),
-  ('home_garden', 'IT', 'orto', 'terreno vicino a casa dove crescono fiori o verdure', 'Mio nonno coltiva i pomodori nel suo orto.'),
+  ('home_garden', 'IT', 'giardino', 'terreno vicino a casa dove crescono fiori o verdure', 'Mio nonno coltiva i pomodori nel suo giardino.'),
   ('home_garden', 'DE', 'Garten', 'Land neben einem Haus, auf dem Blumen oder Gemüse wachsen', 'Mein Opa baut in seinem Garten Tomaten an.'),
   ('home_garden', 'FR', 'jardin', 'terrain près d''une maison où poussent des fleurs ou des légumes', 'Mon grand-père fait pousser des tomates dans son jardin.'),
-  ('home_garden', 'ES', 'huerto', 'terreno junto a una casa donde crecen flores o verduras', 'Mi abuelo cultiva tomates en su huerto.'),
+  ('home_garden', 'ES', 'jardín', 'terreno junto a una casa donde crecen flores o verduras', 'Mi abuelo cultiva tomates en su jardín.'),
   ('home_garden', 'PT', 'horta', 'terreno perto de casa onde crescem flores ou legumes', 'Meu avô planta tomates na horta dele.'),
   ('home_garden', 'TR', 'bahçe', 'evin yanında çiçek ya da sebze yetiştirilen yer', 'Dedem bahçesinde domates yetiştiriyor.'),
   ('home_garden', 'JA', '庭', '家の近くで花や野菜を育てる土地', '祖父は庭でトマトを育てています。'),
@@ -245,7 +245,7 @@ from (values
   ('home_sofa', 'ZH', '沙发', '能坐两个或更多人的又长又软的座位', '狗又在沙发上睡觉了。'),
   ('home_sofa', 'KO', '소파', '두 사람 이상이 앉는 길고 푹신한 자리', '개가 또 소파에서 자고 있어요.'),
   ('home_sofa', 'AR', 'أريكة', 'مقعد طويل وطري لشخصين أو أكثر', 'الكلب نائم على الأريكة مرة أخرى.'),
-  ('home_sofa', 'SV', 'soffa', 'en lång, mjuk sittplats för två eller fler', 'Hunden sover på soffan igen.'),
+  ('home_sofa', 'SV', 'soffa', 'en lång, mjuk sittplats för två eller fler', 'Hunden sover i soffan igen.'),
   ('home_lamp', 'EN', 'lamp', 'a thing that gives light, often on a table', 'Turn on the lamp, it''s getting dark.'),
   ('home_lamp', 'IT', 'lampada', 'un oggetto che fa luce, spesso su un tavolo', 'Accendi la lampada, sta facendo buio.'),
   ('home_lamp', 'DE', 'Lampe', 'ein Gegenstand, der Licht gibt, oft auf einem Tisch', 'Mach die Lampe an, es wird dunkel.'),
@@ -253,12 +253,12 @@ from (values
   ('home_lamp', 'ES', 'lámpara', 'un objeto que da luz, a menudo sobre una mesa', 'Enciende la lámpara, se está haciendo de noche.'),
   ('home_lamp', 'PT', 'luminária', 'um objeto que dá luz, muitas vezes sobre uma mesa', 'Acenda a luminária, está escurecendo.'),
   ('home_lamp', 'TR', 'lamba', 'çoğu zaman masada duran, ışık veren eşya', 'Lambayı yak, hava kararıyor.'),
-  ('home_lamp', 'JA', '電気スタンド', '机などに置いて明かりをつける道具', '暗くなってきたから、電気スタンドをつけて。'),
+  ('home_lamp', 'JA', '電気スタンド', '机などに置いて明かりをつける道具', '暗くなってきたので、電気スタンドをつけてください。'),
   ('home_lamp', 'NL', 'lamp', 'een voorwerp dat licht geeft, vaak op een tafel', 'Doe de lamp aan, het wordt donker.'),
   ('home_lamp', 'PL', 'lampa', 'przedmiot, który daje światło, często na stole', 'Zapal lampę, robi się ciemno.'),
   ('home_lamp', 'RU', 'лампа', 'предмет, который даёт свет, часто стоит на столе', 'Включи лампу, темнеет.'),
   ('home_lamp', 'ZH', '台灯', '常放在桌上的照明用具', '开一下台灯，天快黑了。'),
-  ('home_lamp', 'KO', '스탠드', '보통 책상 위에 두고 불을 밝히는 물건', '어두워지니까 스탠드를 켜요.'),
+  ('home_lamp', 'KO', '스탠드', '보통 책상 위에 두고 불을 밝히는 물건', '어두워지니까 스탠드를 켜 주세요.'),
   ('home_lamp', 'AR', 'مصباح', 'شيء يعطي الضوء، غالبا على طاولة', 'أشعل المصباح، بدأ الظلام.'),
   ('home_lamp', 'SV', 'lampa', 'en sak som ger ljus, ofta på ett bord', 'Tänd lampan, det börjar bli mörkt.'),
   ('home_fridge', 'EN', 'fridge', 'a machine that keeps food cold', 'There is cold water in the fridge.'),
@@ -313,7 +313,7 @@ from (values
   ('home_curtain', 'ES', 'cortina', 'una tela que cuelga delante de una ventana', '¿Puedes cerrar las cortinas? El sol es demasiado fuerte.'),
   ('home_curtain', 'PT', 'cortina', 'um pano pendurado na frente de uma janela', 'Você pode fechar as cortinas? O sol está forte demais.'),
   ('home_curtain', 'TR', 'perde', 'pencerenin önüne asılan kumaş', 'Perdeleri kapatır mısın? Güneş çok parlak.'),
-  ('home_curtain', 'JA', 'カーテン', '窓の前にかける布', 'カーテンを閉めてくれる？日差しがまぶしすぎるよ。'),
+  ('home_curtain', 'JA', 'カーテン', '窓の前にかける布', 'カーテンを閉めてもらえますか。日差しがまぶしすぎます。'),
   ('home_curtain', 'NL', 'gordijn', 'een stuk stof dat voor een raam hangt', 'Kun je de gordijnen dichtdoen? De zon is te fel.'),
   ('home_curtain', 'PL', 'zasłona', 'kawałek materiału, który wisi przed oknem', 'Możesz zasunąć zasłony? Słońce za mocno świeci.'),
   ('home_curtain', 'RU', 'штора', 'кусок ткани, который висит перед окном', 'Можешь задёрнуть шторы? Солнце слишком яркое.'),
@@ -329,7 +329,7 @@ from (values
   ('home_shelf', 'PT', 'prateleira', 'uma tábua na parede ou no armário para colocar coisas', 'Os livros estão na prateleira de cima.'),
   ('home_shelf', 'TR', 'raf', 'duvarda ya da dolapta eşya koymak için düz tahta', 'Kitaplar en üst rafta.'),
   ('home_shelf', 'JA', '棚', '物を置くために壁や戸棚に付けた平らな板', '本は一番上の棚にあります。'),
-  ('home_shelf', 'NL', 'plank', 'een platte plank aan de muur of in een kast om dingen op te zetten', 'De boeken staan op de bovenste plank.'),
+  ('home_shelf', 'NL', 'plank', 'een plat stuk hout aan de muur of in een kast om dingen op te zetten', 'De boeken staan op de bovenste plank.'),
   ('home_shelf', 'PL', 'półka', 'płaska deska na ścianie albo w szafce, na którą się coś kładzie', 'Książki są na górnej półce.'),
   ('home_shelf', 'RU', 'полка', 'плоская доска на стене или в шкафу, на которую ставят вещи', 'Книги стоят на верхней полке.'),
   ('home_shelf', 'ZH', '架子', '墙上或柜子里放东西的平板', '书在最上面的架子上。'),
@@ -337,7 +337,7 @@ from (values
   ('home_shelf', 'AR', 'رف', 'لوح مستو على الجدار أو في خزانة توضع عليه الأشياء', 'الكتب على الرف العلوي.'),
   ('home_shelf', 'SV', 'hylla', 'en plan bräda på en vägg eller i ett skåp att ställa saker på', 'Böckerna står på den översta hyllan.'),
   ('home_cupboard', 'EN', 'cupboard', 'a piece of furniture with doors, for keeping plates or food', 'The cups are in the cupboard above the sink.'),
-  ('home_cupboard', 'IT', 'credenza', 'un mobile con ante per tenere piatti o cibo', 'Le tazze sono nella credenza sopra il lavandino.'),
+  ('home_cupboard', 'IT', 'armadietto', 'un mobile con ante per tenere piatti o cibo', 'Le tazze sono nell''armadietto sopra il lavandino.'),
   ('home_cupboard', 'DE', 'Schrank', 'ein Möbelstück mit Türen für Geschirr oder Vorräte', 'Die Tassen sind im Schrank über der Spüle.'),
   ('home_cupboard', 'FR', 'placard', 'un meuble à portes pour ranger la vaisselle ou la nourriture', 'Les tasses sont dans le placard au-dessus de l''évier.'),
   ('home_cupboard', 'ES', 'armario', 'un mueble con puertas para guardar platos o comida', 'Las tazas están en el armario encima del fregadero.'),
@@ -367,7 +367,7 @@ from (values
   ('home_mirror', 'AR', 'مرآة', 'زجاج ترى فيه نفسك', 'نظرت إلى نفسها في المرآة.'),
   ('home_mirror', 'SV', 'spegel', 'ett glas där man kan se sig själv', 'Hon tittade på sig själv i spegeln.'),
   ('home_pillow', 'EN', 'pillow', 'a soft bag that you put your head on in bed', 'I can''t sleep without my own pillow.'),
-  ('home_pillow', 'IT', 'cuscino', 'un sacchetto morbido su cui si appoggia la testa a letto', 'Non riesco a dormire senza il mio cuscino.'),
+  ('home_pillow', 'IT', 'cuscino', 'un oggetto morbido su cui si appoggia la testa a letto', 'Non riesco a dormire senza il mio cuscino.'),
   ('home_pillow', 'DE', 'Kopfkissen', 'ein weiches Kissen, auf das man im Bett den Kopf legt', 'Ohne mein eigenes Kopfkissen kann ich nicht schlafen.'),
   ('home_pillow', 'FR', 'oreiller', 'un coussin sur lequel on pose la tête au lit', 'Je ne peux pas dormir sans mon oreiller.'),
   ('home_pillow', 'ES', 'almohada', 'una bolsa blanda donde apoyas la cabeza en la cama', 'No puedo dormir sin mi almohada.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'home'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'home'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'home'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -125,7 +125,7 @@ from (values
   ('nature_lake', 'ZH', '湖', '四周都是陆地的一大片水', '我们在湖上租了一条船。'),
   ('nature_lake', 'KO', '호수', '사방이 땅으로 둘러싸인 넓은 물', '우리는 호수에서 배를 빌렸어요.'),
   ('nature_lake', 'AR', 'بحيرة', 'مساحة واسعة من الماء تحيط بها اليابسة', 'استأجرنا قاربا في البحيرة.'),
-  ('nature_lake', 'SV', 'insjö', 'ett stort vatten med land runt omkring', 'Vi hyrde en båt på insjön.'),
+  ('nature_lake', 'SV', 'sjö', 'ett stort vatten med land runt omkring', 'Vi hyrde en båt på sjön.'),
   ('nature_sea', 'EN', 'sea', 'the salt water that covers much of the earth', 'The water in the sea is still cold in June.'),
   ('nature_sea', 'IT', 'mare', 'l''acqua salata che copre gran parte della terra', 'A giugno l''acqua del mare è ancora fredda.'),
   ('nature_sea', 'DE', 'Meer', 'das Salzwasser, das einen großen Teil der Erde bedeckt', 'Im Juni ist das Wasser im Meer noch kalt.'),
@@ -157,7 +157,7 @@ from (values
   ('nature_beach', 'AR', 'شاطئ', 'منطقة من الرمل أو الحجارة بجانب البحر', 'لعب الأطفال على الشاطئ طوال اليوم.'),
   ('nature_beach', 'SV', 'strand', 'ett område med sand eller stenar vid havet', 'Barnen lekte på stranden hela dagen.'),
   ('nature_island', 'EN', 'island', 'a piece of land with water all around it', 'We took the boat to a small island.'),
-  ('nature_island', 'IT', 'isola', 'un pezzo di terra circondato dall''acqua', 'Abbiamo preso la barca per un''isola piccola.'),
+  ('nature_island', 'IT', 'isola', 'un pezzo di terra circondato dall''acqua', 'Abbiamo preso la barca per una piccola isola.'),
   ('nature_island', 'DE', 'Insel', 'ein Stück Land, das ganz von Wasser umgeben ist', 'Wir sind mit dem Boot zu einer kleinen Insel gefahren.'),
   ('nature_island', 'FR', 'île', 'une terre entourée d''eau de tous côtés', 'Nous avons pris le bateau pour une petite île.'),
   ('nature_island', 'ES', 'isla', 'un trozo de tierra rodeado de agua', 'Fuimos en barco a una isla pequeña.'),
@@ -193,7 +193,7 @@ from (values
   ('nature_sun', 'ES', 'sol', 'la estrella que da luz y calor a la tierra', 'Hace sol, vamos a salir.'),
   ('nature_sun', 'PT', 'sol', 'a estrela que dá luz e calor à Terra', 'O sol está brilhando, vamos sair.'),
   ('nature_sun', 'TR', 'güneş', 'dünyaya ışık ve ısı veren yıldız', 'Güneş parlıyor, hadi dışarı çıkalım.'),
-  ('nature_sun', 'JA', '太陽', '地球に光と熱を与える星', '太陽が出ているから、外に行こう。'),
+  ('nature_sun', 'JA', '太陽', '地球に光と熱を与える星', '太陽が出ているので、外に行きましょう。'),
   ('nature_sun', 'NL', 'zon', 'de ster die de aarde licht en warmte geeft', 'De zon schijnt, laten we naar buiten gaan.'),
   ('nature_sun', 'PL', 'słońce', 'gwiazda, która daje ziemi światło i ciepło', 'Świeci słońce, wyjdźmy na dwór.'),
   ('nature_sun', 'RU', 'солнце', 'звезда, которая даёт земле свет и тепло', 'Светит солнце, пойдём на улицу.'),
@@ -202,7 +202,7 @@ from (values
   ('nature_sun', 'AR', 'شمس', 'النجم الذي يعطي الأرض الضوء والحرارة', 'الشمس مشرقة، لنخرج.'),
   ('nature_sun', 'SV', 'sol', 'stjärnan som ger jorden ljus och värme', 'Solen skiner, vi går ut.'),
   ('nature_moon', 'EN', 'moon', 'the round object that shines in the sky at night', 'Tonight there is a full moon.'),
-  ('nature_moon', 'IT', 'luna', 'il corpo rotondo che brilla in cielo di notte', 'Stanotte c''è la luna piena.'),
+  ('nature_moon', 'IT', 'luna', 'il corpo celeste rotondo che brilla in cielo di notte', 'Stanotte c''è la luna piena.'),
   ('nature_moon', 'DE', 'Mond', 'der runde Himmelskörper, der nachts leuchtet', 'Heute Nacht ist Vollmond.'),
   ('nature_moon', 'FR', 'lune', 'l''astre rond qui brille dans le ciel la nuit', 'Cette nuit, c''est la pleine lune.'),
   ('nature_moon', 'ES', 'luna', 'el astro redondo que brilla en el cielo por la noche', 'Esta noche hay luna llena.'),
@@ -223,7 +223,7 @@ from (values
   ('nature_star', 'ES', 'estrella', 'una pequeña luz brillante en el cielo de noche', '¡Mira, se ve una estrella fugaz!'),
   ('nature_star', 'PT', 'estrela', 'uma pequena luz brilhante no céu à noite', 'Olha, dá para ver uma estrela cadente!'),
   ('nature_star', 'TR', 'yıldız', 'gece gökyüzünde görülen küçük parlak ışık', 'Bak, bir yıldız kayıyor!'),
-  ('nature_star', 'JA', '星', '夜空に見える小さな明るい光', '見て、流れ星が見えるよ！'),
+  ('nature_star', 'JA', '星', '夜空に見える小さな明るい光', '見てください、流れ星が見えますよ！'),
   ('nature_star', 'NL', 'ster', 'een klein helder lichtje aan de nachthemel', 'Kijk, een vallende ster!'),
   ('nature_star', 'PL', 'gwiazda', 'małe jasne światło na nocnym niebie', 'Spójrz, spadająca gwiazda!'),
   ('nature_star', 'RU', 'звезда', 'маленький яркий огонёк в ночном небе', 'Смотри, падающая звезда!'),
@@ -298,7 +298,7 @@ from (values
   ('nature_grass', 'ES', 'césped', 'una planta verde que cubre prados y jardines', 'No pises el césped, lo acaban de cortar.'),
   ('nature_grass', 'PT', 'grama', 'uma planta verde que cobre campos e jardins', 'Não pise na grama, acabaram de cortá-la.'),
   ('nature_grass', 'TR', 'çimen', 'tarlaları ve bahçeleri kaplayan yeşil bitki', 'Çimene basma, daha yeni biçildi.'),
-  ('nature_grass', 'JA', '芝生', '野原や庭をおおう緑の植物', '芝生に入らないで。刈ったばかりです。'),
+  ('nature_grass', 'JA', '芝生', '野原や庭をおおう緑の植物', '芝生に入らないでください。刈ったばかりです。'),
   ('nature_grass', 'NL', 'gras', 'een groene plant die velden en tuinen bedekt', 'Loop niet op het gras, het is net gemaaid.'),
   ('nature_grass', 'PL', 'trawa', 'zielona roślina, która porasta łąki i ogrody', 'Nie chodź po trawie, jest świeżo skoszona.'),
   ('nature_grass', 'RU', 'трава', 'зелёное растение, которое покрывает поля и сады', 'Не ходи по траве, её только что покосили.'),
@@ -358,14 +358,14 @@ from (values
   ('nature_field', 'ES', 'campo', 'un terreno para cultivar o para tener animales', 'Hay vacas pastando en el campo.'),
   ('nature_field', 'PT', 'campo', 'um terreno para plantar ou criar animais', 'Há vacas pastando no campo.'),
   ('nature_field', 'TR', 'tarla', 'ekin yetiştirilen ya da hayvan otlatılan toprak', 'Tarlada inekler otluyor.'),
-  ('nature_field', 'JA', '畑', '作物を育てたり家畜を飼ったりする土地', '畑で牛が草を食べています。'),
+  ('nature_field', 'JA', '野原', '草が生えていて、作物を育てたり家畜を放したりする広い土地', '野原で牛が草を食べています。'),
   ('nature_field', 'NL', 'weiland', 'een stuk land voor gewassen of voor dieren', 'In het weiland grazen koeien.'),
   ('nature_field', 'PL', 'pole', 'teren, na którym uprawia się rośliny albo trzyma zwierzęta', 'Na polu pasą się krowy.'),
   ('nature_field', 'RU', 'поле', 'участок земли для посевов или для скота', 'В поле пасутся коровы.'),
   ('nature_field', 'ZH', '田野', '种庄稼或养动物的土地', '田野里有牛在吃草。'),
   ('nature_field', 'KO', '들판', '농작물을 기르거나 가축을 두는 땅', '들판에서 소들이 풀을 뜯고 있어요.'),
   ('nature_field', 'AR', 'حقل', 'أرض تزرع فيها المحاصيل أو ترعى فيها الحيوانات', 'الأبقار ترعى في الحقل.'),
-  ('nature_field', 'SV', 'åker', 'ett markområde där man odlar eller har djur', 'Korna betar på åkern.'),
+  ('nature_field', 'SV', 'fält', 'ett markområde där man odlar eller har djur', 'Korna betar ute på fältet.'),
   ('nature_desert', 'EN', 'desert', 'a large, dry area of land with very little rain', 'It hardly ever rains in the desert.'),
   ('nature_desert', 'IT', 'deserto', 'una grande zona arida dove piove pochissimo', 'Nel deserto non piove quasi mai.'),
   ('nature_desert', 'DE', 'Wüste', 'ein großes, trockenes Gebiet mit sehr wenig Regen', 'In der Wüste regnet es fast nie.'),
@@ -386,7 +386,7 @@ from (values
   ('nature_valley', 'DE', 'Tal', 'tiefes Land zwischen Hügeln oder Bergen', 'Im Tal liegt ein kleines Dorf.'),
   ('nature_valley', 'FR', 'vallée', 'une terre basse entre des collines ou des montagnes', 'Un petit village se trouve dans la vallée.'),
   ('nature_valley', 'ES', 'valle', 'tierra baja entre colinas o montañas', 'En el valle hay un pueblo pequeño.'),
-  ('nature_valley', 'PT', 'vale', 'terra baixa entre morros ou montanhas', 'Há uma pequena aldeia no vale.'),
+  ('nature_valley', 'PT', 'vale', 'terra baixa entre morros ou montanhas', 'Há um pequeno vilarejo no vale.'),
   ('nature_valley', 'TR', 'vadi', 'tepeler ya da dağlar arasındaki alçak yer', 'Vadide küçük bir köy var.'),
   ('nature_valley', 'JA', '谷', '丘や山の間の低い土地', '谷に小さな村があります。'),
   ('nature_valley', 'NL', 'dal', 'laag land tussen heuvels of bergen', 'In het dal ligt een klein dorp.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'nature'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'nature'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'nature'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -43,7 +43,7 @@ from (values
   ('travel_passport', 'ES', 'pasaporte', 'documento oficial de identidad que permite viajar a otros países', 'No te olvides del pasaporte.'),
   ('travel_passport', 'PT', 'passaporte', 'documento oficial de identidade que permite viajar para outros países', 'Não esqueça o passaporte!'),
   ('travel_passport', 'TR', 'pasaport', 'yurt dışına seyahat etmeyi sağlayan resmî kimlik belgesi', 'Pasaportunu unutma!'),
-  ('travel_passport', 'JA', 'パスポート', '外国へ行くときに必要な、身分を証明する公式の書類', 'パスポートを忘れないでね。'),
+  ('travel_passport', 'JA', 'パスポート', '外国へ行くときに必要な、身分を証明する公式の書類', 'パスポートを忘れずに持ってきてください。'),
   ('travel_passport', 'NL', 'paspoort', 'officieel document dat laat zien wie je bent en waarmee je naar andere landen kunt reizen', 'Vergeet je paspoort niet mee te nemen.'),
   ('travel_passport', 'PL', 'paszport', 'oficjalny dokument, który pokazuje, kim jesteś, i pozwala podróżować do innych krajów', 'Nie zapomnij zabrać paszportu.'),
   ('travel_passport', 'RU', 'паспорт', 'официальный документ, который показывает, кто ты, и позволяет ездить в другие страны', 'Не забудь взять паспорт.'),
@@ -66,7 +66,7 @@ from (values
   ('travel_suitcase', 'KO', '여행 가방', '여행할 때 옷을 넣고 다니는, 손잡이가 달린 큰 가방', '제 여행 가방은 너무 무거워서 계단 위로 들고 갈 수 없어요.'),
   ('travel_suitcase', 'AR', 'حقيبة سفر', 'حقيبة كبيرة لها مقبض، تحمل فيها الملابس عندما تسافر', 'حقيبة سفري ثقيلة جدا ولا أستطيع أن أحملها على الدرج.'),
   ('travel_suitcase', 'SV', 'resväska', 'en stor väska med handtag för kläder när man reser', 'Min resväska är för tung för att bära uppför trappan.'),
-  ('travel_ticket', 'EN', 'ticket', 'a paper or digital document that shows you have paid to travel by train or bus', 'I bought a round-trip ticket to Milan.'),
+  ('travel_ticket', 'EN', 'ticket', 'a paper or digital document that shows you have paid to travel by train or bus', 'I bought a return ticket to Milan.'),
   ('travel_ticket', 'IT', 'biglietto', 'documento che dimostra di aver pagato un viaggio in treno o in autobus', 'Ho comprato un biglietto di andata e ritorno per Milano.'),
   ('travel_ticket', 'DE', 'Fahrkarte', 'Schein, der zeigt, dass man eine Fahrt mit Zug oder Bus bezahlt hat', 'Ich habe eine Fahrkarte nach Mailand und zurück gekauft.'),
   ('travel_ticket', 'FR', 'billet', 'titre qui prouve que l''on a payé un trajet en train ou en bus', 'J''ai acheté un billet aller-retour pour Milan.'),
@@ -80,7 +80,7 @@ from (values
   ('travel_ticket', 'ZH', '票', '说明你已经付钱坐火车或汽车的纸质或电子凭证', '我买了一张去米兰的往返票。'),
   ('travel_ticket', 'KO', '표', '기차나 버스를 타려고 돈을 냈다는 것을 보여 주는 종이나 전자 문서', '밀라노 가는 왕복 표를 샀어요.'),
   ('travel_ticket', 'AR', 'تذكرة', 'ورقة أو وثيقة رقمية تبين أنك دفعت ثمن السفر بالقطار أو الحافلة', 'اشتريت تذكرة ذهاب وعودة إلى ميلانو.'),
-  ('travel_ticket', 'SV', 'biljett', 'ett papper eller digitalt bevis på att man har betalat för att åka tåg eller buss', 'Jag köpte en tur och retur-biljett till Milano.'),
+  ('travel_ticket', 'SV', 'biljett', 'ett papper eller digitalt bevis på att man har betalat för att åka tåg eller buss', 'Jag köpte en tur- och returbiljett till Milano.'),
   ('travel_flight', 'EN', 'flight', 'a journey in a plane', 'Our flight to Lisbon is delayed by two hours.'),
   ('travel_flight', 'IT', 'volo', 'viaggio in aereo', 'Il nostro volo per Lisbona ha due ore di ritardo.'),
   ('travel_flight', 'DE', 'Flug', 'Reise mit dem Flugzeug', 'Unser Flug nach Lissabon hat zwei Stunden Verspätung.'),
@@ -171,7 +171,7 @@ from (values
   ('travel_platform', 'KO', '승강장', '역에서 기차를 타고 내리는, 선로 옆의 곳', '로마행 기차는 4번 승강장에서 출발해요.'),
   ('travel_platform', 'AR', 'رصيف', 'المكان بجانب السكة في المحطة حيث تركب القطار وتنزل منه', 'يغادر القطار إلى روما من الرصيف رقم 4.'),
   ('travel_platform', 'SV', 'perrong', 'platsen bredvid spåret på en station där man stiger på och av tåget', 'Tåget till Rom går från perrong 4.'),
-  ('travel_accommodation', 'EN', 'accommodation', 'a place to stay when you travel, such as a hotel or an apartment', 'We found cheap accommodations near the beach.'),
+  ('travel_accommodation', 'EN', 'accommodation', 'a place to stay when you travel, such as a hotel or an apartment', 'We found cheap accommodation near the beach.'),
   ('travel_accommodation', 'IT', 'alloggio', 'posto dove stare durante un viaggio, come un albergo o un appartamento', 'Abbiamo trovato un alloggio economico vicino alla spiaggia.'),
   ('travel_accommodation', 'DE', 'Unterkunft', 'Ort, an dem man auf Reisen wohnt, zum Beispiel ein Hotel oder eine Ferienwohnung', 'Wir haben eine günstige Unterkunft in der Nähe des Strandes gefunden.'),
   ('travel_accommodation', 'FR', 'hébergement', 'lieu où l''on loge pendant un voyage, comme un hôtel ou un appartement', 'Nous avons trouvé un hébergement bon marché près de la plage.'),
@@ -208,7 +208,7 @@ from (values
   ('travel_miss', 'ES', 'perder', 'llegar demasiado tarde para tomar un tren, un autobús o un avión', '¡Date prisa, que vamos a perder el tren!'),
   ('travel_miss', 'PT', 'perder', 'chegar tarde demais para pegar um trem, um ônibus ou um avião', 'Anda logo, senão vamos perder o trem!'),
   ('travel_miss', 'TR', 'kaçırmak', 'geç kalıp trene, otobüse ya da uçağa yetişememek', 'Acele et, yoksa treni kaçıracağız!'),
-  ('travel_miss', 'JA', '乗り遅れる', '遅れて、電車やバス、飛行機などに乗れなくなる', '急がないと電車に乗り遅れるよ。'),
+  ('travel_miss', 'JA', '乗り遅れる', '遅れて、電車やバス、飛行機などに乗れなくなる', '急がないと、電車に乗り遅れますよ。'),
   ('travel_miss', 'NL', 'missen', 'te laat komen voor een trein, bus of vliegtuig', 'Schiet op, anders missen we de trein!'),
   ('travel_miss', 'PL', 'spóźnić się', 'przyjść za późno na pociąg, autobus albo samolot', 'Pospiesz się, bo spóźnimy się na pociąg!'),
   ('travel_miss', 'RU', 'опоздать', 'прийти слишком поздно, чтобы успеть на поезд, автобус или самолёт', 'Быстрее, а то мы опоздаем на поезд!'),
@@ -246,7 +246,7 @@ from (values
   ('travel_comfortable', 'KO', '편안하다', '앉거나 입거나 쓰기에 좋아서 마음이 놓이다', '이 기차 좌석은 아주 편안해요.'),
   ('travel_comfortable', 'AR', 'مريح', 'من الممتع أن تجلس عليه أو تلبسه أو تستعمله فتشعر بالراحة', 'المقاعد في هذا القطار مريحة جدا.'),
   ('travel_comfortable', 'SV', 'bekväm', 'skön att sitta i, ha på sig eller använda, så att man känner sig avslappnad', 'Sätena på det här tåget är väldigt bekväma.'),
-  ('travel_trip', 'EN', 'trip', 'a visit to a place that involves traveling there and back', 'How was your trip to Greece?'),
+  ('travel_trip', 'EN', 'trip', 'a visit to a place that involves travelling there and back', 'How was your trip to Greece?'),
   ('travel_trip', 'IT', 'viaggio', 'spostamento verso un altro luogo, dove si resta per un po'', con il ritorno', 'Com''è andato il viaggio in Grecia?'),
   ('travel_trip', 'DE', 'Reise', 'Fahrt an einen anderen Ort, an dem man eine Zeit lang bleibt, und wieder zurück', 'Wie war deine Reise nach Griechenland?'),
   ('travel_trip', 'FR', 'voyage', 'déplacement vers un autre lieu, suivi d''un retour', 'Comment s''est passé ton voyage en Grèce ?'),
@@ -314,7 +314,7 @@ from (values
   ('travel_hotel', 'PT', 'hotel', 'um prédio onde se paga para dormir e comer em viagem', 'Ficamos num hotel pequeno perto do mar.'),
   ('travel_hotel', 'TR', 'otel', 'yolculukta para verip kalınan ve yemek yenen bina', 'Denize yakın küçük bir otelde kaldık.'),
   ('travel_hotel', 'JA', 'ホテル', '旅行のときにお金を払って泊まる建物', '海の近くの小さなホテルに泊まりました。'),
-  ('travel_hotel', 'NL', 'hotel', 'een gebouw waar je tegen betaling slaapt en eet als je reist', 'We logeerden in een klein hotel aan zee.'),
+  ('travel_hotel', 'NL', 'hotel', 'een gebouw waar je tegen betaling slaapt en eet als je reist', 'We verbleven in een klein hotel aan zee.'),
   ('travel_hotel', 'PL', 'hotel', 'budynek, w którym w podróży płaci się za nocleg i jedzenie', 'Mieszkaliśmy w małym hotelu nad morzem.'),
   ('travel_hotel', 'RU', 'гостиница', 'здание, где в поездке платят за ночлег и еду', 'Мы жили в маленькой гостинице у моря.'),
   ('travel_hotel', 'ZH', '酒店', '旅行时付钱住宿吃饭的地方', '我们住在海边的一家小酒店。'),
@@ -338,7 +338,7 @@ from (values
   ('travel_tourist', 'SV', 'turist', 'en person som besöker en plats på semestern', 'På sommaren är gamla stan full av turister.'),
   ('travel_guide', 'EN', 'guide', 'a person whose job is to show a place to visitors', 'Our guide told us the history of the castle.'),
   ('travel_guide', 'IT', 'guida', 'una persona che per lavoro fa visitare un luogo', 'La nostra guida ci ha raccontato la storia del castello.'),
-  ('travel_guide', 'DE', 'Reiseführer', 'eine Person, die Besuchern beruflich einen Ort zeigt', 'Unser Reiseführer hat uns die Geschichte der Burg erzählt.'),
+  ('travel_guide', 'DE', 'Fremdenführer', 'eine Person, die Besuchern beruflich einen Ort zeigt', 'Unser Fremdenführer hat uns die Geschichte der Burg erzählt.'),
   ('travel_guide', 'FR', 'guide', 'une personne dont le métier est de faire visiter un lieu', 'Notre guide nous a raconté l''histoire du château.'),
   ('travel_guide', 'ES', 'guía', 'una persona que trabaja enseñando un lugar a los visitantes', 'Nuestro guía nos contó la historia del castillo.'),
   ('travel_guide', 'PT', 'guia', 'uma pessoa que trabalha mostrando um lugar aos visitantes', 'Nosso guia contou a história do castelo.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'travel'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'travel'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'travel'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

@@ -118,7 +118,7 @@ from (values
   ('verbs_sell', 'ES', 'vender', 'dar algo a alguien a cambio de dinero', 'Queremos vender nuestro coche viejo.'),
   ('verbs_sell', 'PT', 'vender', 'dar algo a alguém em troca de dinheiro', 'Queremos vender nosso carro velho.'),
   ('verbs_sell', 'TR', 'satmak', 'bir şeyi para karşılığında başkasına vermek', 'Eski arabamızı satmak istiyoruz.'),
-  ('verbs_sell', 'JA', '売る', 'お金と引き換えに、物を人に渡す', '古い車を売るつもりです。'),
+  ('verbs_sell', 'JA', '売る', 'お金と引き換えに、物を人に渡す', '古い車を売りたいです。'),
   ('verbs_sell', 'NL', 'verkopen', 'iets aan iemand geven in ruil voor geld', 'We willen onze oude auto verkopen.'),
   ('verbs_sell', 'PL', 'sprzedać', 'dać coś komuś w zamian za pieniądze', 'Chcemy sprzedać nasz stary samochód.'),
   ('verbs_sell', 'RU', 'продать', 'отдать что-то кому-то за деньги', 'Мы хотим продать нашу старую машину.'),
@@ -230,7 +230,7 @@ from (values
   ('verbs_forgive', 'ZH', '原谅', '不再因为别人做错的事而生气', '请原谅我迟到了。'),
   ('verbs_forgive', 'KO', '용서하다', '다른 사람이 잘못한 일에 대해 더 이상 화내지 않다', '늦어서 죄송해요, 용서해 주세요.'),
   ('verbs_forgive', 'AR', 'سامح', 'يكف عن الغضب من أحد بسبب خطأ فعله', 'سامحني من فضلك على التأخير.'),
-  ('verbs_forgive', 'SV', 'förlåta', 'sluta vara arg på någon för något fel den har gjort', 'Förlåt mig, är du snäll, för att jag är sen.'),
+  ('verbs_forgive', 'SV', 'förlåta', 'sluta vara arg på någon för något fel den har gjort', 'Förlåt mig för att jag är sen.'),
   ('verbs_whisper', 'EN', 'whisper', 'to speak very quietly, using your breath rather than your voice', 'She whispered the answer in my ear.'),
   ('verbs_whisper', 'IT', 'sussurrare', 'parlare a voce bassissima, quasi senza voce', 'Mi ha sussurrato la risposta all''orecchio.'),
   ('verbs_whisper', 'DE', 'flüstern', 'sehr leise sprechen, fast ohne Stimme', 'Sie flüsterte mir die Antwort ins Ohr.'),
@@ -248,7 +248,7 @@ from (values
   ('verbs_whisper', 'SV', 'viska', 'tala mycket tyst, med andedräkten i stället för rösten', 'Hon viskade svaret i mitt öra.'),
   ('verbs_stumble', 'EN', 'stumble', 'to hit your foot against something and almost fall', 'He stumbled on the stairs and nearly fell.'),
   ('verbs_stumble', 'IT', 'inciampare', 'urtare con il piede contro qualcosa e rischiare di cadere', 'È inciampato sulle scale e per poco non è caduto.'),
-  ('verbs_stumble', 'DE', 'stolpern', 'mit dem Fuß an etwas hängen bleiben und fast hinfallen', 'Er stolperte auf der Treppe und wäre fast gefallen.'),
+  ('verbs_stumble', 'DE', 'stolpern', 'mit dem Fuß an etwas hängen bleiben und fast hinfallen', 'Er stolperte auf der Treppe und wäre fast hingefallen.'),
   ('verbs_stumble', 'FR', 'trébucher', 'heurter quelque chose du pied et manquer de tomber', 'Il a trébuché dans l''escalier et a failli tomber.'),
   ('verbs_stumble', 'ES', 'tropezar', 'dar con el pie en algo y estar a punto de caer', 'Tropezó en la escalera y casi se cae.'),
   ('verbs_stumble', 'PT', 'tropeçar', 'bater o pé em algo e quase cair', 'Ele tropeçou na escada e quase caiu.'),
@@ -268,7 +268,7 @@ from (values
   ('verbs_jump', 'ES', 'saltar', 'separarse del suelo con el impulso de las piernas', 'El gato saltó a la mesa.'),
   ('verbs_jump', 'PT', 'pular', 'sair do chão com o impulso das pernas', 'O gato pulou na mesa.'),
   ('verbs_jump', 'TR', 'zıplamak', 'bacaklarıyla yerden havaya sıçramak', 'Kedi masanın üstüne zıpladı.'),
-  ('verbs_jump', 'JA', '跳ぶ', '足で地面をけって体を上げる', '猫がテーブルの上に跳びました。'),
+  ('verbs_jump', 'JA', '跳ぶ', '足で地面をけって体を上げる', '猫がテーブルの上に跳び乗りました。'),
   ('verbs_jump', 'NL', 'springen', 'je met je benen van de grond afzetten', 'De kat sprong op de tafel.'),
   ('verbs_jump', 'PL', 'skakać', 'odbijać się nogami od ziemi', 'Kot skoczył na stół.'),
   ('verbs_jump', 'RU', 'прыгать', 'отталкиваться ногами от земли', 'Кошка прыгнула на стол.'),
@@ -298,12 +298,12 @@ from (values
   ('verbs_throw', 'ES', 'lanzar', 'mandar algo por el aire con la mano', '¡Lánzame la pelota!'),
   ('verbs_throw', 'PT', 'jogar', 'mandar algo pelo ar com a mão', 'Jogue a bola para mim!'),
   ('verbs_throw', 'TR', 'atmak', 'bir şeyi elle havaya fırlatmak', 'Topu bana at!'),
-  ('verbs_throw', 'JA', '投げる', '手で物を空中に飛ばす', 'ボールを投げて！'),
+  ('verbs_throw', 'JA', '投げる', '手で物を空中に飛ばす', 'ボールを投げてください！'),
   ('verbs_throw', 'NL', 'gooien', 'iets met je hand door de lucht laten gaan', 'Gooi de bal naar mij!'),
   ('verbs_throw', 'PL', 'rzucać', 'posyłać coś ręką w powietrze', 'Rzuć mi piłkę!'),
   ('verbs_throw', 'RU', 'бросать', 'посылать что-то рукой по воздуху', 'Брось мне мяч!'),
   ('verbs_throw', 'ZH', '扔', '用手让东西在空中飞出去', '把球扔给我！'),
-  ('verbs_throw', 'KO', '던지다', '손으로 무엇을 공중으로 날려 보내다', '공 좀 던져 줘!'),
+  ('verbs_throw', 'KO', '던지다', '손으로 무엇을 공중으로 날려 보내다', '공 좀 던져 주세요!'),
   ('verbs_throw', 'AR', 'رمى', 'يرسل شيئا في الهواء بيده', 'ارم لي الكرة!'),
   ('verbs_throw', 'SV', 'kasta', 'skicka något genom luften med handen', 'Kasta bollen till mig!'),
   ('verbs_catch', 'EN', 'catch', 'to take hold of something that is moving through the air', 'The dog caught the ball in its mouth.'),
@@ -343,7 +343,7 @@ from (values
   ('verbs_pull', 'ES', 'tirar', 'sujetar algo y moverlo hacia ti', '¡Tira de la cuerda con todas tus fuerzas!'),
   ('verbs_pull', 'PT', 'puxar', 'segurar algo e trazê-lo para perto de você', 'Puxe a corda com toda a força!'),
   ('verbs_pull', 'TR', 'çekmek', 'bir şeyi tutup kendine doğru getirmek', 'İpi var gücünle çek!'),
-  ('verbs_pull', 'JA', '引っ張る', '物をつかんで自分のほうへ動かす', '思い切りロープを引っ張って！'),
+  ('verbs_pull', 'JA', '引っ張る', '物をつかんで自分のほうへ動かす', '思い切りロープを引っ張ってください！'),
   ('verbs_pull', 'NL', 'trekken', 'iets vasthouden en naar je toe bewegen', 'Trek zo hard als je kunt aan het touw!'),
   ('verbs_pull', 'PL', 'ciągnąć', 'trzymać coś i przesuwać do siebie', 'Ciągnij linę z całej siły!'),
   ('verbs_pull', 'RU', 'тянуть', 'держать что-то и двигать к себе', 'Тяни верёвку изо всех сил!'),
@@ -373,7 +373,7 @@ from (values
   ('verbs_pour', 'ES', 'servir', 'echar un líquido de un recipiente en otro', '¿Me sirves un vaso de leche?'),
   ('verbs_pour', 'PT', 'servir', 'despejar um líquido de um recipiente em outro', 'Você me serve um copo de leite?'),
   ('verbs_pour', 'TR', 'doldurmak', 'bir kaptan sıvı akıtmak', 'Bana bir bardak süt doldurur musun?'),
-  ('verbs_pour', 'JA', '注ぐ', '入れ物から液体を流して入れる', '牛乳を一杯注いでくれる？'),
+  ('verbs_pour', 'JA', '注ぐ', '入れ物から液体を流して入れる', '牛乳を一杯注いでもらえますか。'),
   ('verbs_pour', 'NL', 'inschenken', 'een vloeistof uit een kan of fles laten lopen', 'Kun je een glas melk voor me inschenken?'),
   ('verbs_pour', 'PL', 'nalać', 'sprawić, że płyn wypłynie z naczynia', 'Możesz mi nalać szklankę mleka?'),
   ('verbs_pour', 'RU', 'налить', 'сделать так, чтобы жидкость вылилась из сосуда', 'Можешь налить мне стакан молока?'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'verbs'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'verbs'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'verbs'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;

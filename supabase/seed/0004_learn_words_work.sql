@@ -141,7 +141,7 @@ from (values
   ('work_boss', 'KO', '상사', '직장에서 나를 책임지고 이끄는 사람', '제 상사는 금요일에 재택근무를 하게 해 줘요.'),
   ('work_boss', 'AR', 'مدير', 'الشخص المسؤول عنك في العمل', 'يسمح لي مديري بالعمل من البيت أيام الجمعة.'),
   ('work_boss', 'SV', 'chef', 'den som bestämmer över dig på jobbet', 'Min chef låter mig jobba hemifrån på fredagar.'),
-  ('work_cv', 'EN', 'résumé', 'a short written summary of your education and work experience, sent when you apply for a job', 'Please send your résumé by email.'),
+  ('work_cv', 'EN', 'CV', 'a short written summary of your education and work experience, sent when you apply for a job', 'Please send your CV by email.'),
   ('work_cv', 'IT', 'curriculum', 'documento che riassume gli studi e le esperienze di lavoro di una persona', 'Per favore, ci invii il suo curriculum via e-mail.'),
   ('work_cv', 'DE', 'Lebenslauf', 'kurze Darstellung von Ausbildung und Berufserfahrung, z. B. für eine Bewerbung', 'Bitte schicken Sie uns Ihren Lebenslauf per E-Mail.'),
   ('work_cv', 'FR', 'CV', 'document qui résume la formation et l''expérience professionnelle d''une personne', 'Merci de nous envoyer votre CV par e-mail.'),
@@ -313,7 +313,7 @@ from (values
   ('work_career', 'ES', 'carrera', 'los trabajos que haces a lo largo de tu vida laboral', 'Empezó su carrera como enfermera.'),
   ('work_career', 'PT', 'carreira', 'os trabalhos que se fazem ao longo da vida profissional', 'Ela começou a carreira como enfermeira.'),
   ('work_career', 'TR', 'kariyer', 'çalışma hayatı boyunca yapılan işler', 'Kariyerine hemşire olarak başladı.'),
-  ('work_career', 'JA', '経歴', '働いてきた中でしてきた仕事', '彼女は看護師として経歴をスタートさせました。'),
+  ('work_career', 'JA', 'キャリア', '仕事の上でたどってきた道のり', '彼女は看護師としてキャリアをスタートさせました。'),
   ('work_career', 'NL', 'loopbaan', 'de banen die je in je werkende leven hebt', 'Ze begon haar loopbaan als verpleegkundige.'),
   ('work_career', 'PL', 'kariera', 'praca, którą wykonujesz przez całe życie zawodowe', 'Zaczęła karierę jako pielęgniarka.'),
   ('work_career', 'RU', 'карьера', 'работа, которой занимаешься в течение трудовой жизни', 'Она начала карьеру медсестрой.'),
@@ -358,12 +358,12 @@ from (values
   ('work_overtime', 'ES', 'horas extra', 'el tiempo que trabajas después de tu horario normal', 'Tuve que hacer horas extra para terminar el proyecto.'),
   ('work_overtime', 'PT', 'hora extra', 'o tempo trabalhado além do horário normal', 'Tive que fazer hora extra para terminar o projeto.'),
   ('work_overtime', 'TR', 'fazla mesai', 'normal çalışma saatinden sonra çalışılan süre', 'Projeyi bitirmek için fazla mesai yapmak zorunda kaldım.'),
-  ('work_overtime', 'JA', '残業', '決まった時間のあとにする仕事', '計画を終わらせるために残業しなければなりませんでした。'),
+  ('work_overtime', 'JA', '残業', '決まった時間のあとにする仕事', 'プロジェクトを終わらせるために残業しなければなりませんでした。'),
   ('work_overtime', 'NL', 'overuren', 'tijd die je na je normale werktijd werkt', 'Ik moest overuren maken om het project af te krijgen.'),
   ('work_overtime', 'PL', 'nadgodziny', 'czas pracy ponad zwykłe godziny', 'Musiałem robić nadgodziny, żeby skończyć projekt.'),
   ('work_overtime', 'RU', 'сверхурочная работа', 'работа после обычного рабочего времени', 'Чтобы закончить проект, мне пришлось выйти на сверхурочную работу.'),
   ('work_overtime', 'ZH', '加班', '在正常工作时间以后继续工作', '为了完成项目，我不得不加班。'),
-  ('work_overtime', 'KO', '야근', '정해진 시간이 지난 뒤에 하는 일', '프로젝트를 끝내려고 야근을 해야 했어요.'),
+  ('work_overtime', 'KO', '초과 근무', '정해진 시간이 지난 뒤에 하는 일', '프로젝트를 끝내려고 초과 근무를 해야 했어요.'),
   ('work_overtime', 'AR', 'عمل إضافي', 'وقت تعمله بعد ساعات العمل العادية', 'اضطررت إلى العمل الإضافي لإنهاء المشروع.'),
   ('work_overtime', 'SV', 'övertid', 'tid som man arbetar efter den vanliga arbetstiden', 'Jag fick jobba övertid för att bli klar med projektet.'),
   ('work_skill', 'EN', 'skill', 'an ability to do something well because you have practised it', 'Speaking two languages is a useful skill.'),
@@ -420,27 +420,73 @@ on conflict (learn_word_id, short_code) do update
 -- The sentence corpus: every example in the learning language, with the same concept's example
 -- in the primary language as its translation (none within one language), for every ordered pair
 -- of the concept's languages. Keyed by learn word and pair, so an edited example keeps its id. A
--- sentence that another row already holds for the same word and pair stays that row's.
+-- sentence that another row already holds for the same word and pair stays that row's: among
+-- this file's concepts the one holding it keeps it, and a row held elsewhere is neither moved
+-- onto it nor inserted beside it.
+--
+-- The corpus grows file by file within one run, before any statistics exist: without them the
+-- planner looks rows up by the pair's prefix of the word index and filters thousands per row.
+analyze public.zv_global_sentences (learn_word_id, short_code_from, short_code_to);
+
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'work'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
+update public.zv_global_sentences g
+set word = n.word, sentence = n.sentence, sentence_translated = n.sentence_translated
+from candidate n
+where g.id = n.held_id
+  and (g.word, g.sentence, g.sentence_translated)
+    is distinct from (n.word, n.sentence, n.sentence_translated)
+  and not exists (
+    select from public.zv_global_sentences o
+    where o.short_code_from = n.short_code_from
+      and o.short_code_to = n.short_code_to
+      and o.word = n.word
+      and o.sentence = n.sentence
+      and o.id <> g.id);
+
+-- New pairs, in key order so their ids follow it; the key's own index skips a sentence that
+-- another row holds, with no probe of its own.
+with candidate as (
+  select distinct on (f.short_code, t.short_code, f.word, f.example)
+    w.id as learn_word_id, f.short_code as short_code_from, t.short_code as short_code_to,
+    f.word, f.example as sentence,
+    case when t.short_code = f.short_code then '' else t.example end as sentence_translated,
+    g.id as held_id
+  from public.zv_learn_words w
+  join public.zv_learn_categories c on c.id = w.category_id
+  join public.zv_learn_word_forms f on f.learn_word_id = w.id
+  join public.zv_learn_word_forms t on t.learn_word_id = w.id
+  left join public.zv_global_sentences g
+    on g.learn_word_id = w.id
+    and g.short_code_from = f.short_code
+    and g.short_code_to = t.short_code
+  where c.name = 'work'
+    and f.example <> ''
+  order by f.short_code, t.short_code, f.word, f.example,
+    (g.word = f.word and g.sentence = f.example) is true desc, w.position, w.id
+)
 insert into public.zv_global_sentences
   (learn_word_id, word, short_code_from, short_code_to, sentence, sentence_translated)
-select distinct on (f.short_code, t.short_code, f.word, f.example)
-  w.id, f.word, f.short_code, t.short_code, f.example,
-  case when t.short_code = f.short_code then '' else t.example end
-from public.zv_learn_words w
-join public.zv_learn_categories c on c.id = w.category_id
-join public.zv_learn_word_forms f on f.learn_word_id = w.id
-join public.zv_learn_word_forms t on t.learn_word_id = w.id
-where c.name = 'work'
-  and f.example <> ''
-  and not exists (
-    select from public.zv_global_sentences g
-    where g.short_code_from = f.short_code
-      and g.short_code_to = t.short_code
-      and g.word = f.word
-      and g.sentence = f.example
-      and g.learn_word_id is distinct from w.id)
-order by f.short_code, t.short_code, f.word, f.example, w.position, w.id
-on conflict (learn_word_id, short_code_from, short_code_to) do update
-  set word = excluded.word,
-    sentence = excluded.sentence,
-    sentence_translated = excluded.sentence_translated;
+select n.learn_word_id, n.word, n.short_code_from, n.short_code_to, n.sentence,
+  n.sentence_translated
+from candidate n
+where n.held_id is null
+order by n.short_code_from, n.short_code_to, n.word, n.sentence
+on conflict (short_code_from, short_code_to, word, sentence) do nothing;
