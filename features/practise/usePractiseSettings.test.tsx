@@ -79,7 +79,7 @@ beforeEach(() => {
   useToastList.setState({ toasts: [] });
 });
 
-test('starts from "ALL", "CONFIRM", 7 and no tag, with the options in screen order', () => {
+test('starts from "ALL" while no word is due, "CONFIRM", 7 and no tag, with the options in screen order', () => {
   const { result } = renderSettings();
   expect(result.current).toMatchObject({
     selectedPeriod: 'ALL',
@@ -89,6 +89,7 @@ test('starts from "ALL", "CONFIRM", 7 and no tag, with the options in screen ord
     startDisabled: false,
   });
   expect(result.current.periodOptions).toEqual([
+    { value: 'DUE', label: 'Due: words to review now' },
     { value: 'ALL', label: 'All learned words' },
     { value: 'TAGS', label: 'Tags' },
     { value: 'LAST_N_WORDS', label: 'Last N words' },

@@ -121,11 +121,9 @@ export const selectDueIndex: (state: Parameters<typeof selectPairSchedules>[0]) 
     });
   })();
 
-/** How many of the words that are due at `now` come first, and how many new words follow. */
-function dueShares(index: DueIndex, now: Date, newWordsPerDay: number) {
-  const due = placeOf(index.reviewed, { at: now.getTime(), word: '\uffff' });
-  const room = Math.max(0, newWordsPerDay - (index.introduced.get(localDay(now)) ?? 0));
-  return { due, fresh: Math.min(room, index.fresh.length) };
+/** How many reviewed words are due at `now`: their due time has come. */
+export function dueCountAt(index: DueIndex, now: Date): number {
+  return placeOf(index.reviewed, { at: now.getTime(), word: '\uffff' });
 }
 
 /**
@@ -133,15 +131,9 @@ function dueShares(index: DueIndex, now: Date, newWordsPerDay: number) {
  * up to the day's new words (less those already introduced today).
  */
 export function dueWordsAt(index: DueIndex, now: Date, newWordsPerDay: number): string[] {
-  const shares = dueShares(index, now, newWordsPerDay);
+  const room = Math.max(0, newWordsPerDay - (index.introduced.get(localDay(now)) ?? 0));
   return index.reviewed
-    .slice(0, shares.due)
+    .slice(0, dueCountAt(index, now))
     .map((entry) => entry.word)
-    .concat(index.fresh.slice(0, shares.fresh));
-}
-
-/** How many words the Due period gives at `now`. */
-export function dueCountAt(index: DueIndex, now: Date, newWordsPerDay: number): number {
-  const shares = dueShares(index, now, newWordsPerDay);
-  return shares.due + shares.fresh;
+    .concat(index.fresh.slice(0, room));
 }

@@ -18,12 +18,11 @@ function useNow(): Date {
   return now;
 }
 
-/** How many words of the selected pair the Due period gives now: the Review tab's badge. */
+/** How many reviewed words of the selected pair are due now: the Review tab's badge. */
 export function useDueCount(): number {
   const index = useAppSelector(selectDueIndex);
-  const { newWordsPerDay } = useAppSelector(selectScheduleSettings);
   const now = useNow();
-  return useMemo(() => dueCountAt(index, now, newWordsPerDay), [index, now, newWordsPerDay]);
+  return useMemo(() => dueCountAt(index, now), [index, now]);
 }
 
 /** The identities of the Due period's words at the moment it is asked for. */
