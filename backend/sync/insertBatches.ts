@@ -117,7 +117,8 @@ export function batchedUpsert<T extends SyncTableName>(
   if (!pending) {
     pending = [];
     batches.pending.set(table, pending);
-    queueMicrotask(() => flush(batches, table, access.dispatch));
+    // A promise's turn rather than queueMicrotask, which fake timers hold back.
+    void Promise.resolve().then(() => flush(batches, table, access.dispatch));
   }
   const queued = pending;
   return new Promise((resolve) => {
