@@ -11,6 +11,7 @@ import { useAuth } from '@/core/session/useAuth';
 import { useStartupLoading } from '@/core/startup/useStartupLoading';
 import { useIsFirstTime } from '@/core/storage/useIsFirstTime';
 import { useRestoreFromAccount } from '@/features/account/useRestoreFromAccount';
+import { useDueCount } from '@/features/review/useDueWords';
 import { translate } from '@/i18n/translate';
 import { Settings as SettingsIcon } from '@/ui/icons/AppIcons';
 import { CONTENT_COLUMN } from '@/ui/theme/contentColumn';
@@ -24,6 +25,7 @@ export default function TabLayout() {
   useStartupLoading();
   useRestoreFromAccount();
   useSyncScheduler();
+  const dueCount = useDueCount();
 
   if (isFirstTime) return <Redirect href="/onboarding" />;
   if (status === 'signOut') return <Redirect href="/login" />;
@@ -51,6 +53,7 @@ export default function TabLayout() {
         name="practise"
         options={{
           title: translate('practise.title'),
+          tabBarBadge: dueCount > 0 ? dueCount : undefined,
           tabBarIcon: ({ color, size }) => (
             <MaterialCommunityIcons name="book-check" color={color} size={size} />
           ),

@@ -43,7 +43,7 @@ const GRADE: Record<ReviewRating, Grade> = {
 
 /** What ts-fsrs itself gives for the reviews, each with its own settings and no fuzz. */
 function libraryCard(reviews: readonly ReviewLogEntry[]): Card {
-  return reviews.reduce(
+  return reviews.reduce<Card>(
     (card, review) =>
       fsrs({
         request_retention: review.desired_retention,

@@ -147,5 +147,7 @@ export function useUpsertWordForm(id: string) {
     isSameLanguage,
     isPairInForce,
     setWordTags,
+    /** The identity of the word being edited; none for a new word. */
+    editedWordUuid: isEditing ? id : undefined,
   };
 }

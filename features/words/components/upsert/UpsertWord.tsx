@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { NextReview } from '@/features/review/components/NextReview';
 import type { useUpsertWordForm } from '@/features/words/useUpsertWordForm';
 import { translate } from '@/i18n/translate';
 import { CheckBox } from '@/ui/controls/Checkbox';
@@ -32,6 +33,7 @@ export function UpsertWord({
   isSameLanguage,
   isPairInForce,
   setWordTags,
+  editedWordUuid,
 }: UpsertWordProps) {
   if (!isPairInForce) return <NoPairInForce />;
   const { from, to, text, translated, inPracticeList, tag_app_internal_uuids } = formState;
@@ -59,6 +61,7 @@ export function UpsertWord({
         onToggle={updateFormState('toggleRepeat')}
       />
       <WordTag selectedTagIds={tag_app_internal_uuids} onTagsChange={setWordTags} />
+      {editedWordUuid === undefined ? null : <NextReview wordUuid={editedWordUuid} />}
     </ScrollView>
   );
 }
