@@ -27,6 +27,34 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
+    // no-cycle cannot be made to count type-only imports, so this closes the one circle they
+    // formed: the modules the store is built from take AppStore and AppDispatch from
+    // core/store/dispatch, and only the app's one store, tests and benchmarks build a store.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'core/store/store.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'tests/**',
+      'bench/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: '.',
+              from: './core/store/setupStore.ts',
+              message: 'Take AppStore and AppDispatch from core/store/dispatch.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**', 'features/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [throughBackend] }] },
   },

@@ -7,7 +7,7 @@ import type { Persistor } from 'redux-persist';
 
 import { setBackendClient } from '@/backend/backendClient';
 import { createIdbEngine } from '@/core/store/persistence/persistEngine.web';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { toggleUserLanguageRevertStatus } from '@/features/languages/userLanguageSlice';
 import { searchWords } from '@/features/words/searchWords';
 import { selectWords } from '@/features/words/wordsSelectors';

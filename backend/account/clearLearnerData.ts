@@ -2,7 +2,7 @@ import { coreApi } from '@/backend/coreApi';
 import { clearConfigStore, clearSyncQueue } from '@/core/config/configSlice';
 import { clearSessionRefusal } from '@/core/session/sessionRefusal';
 import { resetDataLoaded } from '@/core/storage/useAppDataLoaded';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 import { clearUserAdsStore } from '@/features/ads/userAdsSlice';
 import { clearUserLanguageStore } from '@/features/languages/userLanguageSlice';
 import { clearLearn } from '@/features/learn/learnSlice';

@@ -5,7 +5,7 @@ import { setUser } from '@/core/config/configSlice';
 import type { ANONYMOUS_SESSION, SessionRecord } from '@/core/session/sessionRecord';
 import { clearSessionRefusal, refuseSession } from '@/core/session/sessionRefusal';
 import { signIn } from '@/core/session/useAuth';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 import { clearLearnerData } from './clearLearnerData';
 import { endDeviceSession } from './endDeviceSession';

@@ -10,7 +10,7 @@ import {
 } from '@/backend/schema';
 import { advanceCursor, holdPullsDuring, pullTable } from '@/backend/sync/pullChanges';
 import type { UserRecord } from '@/core/config/configSlice';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 import { setUserLanguages, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
 import { setReviews } from '@/features/review/reviewLogSlice';
 import { setScheduleSettings } from '@/features/review/scheduleSettingsSlice';

@@ -1,5 +1,5 @@
 import { setIsFirstTime } from '@/core/storage/useIsFirstTime';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 
 import { clearLearnerData } from './clearLearnerData';
 import { endDeviceSession } from './endDeviceSession';

@@ -14,7 +14,7 @@ import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { ANONYMOUS_SESSION } from '@/core/session/sessionRecord';
 import { useAuth } from '@/core/session/useAuth';
 import type { RootState } from '@/core/store/rootReducer';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { addUserLanguage, deleteUserLanguage } from '@/features/languages/userLanguageSlice';
 import { addSentence, deleteSentence } from '@/features/sentences/sentenceSlice';
 import { addUserTag, deleteUserTag } from '@/features/words/userTagSlice';

@@ -7,7 +7,7 @@ import {
   writtenFieldNames,
 } from '@/backend/calls/userRecords';
 import { markInsertSent } from '@/core/config/configSlice';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 
 import { callBackend } from './callBackend';
 

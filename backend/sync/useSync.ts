@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 import { clearSyncItems } from './replaySyncQueue';
 import { syncNow } from './syncNow';

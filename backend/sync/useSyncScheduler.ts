@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 import { mirroredUserId } from './mirroringGate';
 import { syncNow } from './syncNow';

@@ -1,5 +1,5 @@
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 import { transformToString } from '@/core/text';
 
 import { configureAdRequests, requestTrackingPermission } from './advertisingService';

@@ -7,6 +7,7 @@ import { coreApi } from '@/backend/coreApi';
 import { listenerMiddleware } from './listener';
 // The mirroring listeners must be in place before the first store is built.
 import './registerListeners';
+import type { AppStore } from './dispatch';
 import type { PersistEngine } from './persistence/engine';
 import { createPersistConfig } from './persistence/persistConfig';
 import { rootReducer, type RootState } from './rootReducer';
@@ -22,7 +23,7 @@ export function setupStore({ engine, preloadedState }: StoreOptions) {
   // Built apart from the store: written inline, its types are inferred from the store's and the
   // whole state comes out as `any`.
   const reducer = persistReducer(createPersistConfig(engine), rootReducer);
-  return configureStore({
+  const store = configureStore({
     reducer,
     // Members left out start from their initial states; the persist wrapper's type wants them all.
     preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
@@ -37,7 +38,5 @@ export function setupStore({ engine, preloadedState }: StoreOptions) {
         .concat(coreApi.middleware),
     devTools: false,
   });
+  return store satisfies AppStore;
 }
-
-export type AppStore = ReturnType<typeof setupStore>;
-export type { AppDispatch } from './dispatch';

@@ -2,7 +2,7 @@ import { type ConfirmAccountSwitch, completeSignIn } from '@/backend/account/com
 import { thrownError } from '@/backend/calls/result';
 import { signInWithIdToken } from '@/backend/calls/auth';
 import { callBackend } from '@/backend/sync/callBackend';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 /** A platform sign-in that hands over an identity token for the backend. */
 export type IdentityProvider = {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { showWordList } from '@/core/navigation/showWordList';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 import { askAccountSwitch } from './accountSwitchQuestion';
 import { type IdentityProvider, signInWithIdentity } from './identitySignIn';

@@ -10,7 +10,7 @@ import { showWordList } from '@/core/navigation/showWordList';
 import { ANONYMOUS_SESSION } from '@/core/session/sessionRecord';
 import { signIn } from '@/core/session/useAuth';
 import { useAppDispatch } from '@/core/store/hooks';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 import { askAccountSwitch } from './accountSwitchQuestion';
 import { type LoginFormValues, loginRules } from './formRules';

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { restoreFromAccount } from '@/backend/account/restoreFromAccount';
 import { takeDamagedMembers } from '@/core/store/persistence/damagedMembers';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { translate } from '@/i18n/translate';
 import { useShowToast } from '@/ui/feedback/useShowToast';
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { selectDeveloperDebugValues } from '@/core/config/configSelectors';
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { AdProvider, useAds } from './AdProvider';

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { subtractDays, todayInIsoString } from '@/core/date';
 import { getDefaultAdLimits } from '@/core/startup/defaultAdLimits';
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import { en } from '@/i18n/resources/en';
 import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import { type PractiseSession, startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';

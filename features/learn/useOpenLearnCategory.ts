@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { learnApi } from '@/backend/api/learnApi';
 import type { LearnWordRequest } from '@/backend/calls/learn';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { useAds } from '@/features/ads/AdProvider';
 
 export const LEARN_LIST_PATH = '/learn/list/[category]';

@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 
 import { setUser, type UserRecord } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import { english, italian, userWithId } from '@/features/languages/testing/pairFixtures';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { useToastList } from '@/ui/feedback/toastList';

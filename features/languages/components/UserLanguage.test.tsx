@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 
 import { setUser, type UserRecord } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { learnApi } from '@/backend/api/learnApi';
 import type { WordCategory } from '@/backend/rows';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import {
   cacheBatch,
   cacheLearned,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { LearnWordRequest } from '@/backend/calls/learn';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import type { AppLocale } from '@/features/languages/userLanguageSlice';
 import {
   cacheBatch,

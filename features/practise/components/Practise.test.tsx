@@ -4,7 +4,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import {
   toggleUserLanguageRevertStatus,
   type AppLocale,

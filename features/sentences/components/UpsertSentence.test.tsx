@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setupStore, type AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import { upsertSentencePath } from '@/features/sentences/sentencePaths';
 import { makeWord } from '@/features/words/testing/makeWord';

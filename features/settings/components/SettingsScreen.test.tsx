@@ -6,7 +6,8 @@ import { addToSyncQueue, setUser, type UserRecord } from '@/core/config/configSl
 import { signIn, useAuth } from '@/core/session/useAuth';
 import { storage } from '@/core/storage/storage';
 import { IS_FIRST_TIME } from '@/core/storage/useIsFirstTime';
-import { type AppStore, setupStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
+import { setupStore } from '@/core/store/setupStore';
 import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { makeWords } from '@/tests/support/wordFixtures';

@@ -6,7 +6,7 @@ import { Alert, type AlertButton, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import Index from '@/app/(app)/index';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import {
   setUserSelectedLocale,
   toggleUserLanguageRevertStatus,

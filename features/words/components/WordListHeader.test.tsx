@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import Index from '@/app/(app)/index';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { itEn, wordsStore } from '@/features/words/testing/wordsState';

@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 
 // Tells React that updates are wrapped in act, as a test renderer expects.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Alert, type AlertButton, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { wordsStore } from '@/features/words/testing/wordsState';
 import type { UserTag } from '@/features/words/userTagSlice';

@@ -9,7 +9,7 @@ import UpsertWordRoute from '@/app/word/upsert/[id]';
 import { wordApi } from '@/backend/api/wordApi';
 import { setBackendClient } from '@/backend/backendClient';
 import type { BackendClient } from '@/backend/createBackendClient';
-import type { AppStore } from '@/core/store/setupStore';
+import type { AppStore } from '@/core/store/dispatch';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { enEn, english, enIt, itEn, wordsStore } from '@/features/words/testing/wordsState';
 import type { UserWord } from '@/features/words/wordsSlice';
