@@ -389,4 +389,40 @@ export const de = {
       '{{today}} heute samt den überfälligen, {{total}} insgesamt, vollster Tag {{day}} mit {{most}}',
     forecast_none: 'keine fälligen Wörter in diesen 30 Tagen',
   },
+  portability: {
+    export: {
+      words: 'Wörter exportieren',
+      choose: 'Die Wörter exportieren von',
+      this_pair: 'Diesem Paar ({{pair}})',
+      every_pair: 'Allen Paaren',
+      failed: 'Die Datei konnte nicht gespeichert werden.',
+    },
+    backup: {
+      section: 'Deine Daten',
+      back_up: 'Alle Daten sichern',
+      restore: 'Sicherung wiederherstellen',
+      restoring: 'Wird wiederhergestellt… {{done}} von {{total}}',
+      restored_title: 'Sicherung wiederhergestellt',
+      restored_summary:
+        'Hinzugefügt: {{pairs}} Paare, {{tags}} Tags, {{words}} Wörter, {{sentences}} Sätze.',
+      skipped_summary:
+        'Schon vorhanden, übersprungen: {{pairs}} Paare, {{tags}} Tags, {{words}} Wörter, {{sentences}} Sätze.',
+      reviews_not_restored: '{{n}} Wiederholungen der Sicherung wurden nicht wiederhergestellt.',
+      reviews_not_restored_one: '{{n}} Wiederholung der Sicherung wurde nicht wiederhergestellt.',
+      restore_failed: 'Die Sicherung konnte nicht wiederhergestellt werden',
+      failure_not_json: 'Diese Datei ist keine Sicherung: Sie enthält kein JSON.',
+      failure_other_format: 'Diese Datei ist keine Quendra-Sicherung.',
+      failure_newer_version:
+        'Diese Sicherung stammt von einer neueren Version der App (Format {{version}}). Aktualisiere die App, um sie wiederherzustellen.',
+      failure_damaged_list:
+        'Die Sicherung ist beschädigt: Die Liste der {{list}} fehlt. Es wurde nichts wiederhergestellt.',
+      failure_damaged_record:
+        'Die Sicherung ist bei Eintrag {{n}} der {{list}} beschädigt (Feld „{{field}}“). Es wurde nichts wiederhergestellt.',
+      list_pairs: 'Paare',
+      list_tags: 'Tags',
+      list_words: 'Wörter',
+      list_sentences: 'Sätze',
+      list_reviews: 'Wiederholungen',
+    },
+  },
 } satisfies Resource;

@@ -381,4 +381,40 @@ export const en = {
       '{{today}} today with the overdue ones, {{total}} in total, busiest day {{day}} with {{most}}',
     forecast_none: 'no words due in these 30 days',
   },
+  portability: {
+    export: {
+      words: 'Export words',
+      choose: 'Export the words of',
+      this_pair: 'This pair ({{pair}})',
+      every_pair: 'Every pair',
+      failed: 'The file could not be saved.',
+    },
+    backup: {
+      section: 'Your data',
+      back_up: 'Back up all data',
+      restore: 'Restore a backup',
+      restoring: 'Restoring… {{done}} of {{total}}',
+      restored_title: 'Backup restored',
+      restored_summary:
+        'Added: {{pairs}} pairs, {{tags}} tags, {{words}} words, {{sentences}} sentences.',
+      skipped_summary:
+        'Already here, skipped: {{pairs}} pairs, {{tags}} tags, {{words}} words, {{sentences}} sentences.',
+      reviews_not_restored: '{{n}} reviews of the backup were not restored.',
+      reviews_not_restored_one: '{{n}} review of the backup was not restored.',
+      restore_failed: 'The backup could not be restored',
+      failure_not_json: 'This file is not a backup: it holds no JSON.',
+      failure_other_format: 'This file is not a Quendra backup.',
+      failure_newer_version:
+        'This backup was made by a newer version of the app (format {{version}}). Update the app to restore it.',
+      failure_damaged_list:
+        'The backup is damaged: its list of {{list}} is missing. Nothing was restored.',
+      failure_damaged_record:
+        'The backup is damaged at entry {{n}} of its {{list}} (field "{{field}}"). Nothing was restored.',
+      list_pairs: 'pairs',
+      list_tags: 'tags',
+      list_words: 'words',
+      list_sentences: 'sentences',
+      list_reviews: 'reviews',
+    },
+  },
 };

@@ -389,4 +389,40 @@ export const fr = {
       "{{today}} aujourd'hui avec les mots en retard, {{total}} au total, jour le plus chargé le {{day}} avec {{most}}",
     forecast_none: 'aucun mot à revoir ces 30 prochains jours',
   },
+  portability: {
+    export: {
+      words: 'Exporter les mots',
+      choose: 'Exporter les mots de',
+      this_pair: 'Cette paire ({{pair}})',
+      every_pair: 'Toutes les paires',
+      failed: "Le fichier n'a pas pu être enregistré.",
+    },
+    backup: {
+      section: 'Vos données',
+      back_up: 'Sauvegarder toutes les données',
+      restore: 'Restaurer une sauvegarde',
+      restoring: 'Restauration… {{done}} sur {{total}}',
+      restored_title: 'Sauvegarde restaurée',
+      restored_summary:
+        'Ajoutés : {{pairs}} paires, {{tags}} étiquettes, {{words}} mots, {{sentences}} phrases.',
+      skipped_summary:
+        'Déjà présents, ignorés : {{pairs}} paires, {{tags}} étiquettes, {{words}} mots, {{sentences}} phrases.',
+      reviews_not_restored: "{{n}} révisions de la sauvegarde n'ont pas été restaurées.",
+      reviews_not_restored_one: "{{n}} révision de la sauvegarde n'a pas été restaurée.",
+      restore_failed: "La sauvegarde n'a pas pu être restaurée",
+      failure_not_json: "Ce fichier n'est pas une sauvegarde : il ne contient pas de JSON.",
+      failure_other_format: "Ce fichier n'est pas une sauvegarde Quendra.",
+      failure_newer_version:
+        "Cette sauvegarde a été faite par une version plus récente de l'application (format {{version}}). Mettez l'application à jour pour la restaurer.",
+      failure_damaged_list:
+        "La sauvegarde est endommagée : la liste des {{list}} manque. Rien n'a été restauré.",
+      failure_damaged_record:
+        "La sauvegarde est endommagée à l'entrée {{n}} des {{list}} (champ « {{field}} »). Rien n'a été restauré.",
+      list_pairs: 'paires',
+      list_tags: 'étiquettes',
+      list_words: 'mots',
+      list_sentences: 'phrases',
+      list_reviews: 'révisions',
+    },
+  },
 } satisfies Resource;

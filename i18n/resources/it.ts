@@ -386,4 +386,40 @@ export const it = {
       '{{today}} oggi con quelle arretrate, {{total}} in tutto, giorno più carico il {{day}} con {{most}}',
     forecast_none: 'nessuna parola in scadenza in questi 30 giorni',
   },
+  portability: {
+    export: {
+      words: 'Esporta parole',
+      choose: 'Esporta le parole di',
+      this_pair: 'Questa coppia ({{pair}})',
+      every_pair: 'Tutte le coppie',
+      failed: 'Non è stato possibile salvare il file.',
+    },
+    backup: {
+      section: 'I tuoi dati',
+      back_up: 'Backup di tutti i dati',
+      restore: 'Ripristina un backup',
+      restoring: 'Ripristino… {{done}} di {{total}}',
+      restored_title: 'Backup ripristinato',
+      restored_summary:
+        'Aggiunti: {{pairs}} coppie, {{tags}} tag, {{words}} parole, {{sentences}} frasi.',
+      skipped_summary:
+        'Già presenti, saltati: {{pairs}} coppie, {{tags}} tag, {{words}} parole, {{sentences}} frasi.',
+      reviews_not_restored: '{{n}} ripassi del backup non sono stati ripristinati.',
+      reviews_not_restored_one: '{{n}} ripasso del backup non è stato ripristinato.',
+      restore_failed: 'Non è stato possibile ripristinare il backup',
+      failure_not_json: 'Questo file non è un backup: non contiene JSON.',
+      failure_other_format: 'Questo file non è un backup di Quendra.',
+      failure_newer_version:
+        "Questo backup è stato creato da una versione più recente dell'app (formato {{version}}). Aggiorna l'app per ripristinarlo.",
+      failure_damaged_list:
+        "Il backup è danneggiato: manca l'elenco {{list}}. Non è stato ripristinato nulla.",
+      failure_damaged_record:
+        'Il backup è danneggiato alla voce {{n}} di {{list}} (campo "{{field}}"). Non è stato ripristinato nulla.',
+      list_pairs: 'coppie',
+      list_tags: 'tag',
+      list_words: 'parole',
+      list_sentences: 'frasi',
+      list_reviews: 'ripassi',
+    },
+  },
 } satisfies Resource;

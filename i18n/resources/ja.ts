@@ -374,4 +374,39 @@ export const ja = {
       '今日 {{today}}（期限切れを含む）、合計 {{total}}、最多の日 {{day}}（{{most}}）',
     forecast_none: '今後30日間に復習予定の単語はありません',
   },
+  portability: {
+    export: {
+      words: '単語をエクスポート',
+      choose: 'エクスポートする単語',
+      this_pair: 'このペア（{{pair}}）',
+      every_pair: 'すべてのペア',
+      failed: 'ファイルを保存できませんでした。',
+    },
+    backup: {
+      section: 'あなたのデータ',
+      back_up: 'すべてのデータをバックアップ',
+      restore: 'バックアップを復元',
+      restoring: '復元中… {{done}} / {{total}}',
+      restored_title: 'バックアップを復元しました',
+      restored_summary: '追加：ペア {{pairs}}、タグ {{tags}}、単語 {{words}}、例文 {{sentences}}。',
+      skipped_summary:
+        '既にあるためスキップ：ペア {{pairs}}、タグ {{tags}}、単語 {{words}}、例文 {{sentences}}。',
+      reviews_not_restored: 'バックアップの復習記録 {{n}} 件は復元されませんでした。',
+      reviews_not_restored_one: 'バックアップの復習記録 {{n}} 件は復元されませんでした。',
+      restore_failed: 'バックアップを復元できませんでした',
+      failure_not_json: 'このファイルはバックアップではありません（JSON ではありません）。',
+      failure_other_format: 'このファイルは Quendra のバックアップではありません。',
+      failure_newer_version:
+        'このバックアップは新しいバージョンのアプリで作成されました（形式 {{version}}）。復元するにはアプリを更新してください。',
+      failure_damaged_list:
+        'バックアップが破損しています：{{list}}の一覧がありません。何も復元されていません。',
+      failure_damaged_record:
+        'バックアップが破損しています：{{list}}の {{n}} 番目（項目「{{field}}」）。何も復元されていません。',
+      list_pairs: 'ペア',
+      list_tags: 'タグ',
+      list_words: '単語',
+      list_sentences: '例文',
+      list_reviews: '復習記録',
+    },
+  },
 } satisfies Resource;

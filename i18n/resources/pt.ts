@@ -383,4 +383,40 @@ export const pt = {
       '{{today}} hoje com as atrasadas, {{total}} no total, dia mais cheio {{day}} com {{most}}',
     forecast_none: 'nenhuma palavra a rever nestes 30 dias',
   },
+  portability: {
+    export: {
+      words: 'Exportar palavras',
+      choose: 'Exportar as palavras de',
+      this_pair: 'Este par ({{pair}})',
+      every_pair: 'Todos os pares',
+      failed: 'Não foi possível guardar o ficheiro.',
+    },
+    backup: {
+      section: 'Os teus dados',
+      back_up: 'Cópia de segurança de tudo',
+      restore: 'Restaurar uma cópia de segurança',
+      restoring: 'A restaurar… {{done}} de {{total}}',
+      restored_title: 'Cópia de segurança restaurada',
+      restored_summary:
+        'Adicionados: {{pairs}} pares, {{tags}} etiquetas, {{words}} palavras, {{sentences}} frases.',
+      skipped_summary:
+        'Já existentes, ignorados: {{pairs}} pares, {{tags}} etiquetas, {{words}} palavras, {{sentences}} frases.',
+      reviews_not_restored: '{{n}} revisões da cópia não foram restauradas.',
+      reviews_not_restored_one: '{{n}} revisão da cópia não foi restaurada.',
+      restore_failed: 'Não foi possível restaurar a cópia de segurança',
+      failure_not_json: 'Este ficheiro não é uma cópia de segurança: não contém JSON.',
+      failure_other_format: 'Este ficheiro não é uma cópia de segurança do Quendra.',
+      failure_newer_version:
+        'Esta cópia foi feita por uma versão mais recente da app (formato {{version}}). Atualiza a app para a restaurar.',
+      failure_damaged_list:
+        'A cópia está danificada: falta a lista de {{list}}. Nada foi restaurado.',
+      failure_damaged_record:
+        'A cópia está danificada na entrada {{n}} de {{list}} (campo «{{field}}»). Nada foi restaurado.',
+      list_pairs: 'pares',
+      list_tags: 'etiquetas',
+      list_words: 'palavras',
+      list_sentences: 'frases',
+      list_reviews: 'revisões',
+    },
+  },
 } satisfies Resource;

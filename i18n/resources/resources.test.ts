@@ -48,6 +48,7 @@ test('English holds the thirteen groups in order, with their number of keys', ()
     ['features', 15],
     ['tags', 6],
     ['statistics', 21],
+    ['portability', 25],
   ]);
 });
 
@@ -75,6 +76,15 @@ test('English has placeholders in exactly nineteen texts', () => {
     ['statistics.weeks_without_reviews', ['n']],
     ['statistics.weeks_without_reviews_one', ['n']],
     ['statistics.forecast_summary', ['day', 'most', 'today', 'total']],
+    ['portability.export.this_pair', ['pair']],
+    ['portability.backup.restoring', ['done', 'total']],
+    ['portability.backup.restored_summary', ['pairs', 'sentences', 'tags', 'words']],
+    ['portability.backup.skipped_summary', ['pairs', 'sentences', 'tags', 'words']],
+    ['portability.backup.reviews_not_restored', ['n']],
+    ['portability.backup.reviews_not_restored_one', ['n']],
+    ['portability.backup.failure_newer_version', ['version']],
+    ['portability.backup.failure_damaged_list', ['list']],
+    ['portability.backup.failure_damaged_record', ['field', 'list', 'n']],
   ]);
 });
 

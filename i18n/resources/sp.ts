@@ -385,4 +385,40 @@ export const sp = {
       '{{today}} hoy con las atrasadas, {{total}} en total, día más cargado el {{day}} con {{most}}',
     forecast_none: 'ninguna palabra pendiente en estos 30 días',
   },
+  portability: {
+    export: {
+      words: 'Exportar palabras',
+      choose: 'Exportar las palabras de',
+      this_pair: 'Este par ({{pair}})',
+      every_pair: 'Todos los pares',
+      failed: 'No se pudo guardar el archivo.',
+    },
+    backup: {
+      section: 'Tus datos',
+      back_up: 'Copia de seguridad de todo',
+      restore: 'Restaurar una copia de seguridad',
+      restoring: 'Restaurando… {{done}} de {{total}}',
+      restored_title: 'Copia de seguridad restaurada',
+      restored_summary:
+        'Añadidos: {{pairs}} pares, {{tags}} etiquetas, {{words}} palabras, {{sentences}} frases.',
+      skipped_summary:
+        'Ya presentes, omitidos: {{pairs}} pares, {{tags}} etiquetas, {{words}} palabras, {{sentences}} frases.',
+      reviews_not_restored: '{{n}} repasos de la copia no se restauraron.',
+      reviews_not_restored_one: '{{n}} repaso de la copia no se restauró.',
+      restore_failed: 'No se pudo restaurar la copia de seguridad',
+      failure_not_json: 'Este archivo no es una copia de seguridad: no contiene JSON.',
+      failure_other_format: 'Este archivo no es una copia de seguridad de Quendra.',
+      failure_newer_version:
+        'Esta copia se hizo con una versión más reciente de la app (formato {{version}}). Actualiza la app para restaurarla.',
+      failure_damaged_list:
+        'La copia está dañada: falta su lista de {{list}}. No se restauró nada.',
+      failure_damaged_record:
+        'La copia está dañada en la entrada {{n}} de {{list}} (campo «{{field}}»). No se restauró nada.',
+      list_pairs: 'pares',
+      list_tags: 'etiquetas',
+      list_words: 'palabras',
+      list_sentences: 'frases',
+      list_reviews: 'repasos',
+    },
+  },
 } satisfies Resource;

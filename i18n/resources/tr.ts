@@ -385,4 +385,39 @@ export const tr = {
       'bugün gecikenlerle birlikte {{today}}, toplam {{total}}, en yoğun gün {{day}}: {{most}}',
     forecast_none: 'önümüzdeki 30 günde zamanı gelen kelime yok',
   },
+  portability: {
+    export: {
+      words: 'Kelimeleri dışa aktar',
+      choose: 'Hangi kelimeler dışa aktarılsın?',
+      this_pair: 'Bu çiftin kelimeleri ({{pair}})',
+      every_pair: 'Tüm çiftlerin kelimeleri',
+      failed: 'Dosya kaydedilemedi.',
+    },
+    backup: {
+      section: 'Verileriniz',
+      back_up: 'Tüm verileri yedekle',
+      restore: 'Yedeği geri yükle',
+      restoring: 'Geri yükleniyor… {{done}} / {{total}}',
+      restored_title: 'Yedek geri yüklendi',
+      restored_summary:
+        'Eklenen: {{pairs}} çift, {{tags}} etiket, {{words}} kelime, {{sentences}} cümle.',
+      skipped_summary:
+        'Zaten var olduğu için atlanan: {{pairs}} çift, {{tags}} etiket, {{words}} kelime, {{sentences}} cümle.',
+      reviews_not_restored: 'Yedekteki {{n}} tekrar geri yüklenmedi.',
+      reviews_not_restored_one: 'Yedekteki {{n}} tekrar geri yüklenmedi.',
+      restore_failed: 'Yedek geri yüklenemedi',
+      failure_not_json: 'Bu dosya bir yedek değil: JSON içermiyor.',
+      failure_other_format: 'Bu dosya bir Quendra yedeği değil.',
+      failure_newer_version:
+        'Bu yedek uygulamanın daha yeni bir sürümüyle oluşturulmuş (biçim {{version}}). Geri yüklemek için uygulamayı güncelleyin.',
+      failure_damaged_list: 'Yedek bozuk: {{list}} listesi eksik. Hiçbir şey geri yüklenmedi.',
+      failure_damaged_record:
+        'Yedek, {{list}} listesinin {{n}}. kaydında bozuk ("{{field}}" alanı). Hiçbir şey geri yüklenmedi.',
+      list_pairs: 'çiftler',
+      list_tags: 'etiketler',
+      list_words: 'kelimeler',
+      list_sentences: 'cümleler',
+      list_reviews: 'tekrarlar',
+    },
+  },
 } satisfies Resource;
