@@ -38,6 +38,8 @@ export interface Database {
 export interface OpenOptions {
   /** The backend's data folder (the database lives in its `pgdata/` folder), or ':memory:'. Default: `.data/` in the repository. */
   dataDir?: string;
+  /** With `dataDir` ':memory:', start from this image of a data folder (see PgliteDriver.image). */
+  image?: Blob;
   /** A PostgreSQL server's URL; when given, `dataDir` is not used. */
   databaseUrl?: string;
   /** Where `migrations/` and `seed/` are. Default: the repository's `supabase/`. */
@@ -61,7 +63,10 @@ const queryOnly = (tx: Tx): Tx => ({ query: (sql, params) => tx.query(sql, param
 function openDriver(options: OpenOptions): Promise<Driver> {
   if (options.databaseUrl) return Promise.resolve(openPgDriver(options.databaseUrl));
   const dataDir = options.dataDir ?? path.join(REPOSITORY, '.data');
-  return openPgliteDriver(dataDir === ':memory:' ? dataDir : path.join(dataDir, 'pgdata'));
+  return openPgliteDriver(
+    dataDir === ':memory:' ? dataDir : path.join(dataDir, 'pgdata'),
+    options.image,
+  );
 }
 
 export async function openDatabase(options: OpenOptions = {}): Promise<Database> {

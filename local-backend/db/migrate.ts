@@ -107,6 +107,21 @@ async function applySeed(driver: Driver, file: SqlFile): Promise<void> {
   });
 }
 
+/**
+ * A digest of everything `prepareDatabase` would apply to an empty database with these arguments:
+ * two databases prepared from the same digest hold the same schema and rows.
+ */
+export function preparationDigest(supabaseDir: string, { seed }: { seed: boolean }): string {
+  const hash = createHash('sha256').update(readFileSync(PLATFORM_SQL)).update(TRACKING_SQL);
+  const folders = seed ? ['migrations', 'seed'] : ['migrations'];
+  for (const folder of folders) {
+    for (const file of readSqlFiles(path.join(supabaseDir, folder))) {
+      hash.update(`\0${folder}/${file.name}\0${file.checksum}`);
+    }
+  }
+  return hash.digest('hex');
+}
+
 /** `supabaseDir` holds `migrations/` and optionally `seed/`, applied unless `seed` is false. */
 export async function prepareDatabase(
   driver: Driver,
@@ -125,4 +140,28 @@ export async function prepareDatabase(
   for (const file of readSqlFiles(path.join(supabaseDir, 'seed'))) {
     await applySeed(driver, file);
   }
+}
+
+/**
+ * Takes a database whose migrations (and seed, with `seed`) the platform's CLI applied from the
+ * same `supabaseDir` as brought up to date by this runner: records every file, runs none.
+ */
+export async function recordApplied(
+  driver: Driver,
+  supabaseDir: string,
+  { seed }: { seed: boolean },
+): Promise<void> {
+  await runStep(driver, 'recording the applied files', async (tx) => {
+    await tx.exec(TRACKING_SQL);
+    const record = async (table: string, files: SqlFile[]) => {
+      for (const file of files) {
+        await tx.query(
+          `insert into local_backend.${table} (name, checksum) values ($1, $2) on conflict (name) do nothing`,
+          [file.name, file.checksum],
+        );
+      }
+    };
+    await record('schema_migrations', readSqlFiles(path.join(supabaseDir, 'migrations')));
+    if (seed) await record('seeds', readSqlFiles(path.join(supabaseDir, 'seed')));
+  });
 }

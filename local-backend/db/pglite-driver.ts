@@ -33,15 +33,26 @@ const wrap = (tx: Transaction): DriverTx => ({
   },
 });
 
-/** `dataDir` is a folder for the database files, or ':memory:' for a database that dies with the process. */
-export async function openPgliteDriver(dataDir: string): Promise<Driver> {
+export interface PgliteDriver extends Driver {
+  /** The data folder as a tarball that `openPgliteDriver` can start another database from. */
+  image(): Promise<Blob>;
+}
+
+/**
+ * `dataDir` is a folder for the database files, or ':memory:' for a database that dies with the
+ * process; an in-memory database may start from an `image` instead of an empty folder.
+ */
+export async function openPgliteDriver(dataDir: string, image?: Blob): Promise<PgliteDriver> {
   const inMemory = dataDir === ':memory:';
+  if (image && !inMemory) throw new Error('only an in-memory database starts from an image');
   if (!inMemory) mkdirSync(dataDir, { recursive: true });
   const pglite = await PGlite.create(inMemory ? undefined : dataDir, {
     parsers: valueParsers,
     postgresqlconf: Object.entries(sessionSettings).map(([name, value]) => `${name} = '${value}'`),
+    loadDataDir: image,
   });
   return {
+    image: () => pglite.dumpDataDir('none'),
     async transaction<T>(fn: (tx: DriverTx) => Promise<T>): Promise<T> {
       try {
         return await pglite.transaction((tx) => fn(wrap(tx)));

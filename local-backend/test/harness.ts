@@ -94,7 +94,7 @@ export async function startTestBackend(
   overrides: TestConfig = {},
   { seeded = false, now }: { seeded?: boolean; now?: () => number } = {},
 ): Promise<TestBackend> {
-  const scratch = await createScratchDatabase({ seeded });
+  const scratch = await createScratchDatabase({ seeded, prepared: true });
   const db = await openDatabase(scratch.options);
   const config = testConfig(overrides);
   const logs: string[] = [];

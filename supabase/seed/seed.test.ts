@@ -11,7 +11,7 @@ import { queryAsOwner } from '@/local-backend/db/fixtures';
 import { createScratchDatabase, type ScratchDatabase } from '@/local-backend/db/scratch';
 
 import { type Content, loadContent } from './content';
-import { AD_SECTIONS, AD_UNITS, seedFiles } from './sql';
+import { AD_SECTIONS, AD_UNITS, literal, seedFiles } from './sql';
 
 const MIGRATIONS = path.join(__dirname, '..', 'migrations');
 
@@ -211,6 +211,55 @@ describe('the seed', () => {
           assert.equal(sentence.sentence_translated, 'La casa dei nonni è grande.');
         }
       }
+    });
+  });
+
+  it('leaves a sentence that another row holds to that row, on an edit and for a new pair', async () => {
+    const edited = structuredClone(content);
+    const house = edited.wordFiles.find((f) => f.category === 'A1')!.words[0];
+    const taken = 'La casa al mare è piccola.';
+    house.forms.IT.example = taken;
+    const generated = (to: string) =>
+      `insert into zv_global_sentences (word, short_code_from, short_code_to, sentence, sentence_translated)
+       values (${literal(house.forms.IT.word)}, 'IT', '${to}', ${literal(taken)}, 'generated')`;
+    const houseRow = (s: SentenceRow, to: string) =>
+      s.key === 'house' && s.short_code_from === 'IT' && s.short_code_to === to;
+    const before = await withDatabase(async (db) => {
+      // A provider already stored the edited example for IT to EN; IT to DE loses its row, as a
+      // pair new to the corpus has none, and a provider holds the sentence there too.
+      await rows(db, generated('EN'));
+      const all = await rows<SentenceRow>(db, SENTENCES_SQL);
+      const toDe = all.find((s) => houseRow(s, 'DE'))!;
+      await rows(db, `delete from zv_global_sentences where id = ${toDe.id}`);
+      await rows(db, generated('DE'));
+      return rows<SentenceRow>(db, SENTENCES_SQL);
+    });
+    await writeSeed(edited);
+    await withDatabase(async (db) => {
+      const after = await rows<SentenceRow>(db, SENTENCES_SQL);
+      const held = await rows(
+        db,
+        `select short_code_to, learn_word_id, sentence_translated from zv_global_sentences
+         where sentence = ${literal(taken)} and short_code_from = 'IT' and short_code_to in ('EN', 'DE')
+         order by short_code_to`,
+      );
+      assert.deepEqual(held, [
+        { short_code_to: 'DE', learn_word_id: null, sentence_translated: 'generated' },
+        { short_code_to: 'EN', learn_word_id: null, sentence_translated: 'generated' },
+      ]);
+      assert.deepEqual(
+        after.find((s) => houseRow(s, 'EN')),
+        before.find((s) => houseRow(s, 'EN')),
+      );
+      assert.equal(
+        after.find((s) => houseRow(s, 'DE')),
+        undefined,
+      );
+      assert.equal(after.find((s) => houseRow(s, 'FR'))?.sentence, taken);
+      assert.deepEqual(
+        after.map((s) => s.id),
+        before.map((s) => s.id),
+      );
     });
   });
 });
