@@ -1,0 +1,185 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { setUser } from '@/core/config/configSlice';
+import { setupStore } from '@/core/store/setupStore';
+import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
+import { makeWord } from '@/features/words/testing/makeWord';
+import { setUserTags } from '@/features/words/userTagSlice';
+import { setWords } from '@/features/words/wordsSlice';
+import { createMemoryEngine } from '@/tests/support/memoryEngine';
+
+import type { ImportRow } from './importRows';
+import { type ImportProgress, storeImport } from './storeImport';
+
+// The learner is signed in, so the records are queued for a backend these tests do not start.
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const itEn = makePair('it-en', italian, english, { user_id: 7 });
+
+const row = (line: number, word: string, translation: string, extra: Partial<ImportRow> = {}) => ({
+  line,
+  word,
+  translation,
+  tags: [],
+  sentence: '',
+  sentenceTranslation: '',
+  ...extra,
+});
+
+function learnerStore() {
+  const store = setupStore({ engine: createMemoryEngine().engine });
+  store.dispatch(setUser(userWithId(7)));
+  store.dispatch(
+    setWords([
+      makeWord('held', {
+        word_value: 'Casa',
+        word_translated: 'house',
+        short_code_from: 'IT',
+        short_code_to: 'EN',
+      }),
+      // The same word in the reverse pair is no duplicate.
+      makeWord('other-pair', {
+        word_value: 'cane',
+        word_translated: 'dog',
+        short_code_from: 'EN',
+        short_code_to: 'IT',
+      }),
+    ]),
+  );
+  store.dispatch(
+    setUserTags([{ user_id: 7, value: 'Nouns', color: '#39b0f7', app_internal_uuid: 'tag-nouns' }]),
+  );
+  return store;
+}
+
+const rows: ImportRow[] = [
+  row(1, 'cane', 'dog', {
+    tags: ['nouns', 'animals'],
+    sentence: 'Il cane dorme.',
+    sentenceTranslation: 'The dog sleeps.',
+  }),
+  row(2, ' casa ', 'home'),
+  row(3, '', 'nothing'),
+  row(4, 'gatto', ''),
+  row(5, 'gatto', 'cat', { tags: ['ANIMALS', 'animals'] }),
+  row(6, 'Cane', 'hound'),
+];
+
+test('new words, tags and sentences are stored; duplicates and empty rows are skipped with their reason', async () => {
+  const store = learnerStore();
+
+  const summary = await storeImport(store, {
+    pair: itEn,
+    rows: rows.map((r) => ({ ...r, word: r.word.trim() })),
+    duplicates: 'skip',
+    mediaSkipped: 3,
+  });
+
+  expect(summary).toEqual({
+    total: 6,
+    added: 2,
+    updated: 0,
+    mediaSkipped: 3,
+    skipped: [
+      { line: 2, word: 'casa', reason: 'duplicate' },
+      { line: 3, word: '', reason: 'empty-word' },
+      { line: 4, word: 'gatto', reason: 'empty-translation' },
+      { line: 6, word: 'Cane', reason: 'duplicate-in-file' },
+    ],
+  });
+  const state = store.getState();
+  const added = state.wordsSlice.items.slice(2);
+  expect(
+    added.map((word) => [
+      word.word_value,
+      word.word_translated,
+      word.short_code_from,
+      word.short_code_to,
+      word.user_id,
+      word.in_practise_list,
+    ]),
+  ).toEqual([
+    ['cane', 'dog', 'IT', 'EN', 7, true],
+    ['gatto', 'cat', 'IT', 'EN', 7, true],
+  ]);
+  expect(added[0].created_at < added[1].created_at).toBe(true);
+  expect(Date.parse(added[1].created_at)).toBeLessThanOrEqual(Date.now());
+  const tags = state.userTagSlice.items;
+  expect(tags.map((tag) => tag.value)).toEqual(['Nouns', 'animals']);
+  expect(added[0].tag_app_internal_uuids).toEqual(['tag-nouns', tags[1].app_internal_uuid]);
+  expect(added[1].tag_app_internal_uuids).toEqual([tags[1].app_internal_uuid]);
+  expect(state.sentenceSlice.items).toEqual([
+    expect.objectContaining({
+      sentence: 'Il cane dorme.',
+      sentence_translated: 'The dog sleeps.',
+      word_app_internal_uuid: added[0].app_internal_uuid,
+      user_id: 7,
+    }),
+  ]);
+});
+
+test('the update rule replaces a held word’s translation; a second run adds and changes nothing', async () => {
+  const store = learnerStore();
+  const file = [row(1, 'CASA', 'home'), row(2, 'pane', 'bread')];
+
+  const first = await storeImport(store, {
+    pair: itEn,
+    rows: file,
+    duplicates: 'update-translation',
+  });
+  const afterFirst = store.getState().wordsSlice.items;
+  const second = await storeImport(store, {
+    pair: itEn,
+    rows: file,
+    duplicates: 'update-translation',
+  });
+
+  expect([first.added, first.updated, first.skipped]).toEqual([1, 1, []]);
+  expect(afterFirst.find((word) => word.app_internal_uuid === 'held')).toEqual(
+    expect.objectContaining({ word_value: 'Casa', word_translated: 'home' }),
+  );
+  expect([second.added, second.updated, second.skipped.map((skip) => skip.reason)]).toEqual([
+    0,
+    0,
+    ['same-translation', 'same-translation'],
+  ]);
+  expect(store.getState().wordsSlice.items).toBe(afterFirst);
+});
+
+test('a large file is stored in bulk actions of at most 500 words, with progress after each', async () => {
+  const store = learnerStore();
+  const sizes: number[] = [];
+  const recording = {
+    getState: store.getState,
+    dispatch: ((action: UnknownAction & { payload?: unknown }) => {
+      if (Array.isArray(action.payload)) sizes.push(action.payload.length);
+      return store.dispatch(action);
+    }) as typeof store.dispatch,
+  };
+  const progress: ImportProgress[] = [];
+  const many = Array.from({ length: 1_200 }, (_, index) =>
+    row(index + 1, `parola ${index}`, `word ${index}`, { tags: [`t${index % 3}`] }),
+  );
+
+  const summary = await storeImport(recording, {
+    pair: itEn,
+    rows: many,
+    duplicates: 'skip',
+    onProgress: (p) => progress.push(p),
+  });
+
+  expect(summary.added).toBe(1_200);
+  // One action for the three new tags, then the words in three.
+  expect(sizes).toEqual([3, 500, 500, 200]);
+  expect(progress.map((p) => p.done)).toEqual([500, 1_000, 1_200]);
+  expect(
+    store
+      .getState()
+      .wordsSlice.items.slice(2)
+      .map((word) => word.word_value),
+  ).toEqual(many.map((r) => r.word));
+});

@@ -1,0 +1,195 @@
+import { selectUser } from '@/core/config/configSelectors';
+import type { AppDispatch } from '@/core/store/dispatch';
+import type { RootState } from '@/core/store/rootReducer';
+import { safeEquals } from '@/core/text';
+import { randomUUID } from '@/core/uuid';
+import type { UserLocale } from '@/features/languages/userLanguageSlice';
+import { sentenceFormFieldToUserSentence } from '@/features/sentences/sentenceBuilders';
+import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
+import { localeCodeToShortCode } from '@/features/words/localeCodeToShortCode';
+import { lightThemeTagColors } from '@/features/words/tagColors';
+import { selectUserTags } from '@/features/words/userTagSelectors';
+import { addUserTags, type UserTag } from '@/features/words/userTagSlice';
+import { selectWordItems } from '@/features/words/wordsSelectors';
+import { addWordsAction, updateWordAction, type UserWord } from '@/features/words/wordsSlice';
+
+import type { ImportRow } from './importRows';
+import { yieldToEventLoop } from './yieldToEventLoop';
+
+/** What a row whose word the pair already holds does. */
+export type DuplicateRule = 'skip' | 'update-translation';
+
+/** Why a row added nothing. */
+export type SkipReason =
+  'duplicate' | 'duplicate-in-file' | 'same-translation' | 'empty-word' | 'empty-translation';
+
+export type SkippedRow = { line: number; word: string; reason: SkipReason };
+
+export type ImportSummary = {
+  total: number;
+  added: number;
+  updated: number;
+  skipped: SkippedRow[];
+  /** Media files of a package, which are not imported. */
+  mediaSkipped: number;
+};
+
+export type ImportProgress = { done: number; total: number };
+
+type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
+
+export type ImportRequest = {
+  pair: UserLocale;
+  rows: readonly ImportRow[];
+  duplicates: DuplicateRule;
+  mediaSkipped?: number;
+  /** Called after each stored chunk. */
+  onProgress?: (progress: ImportProgress) => void;
+};
+
+/**
+ * Rows stored per step: one bulk action of each kind, well under 100 ms of work, then the event
+ * loop runs. It is also the sync layer's bulk write size, so a step's words go as one request.
+ */
+export const ROWS_PER_STEP = 500;
+
+/** How a user without a record (or the guest) is written on a record. */
+const NO_USER_ID = -1;
+
+const wordKey = (word: string) => word.trim().toLowerCase();
+
+/** The learner's tags by lower-cased name; the names not found are made once, in file order. */
+function resolveTags(
+  rows: readonly ImportRow[],
+  existing: readonly UserTag[],
+  userId: number,
+): { byName: Map<string, string>; created: UserTag[] } {
+  const byName = new Map<string, string>();
+  for (const tag of existing) {
+    const key = wordKey(tag.value);
+    if (!byName.has(key)) byName.set(key, tag.app_internal_uuid);
+  }
+  const created: UserTag[] = [];
+  for (const row of rows) {
+    for (const name of row.tags) {
+      const key = wordKey(name);
+      if (key === '' || byName.has(key)) continue;
+      const tag: UserTag = {
+        user_id: userId,
+        value: name.trim(),
+        color: lightThemeTagColors[created.length % lightThemeTagColors.length],
+        app_internal_uuid: randomUUID(),
+      };
+      created.push(tag);
+      byName.set(key, tag.app_internal_uuid);
+    }
+  }
+  return { byName, created };
+}
+
+type RowOutcome =
+  { kind: 'add' } | { kind: 'update'; stored: UserWord } | { kind: 'skip'; reason: SkipReason };
+
+/**
+ * Stores the rows in the pair: new words (in practice, created now, in file order), their tags
+ * (found among the learner's by name, ignoring case, or made) and example sentences, in bulk
+ * actions of up to 500 records, the event loop running between them. A row whose word the pair
+ * holds (trimmed, ignoring case: the word editor's rule) is skipped or, by the rule, updates the
+ * translation; so importing a file again adds nothing twice.
+ */
+export async function storeImport(
+  store: StoreAccess,
+  { pair, rows, duplicates, mediaSkipped = 0, onProgress }: ImportRequest,
+): Promise<ImportSummary> {
+  const state = store.getState();
+  const userId = selectUser(state)?.id ?? NO_USER_ID;
+  const shortCodeFrom = localeCodeToShortCode(pair.locale_code_from);
+  const shortCodeTo = localeCodeToShortCode(pair.locale_code_to);
+  const held = new Map<string, UserWord>();
+  for (const word of selectWordItems(state)) {
+    if (word.short_code_from !== shortCodeFrom || word.short_code_to !== shortCodeTo) continue;
+    const key = wordKey(word.word_value);
+    if (!held.has(key)) held.set(key, word);
+  }
+  const imported = new Set<string>();
+
+  const outcomeOf = (row: ImportRow): RowOutcome => {
+    if (row.word === '') return { kind: 'skip', reason: 'empty-word' };
+    if (row.translation === '') return { kind: 'skip', reason: 'empty-translation' };
+    const key = wordKey(row.word);
+    if (imported.has(key)) return { kind: 'skip', reason: 'duplicate-in-file' };
+    imported.add(key);
+    const stored = held.get(key);
+    if (!stored) return { kind: 'add' };
+    if (duplicates === 'skip') return { kind: 'skip', reason: 'duplicate' };
+    return safeEquals(stored.word_translated, row.translation)
+      ? { kind: 'skip', reason: 'same-translation' }
+      : { kind: 'update', stored };
+  };
+
+  const outcomes = rows.map(outcomeOf);
+  const adding = rows.filter((_, index) => outcomes[index].kind === 'add');
+  const tags = resolveTags(adding, selectUserTags(state), userId);
+  for (let start = 0; start < tags.created.length; start += ROWS_PER_STEP) {
+    store.dispatch(addUserTags(tags.created.slice(start, start + ROWS_PER_STEP)));
+    await yieldToEventLoop();
+  }
+
+  const summary: ImportSummary = {
+    total: rows.length,
+    added: 0,
+    updated: 0,
+    skipped: [],
+    mediaSkipped,
+  };
+  // Earlier than now by the row count, a millisecond apart: the newest-first list shows the file's
+  // order reversed like words typed one after the other, and no date lies in the future.
+  const firstCreated = Date.now() - rows.length;
+  for (let start = 0; start < rows.length; start += ROWS_PER_STEP) {
+    const words: UserWord[] = [];
+    const sentences: UserSentence[] = [];
+    for (let index = start; index < Math.min(start + ROWS_PER_STEP, rows.length); index += 1) {
+      const row = rows[index];
+      const outcome = outcomes[index];
+      if (outcome.kind === 'skip') {
+        summary.skipped.push({ line: row.line, word: row.word, reason: outcome.reason });
+      } else if (outcome.kind === 'update') {
+        store.dispatch(updateWordAction({ ...outcome.stored, word_translated: row.translation }));
+        summary.updated += 1;
+      } else {
+        const word: UserWord = {
+          word_value: row.word,
+          word_translated: row.translation,
+          in_practise_list: true,
+          tag_app_internal_uuids: [
+            ...new Set(
+              row.tags
+                .map((name) => tags.byName.get(wordKey(name)))
+                .filter((id) => id !== undefined),
+            ),
+          ],
+          app_internal_uuid: randomUUID(),
+          user_id: userId,
+          short_code_from: shortCodeFrom,
+          short_code_to: shortCodeTo,
+          created_at: new Date(firstCreated + index).toISOString(),
+        };
+        words.push(word);
+        if (row.sentence !== '') {
+          sentences.push(
+            sentenceFormFieldToUserSentence(
+              { sentence: row.sentence, sentence_translated: row.sentenceTranslation },
+              word,
+            ),
+          );
+        }
+      }
+    }
+    if (words.length > 0) store.dispatch(addWordsAction(words));
+    if (sentences.length > 0) store.dispatch(addAllSentences(sentences));
+    summary.added += words.length;
+    onProgress?.({ done: Math.min(start + ROWS_PER_STEP, rows.length), total: rows.length });
+    await yieldToEventLoop();
+  }
+  return summary;
+}
