@@ -6,6 +6,7 @@ import { useUser } from '@/backend/account/useUser';
 import { useSync } from '@/backend/sync/useSync';
 import { env } from '@/core/env';
 import { useAds } from '@/features/ads/AdProvider';
+import { BackupSettingsItems } from '@/features/portability/components/BackupSettingsItems';
 import { translate } from '@/i18n/translate';
 import { ConfirmDialog } from '@/ui/feedback/ConfirmDialog';
 import { Rate, Share } from '@/ui/icons/AppIcons';
@@ -65,6 +66,8 @@ export function SettingsScreen() {
         <Item tx="common.features" onPress={onFeaturesPress} />
         <Item tx="ads.support_project_ad" onPress={supportProject} isLast />
       </ItemsContainer>
+
+      <BackupSettingsItems />
 
       {isLoggedUser && hasItemsToSync ? <SyncSection iconColor={iconColor} /> : null}
 
