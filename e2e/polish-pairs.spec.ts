@@ -33,6 +33,8 @@ test('deleting a pair answers at once while the backend procedure is still out',
     page.getByRole('alert').filter({ hasText: 'Language deleted successfully!' }),
   ).toBeVisible();
   await expect(dialog).toBeHidden();
+  // The row leaves the list at once too; the backend's deletion waits in the queue.
+  await expect(pairList(page).getByText('English - Italiano')).toHaveCount(0);
   await snap(page, 'pair-deleted');
   // Nothing invisible holds the screen: a tap goes through.
   await page.getByRole('button', { name: 'Add language' }).click();

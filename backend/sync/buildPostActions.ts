@@ -1,6 +1,6 @@
 import type { ListenerEffectAPI, UnknownAction } from '@reduxjs/toolkit';
 
-import type { BackendError } from '@/backend/calls/result';
+import type { BackendError, CallResult } from '@/backend/calls/result';
 import {
   deleteRecord,
   deleteRecordByIdentity,
@@ -8,6 +8,7 @@ import {
   type SyncTableName,
   updateRecord,
 } from '@/backend/calls/userRecords';
+import type { BackendClient } from '@/backend/createBackendClient';
 import { selectSyncMap } from '@/core/config/configSelectors';
 import {
   addManyToSyncQueue,
@@ -23,7 +24,7 @@ import { isSameChange, operationKind, type SyncOperationKind } from '@/core/conf
 import { isSessionRefused } from '@/core/session/sessionRefusal';
 import { findByIdentity, isIdentifiedList } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 
 import { callBackend } from './callBackend';
 import { callsInFlight, releaseWaiting } from './callsInFlight';
@@ -51,6 +52,17 @@ export type MirroredSlice<R> = { actions: { updateByPostAction: (row: R) => Unkn
  * (`orphaned`).
  */
 export type SendReadiness<R> = { ready: R } | { waitFor: string } | { orphaned: true };
+
+/** What a slice's records need beyond the table's own writes. */
+export type MirroringRules<R> = {
+  /** Whether a record can go now; every record can when none is given. */
+  readiness?: (record: R, userId: number) => SendReadiness<R>;
+  /**
+   * A call that must succeed before the record's row is deleted (what the row holds together
+   * on the backend); its failure keeps the delete queued like any other.
+   */
+  beforeDelete?: (client: BackendClient, record: R, userId: number) => Promise<CallResult<unknown>>;
+};
 
 const isStored = (record: { id?: unknown }): record is { id: number } =>
   typeof record.id === 'number' && record.id > 0;
@@ -87,7 +99,7 @@ export function buildPostActions<T extends SyncTableName>(
   slice: MirroredSlice<SyncRecord<T>>,
   reducerName: SyncReducerName,
   actionTypes: SyncActionTypes,
-  readiness?: (record: SyncRecord<T>, userId: number) => SendReadiness<SyncRecord<T>>,
+  { readiness, beforeDelete }: MirroringRules<SyncRecord<T>> = {},
 ) {
   type Row = SyncRecord<T>;
   const flights = callsInFlight(api.getState);
@@ -145,6 +157,14 @@ export function buildPostActions<T extends SyncTableName>(
         // It never reached the backend: nothing to delete there.
         api.dispatch(clearFromSyncQueue(entry));
         return false;
+      }
+      if (beforeDelete) {
+        const first = await callBackend((client) => beforeDelete(client, payload as Row, userId));
+        if (!stillOwner()) return false;
+        if (first.error) {
+          console.error('delete error', first.error);
+          return false;
+        }
       }
       // An insert whose answer never came may have stored the record all the same.
       const result = await callBackend((client) =>

@@ -1,8 +1,5 @@
-import { deleteUserLocaleAndWords } from '@/backend/calls/languages';
-import { callBackend } from '@/backend/sync/callBackend';
-import { selectUser } from '@/core/config/configSelectors';
 import type { RootState } from '@/core/store/rootReducer';
-import type { AppDispatch } from '@/core/store/setupStore';
+import type { AppDispatch } from '@/core/store/dispatch';
 import { clearPractise } from '@/features/practise/practiseSlice';
 import { localeCodeToShortCode } from '@/features/words/localeCodeToShortCode';
 import { deleteWordsByUserLocale } from '@/features/words/wordsSlice';
@@ -29,12 +26,13 @@ const storedPair = (state: RootState, uuid: string) =>
   selectUserLocales(state).find((stored) => stored.app_internal_uuid === uuid);
 
 /**
- * Deletes a stored pair with all its words on the device and, for a learner with a backend
- * account, on the backend. A selected pair leaves no pair selected and ends a running practise
- * session. Resolves once the backend has answered; its answer changes nothing on the device.
+ * Deletes a stored pair with all its words on the device at once; for a learner with a backend
+ * account the pair's queued delete removes them on the backend (its words first), retried like
+ * every queued change. A selected pair leaves no pair selected and ends a running practise
+ * session.
  */
 export function deleteLanguagePair(toDelete: Pick<UserLocale, 'app_internal_uuid'>) {
-  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
     const state = getState();
     const pair = storedPair(state, toDelete.app_internal_uuid);
     if (!pair) return;
@@ -51,19 +49,6 @@ export function deleteLanguagePair(toDelete: Pick<UserLocale, 'app_internal_uuid
         shortCodeTo: shortCodeOf(pair.locale_code_to, available),
       }),
     );
-
-    // The procedure finds the pair's words on the backend through the pair's row, so the row's
-    // own deletion, which the pair listener sends at once, must wait for the procedure's answer.
-    const userId = selectUser(state)?.id ?? 0;
-    if (userId > 0) {
-      const result = await callBackend((client) =>
-        deleteUserLocaleAndWords(client, { userId, userLocaleUuid: pair.app_internal_uuid }),
-      );
-      // Neither retried nor queued; the pair's row still goes through the sync queue.
-      if (result.error) console.error('deleting the pair and its words failed', result.error);
-    }
-    // The stored record, should its backend `id` have arrived meanwhile.
-    const current = storedPair(getState(), pair.app_internal_uuid);
-    dispatch(deleteUserLanguage(current ?? pair));
+    dispatch(deleteUserLanguage(pair));
   };
 }

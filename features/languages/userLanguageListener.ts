@@ -1,5 +1,6 @@
 import { isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 
+import { deleteUserLocaleAndWords } from '@/backend/calls/languages';
 import { USER_LANGUAGES_TABLE_NAME } from '@/backend/schema';
 import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
@@ -28,6 +29,11 @@ export async function userLanguagePostActionsEffect(
     slice,
     'userLanguageSlice',
     SYNC_ACTION_TYPES.userLanguageSlice,
+    // The procedure finds the pair's words on the backend through the pair's row: it goes first.
+    {
+      beforeDelete: (client, pair, userId) =>
+        deleteUserLocaleAndWords(client, { userId, userLocaleUuid: pair.app_internal_uuid }),
+    },
   );
   return mirrorOperation(action, post, {
     type: triggerUserLanguageSync.type,

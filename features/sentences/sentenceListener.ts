@@ -75,7 +75,7 @@ export async function sentencePostActionsEffect(
     slice,
     'sentenceSlice',
     SYNC_ACTION_TYPES.sentenceSlice,
-    sentenceReadiness(api, slice),
+    { readiness: sentenceReadiness(api, slice) },
   );
   if (addAllSentences.match(action)) {
     const list = action.payload;

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { setBackendClient } from '@/backend/backendClient';
+import { whenCallsSettled } from '@/backend/sync/callsInFlight';
+import { syncNow } from '@/backend/sync/syncNow';
 import {
   DELETE_USER_LOCALE_AND_WORDS_FUNCTION_NAME,
   USER_LANGUAGES_TABLE_NAME,
@@ -53,7 +55,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  proxy.rewrite(undefined);
+});
 
 const pairOf = (userId: number, from: AppLocale, to: AppLocale) =>
   makePair(randomUUID(), from, to, { user_id: userId });
@@ -100,7 +105,7 @@ test("a signed-in learner's deletion removes the pair and its words on the backe
   await whenState(store, allStored);
   const stored = store.getState().userLanguageSlice.items[0];
 
-  await store.dispatch(deleteLanguagePair(stored));
+  store.dispatch(deleteLanguagePair(stored));
   await proxy.until(() => proxy.answeredCount('DELETE', PAIRS_PATH) === 1);
 
   expect(proxy.count('POST', PROCEDURE_PATH)).toBe(1);
@@ -120,22 +125,21 @@ test("a guest's deletion happens on the device alone and calls no procedure", as
   store.dispatch(setUser({ ...learner.user, id: -1, user_uuid: '-1' }));
   const { itEn, gatto } = await twoPairsWithWords(-1);
 
-  await store.dispatch(deleteLanguagePair(store.getState().userLanguageSlice.items[0]));
+  store.dispatch(deleteLanguagePair(store.getState().userLanguageSlice.items[0]));
 
   expect(store.getState().userLanguageSlice.items).toEqual([itEn]);
   expect(store.getState().wordsSlice.items).toEqual([gatto]);
   expect(proxy.requests).toEqual([]);
 });
 
-test('unreachable, the deletion still completes on the device and only the row delete waits', async () => {
+test('unreachable, the deletion completes on the device and the whole of it waits in the queue', async () => {
   store.dispatch(setUser(learner.user));
-  const { enIt, itEn, gatto } = await twoPairsWithWords(learner.user.id);
+  const { enIt, itEn, cat, gatto } = await twoPairsWithWords(learner.user.id);
   await whenState(store, allStored);
   setBackendClient(learner.clientAt(await closedUrl()));
   const stored = store.getState().userLanguageSlice.items[0];
 
-  await store.dispatch(deleteLanguagePair(stored));
-  await whenState(store, () => Object.keys(selectSyncMap(store.getState())).length > 0);
+  store.dispatch(deleteLanguagePair(stored));
 
   expect(
     store.getState().userLanguageSlice.items.map((pair: UserLocale) => pair.app_internal_uuid),
@@ -143,7 +147,7 @@ test('unreachable, the deletion still completes on the device and only the row d
   expect(store.getState().wordsSlice.items.map((word: UserWord) => word.app_internal_uuid)).toEqual(
     [gatto.app_internal_uuid],
   );
-  // The procedure is neither retried nor queued; the pair's row delete is.
+  await whenCallsSettled(store.getState);
   expect(selectSyncMap(store.getState())).toEqual({
     [enIt.app_internal_uuid]: [
       expect.objectContaining({
@@ -152,4 +156,39 @@ test('unreachable, the deletion still completes on the device and only the row d
       }),
     ],
   });
+
+  // Back online, the replay sends the procedure and then the row's delete.
+  setBackendClient(learner.clientAt(proxy.url));
+  expect((await syncNow(store)).pending).toBe(0);
+  const paths = proxy.requests.map((request) => `${request.method} ${request.path}`);
+  expect(paths.indexOf(`POST ${PROCEDURE_PATH}`)).toBeGreaterThanOrEqual(0);
+  expect(paths.indexOf(`POST ${PROCEDURE_PATH}`)).toBeLessThan(
+    paths.indexOf(`DELETE ${PAIRS_PATH}`),
+  );
+  const wordIds = [cat.app_internal_uuid, gatto.app_internal_uuid];
+  expect(await backendRows(USER_WORDS_TABLE_NAME, wordIds)).toEqual([gatto.app_internal_uuid]);
+  const pairIds = [enIt.app_internal_uuid, itEn.app_internal_uuid];
+  expect(await backendRows(USER_LANGUAGES_TABLE_NAME, pairIds)).toEqual([itEn.app_internal_uuid]);
+});
+
+test('a failed procedure keeps the pair on the backend and its delete queued, until a replay', async () => {
+  store.dispatch(setUser(learner.user));
+  const { enIt, cat } = await twoPairsWithWords(learner.user.id);
+  await whenState(store, allStored);
+  proxy.rewrite((request) =>
+    request.path === PROCEDURE_PATH ? { path: '/rest/v1/rpc/zv_no_such_procedure' } : {},
+  );
+  const stored = store.getState().userLanguageSlice.items[0];
+
+  store.dispatch(deleteLanguagePair(stored));
+  await whenCallsSettled(store.getState);
+
+  expect(proxy.count('DELETE', PAIRS_PATH)).toBe(0);
+  expect(await backendRows(USER_LANGUAGES_TABLE_NAME, [enIt.app_internal_uuid])).toHaveLength(1);
+  expect(Object.keys(selectSyncMap(store.getState()))).toEqual([enIt.app_internal_uuid]);
+
+  proxy.rewrite(undefined);
+  expect((await syncNow(store)).pending).toBe(0);
+  expect(await backendRows(USER_LANGUAGES_TABLE_NAME, [enIt.app_internal_uuid])).toEqual([]);
+  expect(await backendRows(USER_WORDS_TABLE_NAME, [cat.app_internal_uuid])).toEqual([]);
 });

@@ -186,7 +186,6 @@ const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}/;
 class LastEdits {
   private readonly last = new Map<string, { kind: RecordKind; record: RecordRow }>();
   private readonly deleted = new Set<string>();
-  private readonly uncertain = new Set<string>();
   private readonly log: Entry[] = [];
   step = 0;
 
@@ -200,15 +199,6 @@ class LastEdits {
   removed(device: Device, uuid: string) {
     this.event(device, 'deleted', uuid);
     this.deleted.add(uuid);
-  }
-
-  /**
-   * A deletion the device's restart cut off: its backend call may have gone through or not, so
-   * the record may end deleted or kept, as long as every holder ends the same.
-   */
-  cutOff(device: Device, uuid: string) {
-    this.event(device, 'deletion cut off by a restart', uuid);
-    this.uncertain.add(uuid);
   }
 
   /** Notes what `device` did at this step, about the record `uuid` or about itself. */
@@ -230,11 +220,8 @@ class LastEdits {
     return `history of ${uuid}: ${lines.join('; ')}`;
   }
 
-  /**
-   * The records that must remain, in the comparable form without backend ids; a record whose
-   * deletion was cut off remains when the backend kept it (`kept`).
-   */
-  expected(kept: ReadonlySet<string>): Records {
+  /** The records that must remain, in the comparable form without backend ids. */
+  expected(): Records {
     const lists: Record<RecordKind, RecordRow[]> = {
       pairs: [],
       tags: [],
@@ -243,7 +230,6 @@ class LastEdits {
     };
     for (const [uuid, { kind, record }] of this.last) {
       if (this.deleted.has(uuid)) continue;
-      if (this.uncertain.has(uuid) && !kept.has(uuid)) continue;
       // A deleted word takes its sentences with it.
       if (kind === 'sentences' && this.deleted.has(String(record.word_app_internal_uuid))) continue;
       lists[kind].push(record);
@@ -251,10 +237,6 @@ class LastEdits {
     return withoutBackendIds(comparable(lists));
   }
 }
-
-/** The identities of every record `records` hold. */
-const keptOn = (records: Records): ReadonlySet<string> =>
-  new Set(Object.values(records).flatMap((list) => list.map((record) => String(record.uuid))));
 
 function withoutBackendIds(records: Records): Records {
   const strip = ({ id: _id, wordId: _wordId, ...rest }: Records[RecordKind][number]) => rest;
@@ -331,17 +313,8 @@ function stepsOf(
       (device) => {
         const pair = pick(state(device).userLanguageSlice.items);
         if (!pair) return;
-        // The pair leaves the device once the backend has answered for its words: a restart
-        // before that keeps it.
-        const { run } = device;
-        const deleted = run.store.dispatch(appOf(device).deleteLanguagePair(pair));
-        track(
-          deleted.then(() =>
-            run.alive
-              ? lastEdits.removed(device, pair.app_internal_uuid)
-              : lastEdits.cutOff(device, pair.app_internal_uuid),
-          ),
-        );
+        device.run.store.dispatch(appOf(device).deleteLanguagePair(pair));
+        lastEdits.removed(device, pair.app_internal_uuid);
       },
     ],
     [
@@ -557,11 +530,7 @@ export async function runConvergence(options: ConvergenceOptions): Promise<Conve
     if (queued > 0) differences.push(`${name} still has ${queued} entries queued`);
   }
   differences.push(
-    ...recordDifferences(
-      'the last edits',
-      lastEdits.expected(keptOn(backend)),
-      withoutBackendIds(backend),
-    ),
+    ...recordDifferences('the last edits', lastEdits.expected(), withoutBackendIds(backend)),
   );
   const histories = differences
     .map((difference) => lastEdits.history(difference))
