@@ -1,0 +1,28 @@
+// The platform's CLI (the `supabase` package of node_modules) applying supabase/ to a PostgreSQL
+// database by its URL, as `supabase db push` applies it to a hosted project: the migrations it
+// has not recorded yet and, with `seed`, the seed files of supabase/config.toml.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const SUPABASE = path.join(ROOT, 'node_modules', '.bin', 'supabase');
+
+export function pushWithCli(databaseUrl: string, { seed }: { seed: boolean }): Promise<void> {
+  const url = new URL(databaseUrl);
+  // The CLI tries TLS first; a local server has none.
+  url.searchParams.set('sslmode', 'disable');
+  const args = ['db', 'push', '--db-url', url.toString(), '--yes', '--workdir', ROOT];
+  if (seed) args.push('--include-seed');
+  return new Promise((resolve, reject) => {
+    const child = spawn(SUPABASE, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk: Buffer) => (output += chunk.toString());
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`supabase db push failed (${signal ?? code}):\n${output}`));
+    });
+  });
+}
