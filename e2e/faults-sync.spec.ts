@@ -26,15 +26,15 @@ async function addShownWord(page: Page, word: string, translation: string) {
   await expect(card(page, word)).toBeVisible();
 }
 
-test('a replay of 200 queued words cut off by the backend dying is completed by Sync', async ({
+test('a replay of 900 queued words cut off by the backend dying is completed by Sync', async ({
   page,
   context,
 }) => {
   test.setTimeout(180_000);
   const { backend, learner, userId } = await signedInOnOwnBackend(page, context);
   try {
-    // 200 words added while the backend could not be reached, each waiting with its insert.
-    const words = unsentWords(userId, 200);
+    // 900 words added while the backend could not be reached, each waiting with its insert.
+    const words = unsentWords(userId, 900);
     const config = (await deviceMembers(page)).configSlice as ConfigState;
     const syncMap = Object.fromEntries(
       words.map((word): [string, SyncQueueEntry[]] => [
@@ -47,23 +47,31 @@ test('a replay of 200 queued words cut off by the backend dying is completed by 
       [memberKey('configSlice')]: JSON.stringify({ ...config, syncMap }),
     });
 
-    // The backend dies as the 60th insert of the replay reaches it, with others under way.
+    // The replay sends them as two bulk inserts; the first is answered, then the backend dies
+    // with the second under way.
     let inserts = 0;
+    let firstAnswered = () => {};
+    const first = new Promise<void>((resolve) => (firstAnswered = resolve));
     await context.route('**/rest/v1/zv_user_words**', async (route) => {
-      if (route.request().method() === 'POST') {
-        inserts += 1;
-        if (inserts === 60) backend.kill();
+      if (route.request().method() !== 'POST') return route.fallback();
+      inserts += 1;
+      if (inserts === 1) {
+        await route.fulfill({ response: await route.fetch() });
+        firstAnswered();
+        return;
       }
+      await first;
+      backend.kill();
       await route.fallback();
     });
 
     // The replay at start sends every word once, and the backend dies under it.
     await page.goto('/settings');
-    await expect.poll(() => inserts, { timeout: 60_000 }).toBeGreaterThanOrEqual(200);
+    await expect.poll(() => inserts, { timeout: 60_000 }).toBe(2);
     await expect(syncButton(page)).toBeVisible();
-    const left = await queuedCount(page);
-    expect(left).toBeGreaterThan(0);
-    expect(left).toBeLessThan(200);
+    // What the first insert carried is stored; the rest waits.
+    await expect.poll(() => queuedCount(page)).toBeLessThan(words.length);
+    expect(await queuedCount(page)).toBeGreaterThan(0);
 
     await backend.start();
     await syncButton(page).click();

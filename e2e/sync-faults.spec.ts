@@ -4,20 +4,17 @@ import {
   cutOff,
   deleteWord,
   editTranslation,
+  expectSecondDeviceAgrees,
   failRequests,
   holdRequests,
-  signedInDevice,
   signInFromOnboarding,
   signOutThroughSettings,
-  syncUntilSettled,
-  type Device,
 } from './support/devices';
-import { signedInOnOwnBackend } from './support/faults';
+import { onOwnBackend } from './support/faults';
 import {
   addWord,
   card,
   deviceRecords,
-  expectDevicesMatchBackend,
   ITALIAN_TO_ENGLISH,
   openSentences,
   writeSentence,
@@ -46,17 +43,12 @@ async function queuedTypes(page: Page, value: string): Promise<string[]> {
     .map((entry) => entry.type);
 }
 
-const closeAll = (devices: (Device | undefined)[]) =>
-  Promise.all(devices.map((device) => device?.context.close()));
-
 test('two quick edits of one word, the first answered slowly: the newer edit is kept everywhere', async ({
   page,
   context,
   browser,
 }) => {
-  const { backend, learner } = await signedInOnOwnBackend(page, context);
-  let second: Device | undefined;
-  try {
+  await onOwnBackend(page, context, async ({ backend, learner }) => {
     await addStoredWord(page, 'Casa', 'House');
     const firstEdit = await holdRequests(context, { method: 'PATCH', table: 'zv_user_words' });
     await editTranslation(page, 'Casa', 'Home');
@@ -73,15 +65,10 @@ test('two quick edits of one word, the first answered slowly: the newer edit is 
     await secondAnswered;
     await firstEdit.release('pass');
 
-    await syncUntilSettled(page);
-    second = await signedInDevice(browser, learner, backend);
-    await expectDevicesMatchBackend(learner, [page, second.page]);
+    await expectSecondDeviceAgrees(page, browser, learner, { backend });
     const rows = await backendRows<{ word_translated: string }>(learner, 'zv_user_words');
     expect(rows.map((row) => row.word_translated)).toEqual(['Household']);
-  } finally {
-    await closeAll([second]);
-    await backend.dispose();
-  }
+  });
 });
 
 test('a delete that failed while an edit of the word was under way is still sent', async ({
@@ -89,9 +76,7 @@ test('a delete that failed while an edit of the word was under way is still sent
   context,
   browser,
 }) => {
-  const { backend, learner } = await signedInOnOwnBackend(page, context);
-  let second: Device | undefined;
-  try {
+  await onOwnBackend(page, context, async ({ backend, learner }) => {
     await addStoredWord(page, 'Gatto', 'Cat');
     const edit = await holdRequests(context, { method: 'PATCH', table: 'zv_user_words' });
     await failRequests(context, { method: 'DELETE', table: 'zv_user_words' });
@@ -102,14 +87,9 @@ test('a delete that failed while an edit of the word was under way is still sent
     await expect.poll(() => queuedTypes(page, 'Gatto')).toContain('words/deleteWordAction');
     await edit.release('pass');
 
-    await syncUntilSettled(page);
-    second = await signedInDevice(browser, learner, backend);
-    await expectDevicesMatchBackend(learner, [page, second.page]);
+    await expectSecondDeviceAgrees(page, browser, learner, { backend });
     expect(await backendRows(learner, 'zv_user_words')).toEqual([]);
-  } finally {
-    await closeAll([second]);
-    await backend.dispose();
-  }
+  });
 });
 
 test('an insert that fails after its learner signed out leaves the next learner untouched', async ({
@@ -117,9 +97,7 @@ test('an insert that fails after its learner signed out leaves the next learner 
   context,
   browser,
 }) => {
-  const { backend, learner } = await signedInOnOwnBackend(page, context);
-  let second: Device | undefined;
-  try {
+  await onOwnBackend(page, context, async ({ backend, learner }) => {
     const next = await createLearner('next', { backendUrl: backend.url });
     const insert = await holdRequests(context, { method: 'POST', table: 'zv_user_words' });
     await addWord(page, 'Finestra', 'Window', { fields: ITALIAN_TO_ENGLISH });
@@ -131,13 +109,9 @@ test('an insert that fails after its learner signed out leaves the next learner 
     await insert.release('fail');
     await failed;
 
-    second = await signedInDevice(browser, next, backend);
-    await expectDevicesMatchBackend(next, [page, second.page]);
+    await expectSecondDeviceAgrees(page, browser, next, { backend });
     expect(await backendRows(learner, 'zv_user_words')).toEqual([]);
-  } finally {
-    await closeAll([second]);
-    await backend.dispose();
-  }
+  });
 });
 
 test('a language pair and its word created offline reach the backend and a second device', async ({
@@ -146,23 +120,17 @@ test('a language pair and its word created offline reach the backend and a secon
   browser,
 }) => {
   const learner = await createLearner('offline-pair');
-  let second: Device | undefined;
-  try {
-    await signInThroughForm(page, learner);
-    const online = await cutOff(context);
-    await page.getByRole('button', { name: 'Tap to add a language' }).click();
-    await createPairThroughForm(page, 'English', 'Italiano');
-    await addWord(page, 'apple', 'mela');
-    await expect(card(page, 'Apple')).toBeVisible();
-    await online();
+  await signInThroughForm(page, learner);
+  const online = await cutOff(context);
+  await page.getByRole('button', { name: 'Tap to add a language' }).click();
+  await createPairThroughForm(page, 'English', 'Italiano');
+  await addWord(page, 'apple', 'mela');
+  await expect(card(page, 'Apple')).toBeVisible();
+  await online();
 
-    await syncUntilSettled(page);
-    second = await signedInDevice(browser, learner);
-    await expect(card(second.page, 'Apple')).toBeVisible();
-    await expectDevicesMatchBackend(learner, [page, second.page]);
-  } finally {
-    await closeAll([second]);
-  }
+  await expectSecondDeviceAgrees(page, browser, learner, {
+    check: (second) => expect(card(second, 'Apple')).toBeVisible(),
+  });
 });
 
 test('a sentence queued for a word deleted meanwhile leaves the queue', async ({
@@ -170,9 +138,7 @@ test('a sentence queued for a word deleted meanwhile leaves the queue', async ({
   context,
   browser,
 }) => {
-  const { backend, learner } = await signedInOnOwnBackend(page, context);
-  let second: Device | undefined;
-  try {
+  await onOwnBackend(page, context, async ({ backend, learner }) => {
     await addStoredWord(page, 'Pane', 'Bread');
     const online = await cutOff(context);
     await addWord(page, 'Sedia', 'Chair', { fields: ITALIAN_TO_ENGLISH });
@@ -182,12 +148,7 @@ test('a sentence queued for a word deleted meanwhile leaves the queue', async ({
     await deleteWord(page, 'Sedia');
     await online();
 
-    await syncUntilSettled(page);
-    second = await signedInDevice(browser, learner, backend);
-    await expectDevicesMatchBackend(learner, [page, second.page]);
+    await expectSecondDeviceAgrees(page, browser, learner, { backend });
     expect(await backendRows(learner, 'zv_user_sentences')).toEqual([]);
-  } finally {
-    await closeAll([second]);
-    await backend.dispose();
-  }
+  });
 });

@@ -1,6 +1,13 @@
 import { type Browser, type BrowserContext, expect, type Page, type Route } from '@playwright/test';
 
-import { card, ITALIAN_TO_ENGLISH, openCard, tab, type EditorFields } from './journeys';
+import {
+  card,
+  expectDevicesMatchBackend,
+  ITALIAN_TO_ENGLISH,
+  openCard,
+  tab,
+  type EditorFields,
+} from './journeys';
 import { type Learner, signInThroughForm } from './learner';
 import { type OwnBackend, routeAppTo } from './ownBackend';
 
@@ -143,4 +150,24 @@ export async function signInFromOnboarding(page: Page, learner: Learner) {
   await page.getByPlaceholder('Password').fill(learner.password);
   await page.getByText('Login', { exact: true }).click();
   await expect(tab(page, /Words$/)).toBeVisible();
+}
+
+/**
+ * Lets `page` send everything it owes, then signs the learner in on a second device, runs
+ * `check` there, and expects both devices to hold what the backend holds; closes that device.
+ */
+export async function expectSecondDeviceAgrees(
+  page: Page,
+  browser: Browser,
+  learner: Learner,
+  { backend, check }: { backend?: OwnBackend; check?: (second: Page) => Promise<void> } = {},
+): Promise<void> {
+  await syncUntilSettled(page);
+  const second = await signedInDevice(browser, learner, backend);
+  try {
+    await check?.(second.page);
+    await expectDevicesMatchBackend(learner, [page, second.page]);
+  } finally {
+    await second.context.close();
+  }
 }

@@ -175,6 +175,20 @@ export async function signedInOnOwnBackend(
   return { backend, learner, userId };
 }
 
+/** Runs `run` signed in on a backend of its own (with faults), which goes when it ends. */
+export async function onOwnBackend(
+  page: Page,
+  context: BrowserContext,
+  run: (own: Awaited<ReturnType<typeof signedInOnOwnBackend>>) => Promise<void>,
+): Promise<void> {
+  const own = await signedInOnOwnBackend(page, context);
+  try {
+    await run(own);
+  } finally {
+    await own.backend.dispose();
+  }
+}
+
 /** `count` words of the learner, made as the word editor makes them, not yet on the backend. */
 export function unsentWords(userId: number, count: number): UserWord[] {
   const start = Date.parse('2024-03-01T08:00:00.000Z');
