@@ -7,6 +7,7 @@ import { coreApi } from '@/backend/coreApi';
 import { listenerMiddleware } from './listener';
 // The mirroring listeners must be in place before the first store is built.
 import './registerListeners';
+import { immutableCheck, serializableCheck } from './developmentChecks';
 import type { AppStore } from './dispatch';
 import type { PersistEngine } from './persistence/engine';
 import { createPersistConfig } from './persistence/persistConfig';
@@ -30,8 +31,8 @@ export function setupStore({ engine, preloadedState }: StoreOptions) {
     // Listeners first so they see every action, the query service's own included.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: false,
-        immutableCheck: false,
+        serializableCheck,
+        immutableCheck,
         actionCreatorCheck: false,
       })
         .prepend(listenerMiddleware.middleware)
