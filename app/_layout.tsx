@@ -105,6 +105,10 @@ function RootStack() {
         options={{ title: translate('common.features'), ...back }}
       />
       <Stack.Screen
+        name="portability/import"
+        options={{ title: translate('portability.import.title'), ...back }}
+      />
+      <Stack.Screen
         name="review/statistics"
         options={{ title: translate('statistics.title'), ...back }}
       />

@@ -390,6 +390,73 @@ export const de = {
     forecast_none: 'keine fälligen Wörter in diesen 30 Tagen',
   },
   portability: {
+    import: {
+      open: 'Wörter importieren',
+      title: 'Wörter importieren',
+      intro:
+        'Bring deine Wörter aus einer Liste oder einem anderen Karteikartenprogramm mit: eine CSV-, TSV- oder Textdatei mit einem Wort pro Zeile oder ein Paket (.apkg, .colpkg).',
+      choose_file: 'Datei wählen',
+      reading: '{{name}} wird gelesen…',
+      pair: 'Importieren in',
+      no_pair: 'Füge zuerst ein Sprachpaar hinzu: Wörter werden in ein Paar importiert.',
+      first_rows: 'Erste Zeilen',
+      header_row: 'Die erste Zeile enthält Spaltennamen',
+      swap: 'Wort und Übersetzung tauschen',
+      column_word: 'Wort',
+      column_translation: 'Übersetzung',
+      column_tags: 'Schlagwörter',
+      column_sentence: 'Beispielsatz',
+      column_sentence_translation: 'Übersetzung des Beispiels',
+      column_none: 'Keine',
+      column_n: 'Spalte {{n}}',
+      note_type: '{{name}}: {{n}} Notizen',
+      note_type_one: '{{name}}: {{n}} Notiz',
+      field_word: 'Wort aus',
+      field_translation: 'Übersetzung aus',
+      duplicates: 'Wenn das Paar das Wort schon hat',
+      duplicates_skip: 'Überspringen',
+      duplicates_update: 'Übersetzung aktualisieren',
+      rerun_note:
+        'Wird dieselbe Datei erneut importiert, kommt nichts doppelt hinzu: Wörter, die das Paar schon hat, werden übersprungen oder erhalten die neue Übersetzung.',
+      start: '{{n}} Zeilen importieren',
+      start_one: '{{n}} Zeile importieren',
+      progress: 'Importieren… {{done}} / {{total}}',
+      done_title: 'Import abgeschlossen',
+      summary_heading: 'Import von {{name}} in {{pair}}',
+      added: 'Hinzugefügt: {{n}}',
+      updated: 'Aktualisiert: {{n}}',
+      skipped: 'Übersprungen: {{n}}',
+      media_skipped: 'Nicht importierte Mediendateien: {{n}}',
+      skipped_row: 'Zeile {{line}} ({{word}}): {{reason}}',
+      reason_duplicate: 'schon im Paar',
+      reason_duplicate_in_file: 'in der Datei wiederholt',
+      reason_same_translation: 'gleiche Übersetzung wie bisher',
+      reason_empty_word: 'kein Wort',
+      reason_empty_translation: 'keine Übersetzung',
+      save_summary: 'Zusammenfassung speichern',
+      another_file: 'Weitere Datei importieren',
+      stopped:
+        'Der Import hat nach {{done}} von {{total}} Zeilen angehalten ({{error}}). Die Wörter bis dahin wurden hinzugefügt: importiere die Datei erneut, um den Rest hinzuzufügen.',
+      interrupted:
+        'Der Import von {{name}} in {{pair}} wurde nicht beendet: {{done}} von {{total}} Zeilen wurden gespeichert. Importiere die Datei erneut, um den Rest hinzuzufügen; bereits hinzugefügte Wörter werden übersprungen.',
+      dismiss: 'Schließen',
+      nothing_imported: 'Es wurde nichts importiert.',
+      failure_open: 'Die Datei konnte nicht geöffnet werden.',
+      failure_empty: 'Die Datei enthält keine Zeilen.',
+      failure_binary: 'Das ist weder eine Textdatei noch ein Karteikartenpaket.',
+      failure_too_large:
+        'Die Datei ist zu groß: Textdateien bis {{textMegabytes}} MB, Pakete bis {{packageMegabytes}} MB.',
+      failure_too_many_fields:
+        'Zeile {{row}} hat mehr als {{maxFields}} Felder: das ist keine Wortliste.',
+      failure_too_many_rows:
+        'Die Datei hat mehr als {{maxRows}} Zeilen: teile sie und importiere die Teile.',
+      failure_broken_quotes:
+        'Zeile {{row}} öffnet ein Anführungszeichen, das nie geschlossen wird.',
+      failure_invalid_text:
+        'Die Datei ist kein gültiger Text (UTF-8 oder UTF-16). Speichere sie als UTF-8 und versuche es erneut.',
+      failure_damaged_package:
+        'Das Paket ist beschädigt: seine Sammlung kann nicht gelesen werden.',
+    },
     export: {
       words: 'Wörter exportieren',
       choose: 'Die Wörter exportieren von',

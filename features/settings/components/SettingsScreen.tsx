@@ -7,6 +7,7 @@ import { useSync } from '@/backend/sync/useSync';
 import { env } from '@/core/env';
 import { useAds } from '@/features/ads/AdProvider';
 import { BackupSettingsItems } from '@/features/portability/components/BackupSettingsItems';
+import { ImportSettingsItem } from '@/features/portability/components/ImportSettingsItem';
 import { translate } from '@/i18n/translate';
 import { ConfirmDialog } from '@/ui/feedback/ConfirmDialog';
 import { Rate, Share } from '@/ui/icons/AppIcons';
@@ -68,6 +69,7 @@ export function SettingsScreen() {
       </ItemsContainer>
 
       <BackupSettingsItems />
+      <ImportSettingsItem />
 
       {isLoggedUser && hasItemsToSync ? <SyncSection iconColor={iconColor} /> : null}
 

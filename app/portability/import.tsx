@@ -1,0 +1,3 @@
+import { ImportScreen } from '@/features/portability/components/ImportScreen';
+
+export default ImportScreen;

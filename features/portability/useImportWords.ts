@@ -1,0 +1,253 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '@/core/store/rootReducer';
+import { useAppSelector } from '@/core/store/hooks';
+import { transformToString } from '@/core/text';
+import {
+  selectUserLocales,
+  selectUserSelectedLocale,
+} from '@/features/languages/userLanguageSelectors';
+import type { UserLocale } from '@/features/languages/userLanguageSlice';
+import { translate } from '@/i18n/translate';
+import { useShowToast } from '@/ui/feedback/useShowToast';
+
+import {
+  type ColumnMapping,
+  type ColumnRole,
+  guessMapping,
+  swapWordAndTranslation,
+} from './columnRoles';
+import { maxBytesFor } from './importLimits';
+import {
+  clearImportJournal,
+  type ImportJournal,
+  recordImport,
+  unfinishedImport,
+} from './importJournal';
+import { failureMessage, summaryText } from './importMessages';
+import {
+  defaultFieldChoices,
+  delimitedRows,
+  type ImportRow,
+  type NoteFieldChoice,
+  type NoteFieldChoices,
+  packageRows,
+} from './importRows';
+import { type DelimitedSource, importFailure, type ImportSource } from './importSource';
+import { pickImportFile } from './pickImportFile';
+import { readImportFile } from './readImportFile';
+import { saveTextFile } from './saveTextFile';
+import {
+  type DuplicateRule,
+  type ImportProgress,
+  type ImportSummary,
+  storeImport,
+} from './storeImport';
+
+/** How many rows the screen shows before the import. */
+export const PREVIEW_ROWS = 5;
+
+/** Where the import stands; each step carries what its screen shows. */
+export type ImportPhase =
+  | { phase: 'choosing' }
+  | { phase: 'reading'; fileName: string }
+  | { phase: 'failed'; fileName: string; message: string }
+  | { phase: 'mapping'; fileName: string; source: ImportSource }
+  | { phase: 'importing'; fileName: string; progress: ImportProgress }
+  | { phase: 'stopped'; fileName: string; progress: ImportProgress; message: string }
+  | { phase: 'done'; fileName: string; pair: UserLocale; summary: ImportSummary };
+
+/** The learner's choices for a delimited file. */
+type ColumnChoices = { mapping: ColumnMapping; hasHeaderRow: boolean };
+
+function columnChoicesOf(source: DelimitedSource): ColumnChoices {
+  const columnCount = Math.max(...source.rows.slice(0, PREVIEW_ROWS + 1).map((row) => row.length));
+  const names = source.columnNames ?? (source.headerGuess ? source.rows[0] : []);
+  return {
+    mapping: guessMapping(columnCount, names, source.tagsColumn),
+    hasHeaderRow: source.headerGuess,
+  };
+}
+
+/** The pairs with the selected one first. */
+function pairsSelectedFirst(pairs: readonly UserLocale[], selected?: UserLocale): UserLocale[] {
+  const first = pairs.find((pair) => pair.app_internal_uuid === selected?.app_internal_uuid);
+  return first ? [first, ...pairs.filter((pair) => pair !== first)] : [...pairs];
+}
+
+/**
+ * The import screen's controller: picks and reads a file, holds the learner's choices (pair,
+ * columns or note fields, header row, what a duplicate does), stores the rows with progress,
+ * and keeps a journal of the import under way so that one the app did not finish is named.
+ */
+export function useImportWords() {
+  const store = useStore<RootState>();
+  const { showGenericErrorToast } = useShowToast();
+  const userLocales = useAppSelector(selectUserLocales);
+  const selected = useAppSelector(selectUserSelectedLocale);
+  const pairs = useMemo(() => pairsSelectedFirst(userLocales, selected), [userLocales, selected]);
+
+  const [state, setState] = useState<ImportPhase>({ phase: 'choosing' });
+  const [interrupted, setInterrupted] = useState<ImportJournal | undefined>(unfinishedImport);
+  const [pairId, setPairId] = useState<string | undefined>();
+  const [columns, setColumns] = useState<ColumnChoices | undefined>();
+  const [fieldChoices, setFieldChoices] = useState<NoteFieldChoices>({});
+  const [duplicates, setDuplicates] = useState<DuplicateRule>('skip');
+
+  const pair = pairs.find((candidate) => candidate.app_internal_uuid === pairId) ?? pairs[0];
+  const source = state.phase === 'mapping' ? state.source : undefined;
+
+  const rows: ImportRow[] = useMemo(() => {
+    if (source?.kind === 'delimited' && columns) {
+      return delimitedRows(source, columns.mapping, columns.hasHeaderRow);
+    }
+    if (source?.kind === 'package') return packageRows(source, fieldChoices);
+    return [];
+  }, [source, columns, fieldChoices]);
+
+  const chooseFile = useCallback(async () => {
+    let picked;
+    try {
+      picked = await pickImportFile();
+    } catch (error) {
+      console.error('Picking the file failed', error);
+      setState({
+        phase: 'failed',
+        fileName: '',
+        message: translate('portability.import.failure_open'),
+      });
+      return;
+    }
+    if (!picked) return;
+    const { name } = picked;
+    if (picked.size > maxBytesFor(name)) {
+      setState({
+        phase: 'failed',
+        fileName: name,
+        message: failureMessage(importFailure('too-large')),
+      });
+      return;
+    }
+    setState({ phase: 'reading', fileName: name });
+    try {
+      const read = await readImportFile(await picked.read(), name);
+      if (read.kind === 'failure') {
+        setState({ phase: 'failed', fileName: name, message: failureMessage(read) });
+        return;
+      }
+      if (read.kind === 'delimited') setColumns(columnChoicesOf(read));
+      else setFieldChoices(defaultFieldChoices(read));
+      setState({ phase: 'mapping', fileName: name, source: read });
+    } catch (error) {
+      console.error('Reading the file failed', error);
+      setState({
+        phase: 'failed',
+        fileName: name,
+        message: translate('portability.import.failure_open'),
+      });
+    }
+  }, []);
+
+  const setColumn = useCallback((role: ColumnRole, column: number | undefined) => {
+    setColumns((current) => {
+      if (!current) return current;
+      if ((role === 'word' || role === 'translation') && column === undefined) return current;
+      return { ...current, mapping: { ...current.mapping, [role]: column } };
+    });
+  }, []);
+
+  const swap = useCallback(
+    () =>
+      setColumns(
+        (current) => current && { ...current, mapping: swapWordAndTranslation(current.mapping) },
+      ),
+    [],
+  );
+
+  const setHeaderRow = useCallback(
+    (hasHeaderRow: boolean) => setColumns((current) => current && { ...current, hasHeaderRow }),
+    [],
+  );
+
+  const setField = useCallback(
+    (noteTypeId: string, which: keyof NoteFieldChoice, field: number) =>
+      setFieldChoices((current) => ({
+        ...current,
+        [noteTypeId]: { ...(current[noteTypeId] ?? { word: 0, translation: 1 }), [which]: field },
+      })),
+    [],
+  );
+
+  const startImport = useCallback(async () => {
+    if (state.phase !== 'mapping' || !pair) return;
+    const { fileName } = state;
+    const mediaSkipped = state.source.kind === 'package' ? state.source.skippedMedia : 0;
+    const journal = { fileName, pair: pair.description, done: 0, total: rows.length };
+    setInterrupted(undefined);
+    recordImport(journal);
+    let progress: ImportProgress = { done: 0, total: rows.length };
+    setState({ phase: 'importing', fileName, progress });
+    try {
+      const summary = await storeImport(store, {
+        pair,
+        rows,
+        duplicates,
+        mediaSkipped,
+        onProgress: (next) => {
+          progress = next;
+          recordImport({ ...journal, done: next.done });
+          setState({ phase: 'importing', fileName, progress: next });
+        },
+      });
+      clearImportJournal();
+      setState({ phase: 'done', fileName, pair, summary });
+    } catch (error) {
+      // The journal stays: the rows up to `progress` are stored, and the screen says so.
+      console.error('The import stopped', error);
+      setState({ phase: 'stopped', fileName, progress, message: transformToString(error) });
+    }
+  }, [state, pair, rows, duplicates, store]);
+
+  const saveSummary = useCallback(async () => {
+    if (state.phase !== 'done') return;
+    const text = summaryText(state.summary, state.fileName, state.pair.description);
+    try {
+      await saveTextFile(`${state.fileName.replace(/\.[^.]*$/, '')}-import.txt`, text);
+    } catch (error) {
+      console.error('Saving the import summary failed', error);
+      showGenericErrorToast();
+    }
+  }, [state, showGenericErrorToast]);
+
+  const dismissInterrupted = useCallback(() => {
+    clearImportJournal();
+    setInterrupted(undefined);
+  }, []);
+
+  const startOver = useCallback(() => setState({ phase: 'choosing' }), []);
+
+  return {
+    state,
+    interrupted,
+    dismissInterrupted,
+    pairs,
+    pair,
+    setPairId,
+    columns,
+    setColumn,
+    swap,
+    setHeaderRow,
+    fieldChoices,
+    setField,
+    duplicates,
+    setDuplicates,
+    rows,
+    chooseFile,
+    startImport,
+    saveSummary,
+    startOver,
+  };
+}
+
+export type ImportWordsController = ReturnType<typeof useImportWords>;
