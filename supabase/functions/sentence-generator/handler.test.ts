@@ -162,12 +162,13 @@ describe('sentence-generator with a chat model', () => {
       translation: `Sentence ${n} with ${word}.`,
     }));
 
+  // A word none of the seeded examples holds: the corpus offers only what the model wrote.
   it('stores what the model wrote and offers it with the stored ids', async () => {
-    provider.answer = () => chatAnswer(JSON.stringify({ sentences: sentences('scrivania', 4) }));
-    const offered = await withSettings(settings(), () => generate('scrivania', 'IT', 'EN'));
+    provider.answer = () => chatAnswer(JSON.stringify({ sentences: sentences('comodino', 4) }));
+    const offered = await withSettings(settings(), () => generate('comodino', 'IT', 'EN'));
     assert.deepEqual(
       offered.map(({ sentence, sentence_translated }) => ({ sentence, sentence_translated })),
-      sentences('scrivania', 4).map(({ sentence, translation }) => ({
+      sentences('comodino', 4).map(({ sentence, translation }) => ({
         sentence,
         sentence_translated: translation,
       })),
@@ -178,10 +179,10 @@ describe('sentence-generator with a chat model', () => {
     assert.deepEqual((request.body as { response_format: unknown }).response_format, {
       type: 'json_object',
     });
-    assert.match(promptOf(request), /"scrivania"/);
+    assert.match(promptOf(request), /"comodino"/);
 
     // Kept in the corpus: without the model they are offered again, with the same ids.
-    assert.deepEqual(await generate('scrivania', 'IT', 'EN'), offered);
+    assert.deepEqual(await generate('comodino', 'IT', 'EN'), offered);
   });
 
   it('offers a sentence the corpus holds with its id, and never a reported one', async () => {
