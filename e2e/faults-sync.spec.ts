@@ -53,15 +53,19 @@ test('a replay of 900 queued words cut off by the backend dying is completed by 
     let firstAnswered = () => {};
     const first = new Promise<void>((resolve) => (firstAnswered = resolve));
     await context.route('**/rest/v1/zv_user_words**', async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
+      const request = route.request();
+      if (request.method() !== 'POST') return route.fallback();
       inserts += 1;
       if (inserts === 1) {
-        await route.fulfill({ response: await route.fetch() });
-        firstAnswered();
-        return;
+        void page
+          .waitForResponse((response) => response.request().postData() === request.postData())
+          .then(firstAnswered);
+        return route.fallback();
       }
-      await first;
-      backend.kill();
+      if (inserts === 2) {
+        await first;
+        backend.kill();
+      }
       await route.fallback();
     });
 
