@@ -2,7 +2,16 @@
 // test counts of all runners. A check that is not a test runner (type-check, lint, a build) counts
 // as one failure when it fails. Every step runs even after a failure, so one run shows everything.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  closeSync,
+  copyFileSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,14 +23,19 @@ import { findChromium } from './chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'quendra-test-'));
 
-/** Runs a command with inherited output and resolves to its exit code. */
-function run(command, args, env = {}, cwd = root) {
+/**
+ * Runs a command with inherited output, or its output into the file `output`, and resolves to its
+ * exit code.
+ */
+function run(command, args, env = {}, cwd = root, output = undefined) {
   return new Promise((resolve) => {
+    const fd = output === undefined ? undefined : openSync(output, 'w');
     const child = spawn(command, args, {
       cwd,
-      stdio: 'inherit',
+      stdio: fd === undefined ? 'inherit' : ['ignore', fd, fd],
       env: { ...process.env, ...env },
     });
+    if (fd !== undefined) closeSync(fd);
     child.on('error', (error) => {
       console.error(`Could not run ${command}: ${error.message}`);
       resolve(127);
@@ -31,6 +45,7 @@ function run(command, args, env = {}, cwd = root) {
 }
 
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 
 const npmRun = (script, args = [], env = {}) =>
   run('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], env);
@@ -107,14 +122,39 @@ function tapCounts(file) {
   return Object.values(counts).some(Number.isNaN) ? undefined : counts;
 }
 
-/** The backend suites, on embedded PGlite or, given `databaseUrl`, on that PostgreSQL server. */
+/** Node's test runner's reporters: the spec on the terminal, TAP into `report` for the counts. */
+const reporters = (report) => [
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${report}`,
+];
+
+/**
+ * Runs `command` with the test backends' databases copied from databases the platform's CLI
+ * prepared (supabase db push --include-seed) on TEST_DATABASE_URL's server.
+ */
+const withCliDatabases = (command, args, env) =>
+  run(
+    tsx,
+    [path.join(root, 'local-backend', 'hosted', 'with-templates.ts'), command, ...args],
+    env,
+  );
+
+/**
+ * The backend suites, on embedded PGlite or, given `databaseUrl`, on that PostgreSQL server, where
+ * the test backends start from the schema and seed as the platform's CLI applies them.
+ */
 async function backendTests(databaseUrl) {
   const report = path.join(scratch, `backend-${databaseUrl ? 'postgres' : 'pglite'}.tap`);
   // Options after the file list would be read as files, so the reporters go in NODE_OPTIONS.
-  const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=${report}`;
-  const env = { NODE_OPTIONS: [process.env.NODE_OPTIONS, reporters].filter(Boolean).join(' ') };
+  const env = {
+    NODE_OPTIONS: [process.env.NODE_OPTIONS, ...reporters(report)].filter(Boolean).join(' '),
+  };
   env.TEST_DATABASE_URL = databaseUrl ?? '';
-  const code = await npmRun('test:backend', [], env);
+  const code = databaseUrl
+    ? await withCliDatabases('npm', ['run', '--silent', 'test:backend'], env)
+    : await npmRun('test:backend', [], env);
   return counted(code, tapCounts(report));
 }
 
@@ -125,6 +165,58 @@ async function backendTestsOnPostgres() {
     return { passed: 0, failed: 0, skipped: 1, note: 'TEST_DATABASE_URL not set' };
   }
   return backendTests(databaseUrl);
+}
+
+/** The test files under `dir` whose source holds `text`. */
+function testFilesHolding(dir, text) {
+  return readdirSync(path.join(root, dir), { recursive: true })
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join(dir, file))
+    .filter((file) => readFileSync(path.join(root, file), 'utf8').includes(text))
+    .sort();
+}
+
+/**
+ * The edge functions under Deno, the hosted runtime: `deno check` of each with its deno.json, then
+ * the function tests with each function served by Deno behind the local gateway (on PGlite). The
+ * output goes into `output`: it runs beside the PostgreSQL suites.
+ */
+async function functionsOnDeno(output) {
+  const report = path.join(scratch, 'functions-deno.tap');
+  const files = [
+    path.join('supabase', 'functions', '_testing', 'typecheck.ts'),
+    ...testFilesHolding(path.join('supabase', 'functions'), 'startFunctionBackend('),
+  ];
+  const code = await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=6', ...reporters(report), ...files],
+    { FUNCTIONS_RUNTIME: 'deno', TEST_DATABASE_URL: '' },
+    root,
+    output,
+  );
+  return counted(code, tapCounts(report));
+}
+
+/**
+ * A runner started ahead of its turn (`begin`), beside the steps before it, its output kept in a
+ * file; in its turn it waits for the runner and shows the output.
+ */
+function besideStep(title, start) {
+  const output = path.join(scratch, `${title.replace(/\W+/g, '-')}.log`);
+  let running;
+  const begin = () => {
+    running ??= start(output);
+  };
+  return {
+    title,
+    begin,
+    async run() {
+      begin();
+      const result = await running;
+      process.stdout.write(readFileSync(output));
+      return result;
+    },
+  };
 }
 
 async function browserTests() {
@@ -192,6 +284,8 @@ function nativeConfig() {
   return run(expo, ['prebuild', '--no-install'], { EXPO_OFFLINE: '1', CI: '1' }, folder);
 }
 
+const denoStep = besideStep('edge functions on Deno (deno check, function tests)', functionsOnDeno);
+
 const steps = [
   check('SDK-aligned dependency versions (expo install --check)', () =>
     run(expo, ['install', '--check'], {
@@ -210,7 +304,14 @@ const steps = [
   check('lint (eslint, prettier)', () => npmRun('lint')),
   { title: 'unit and component tests (jest)', run: jestTests },
   { title: 'backend tests (PGlite)', run: () => backendTests() },
-  { title: 'backend tests (PostgreSQL)', run: backendTestsOnPostgres },
+  {
+    title: 'backend tests (PostgreSQL, schema and seed by the platform’s CLI)',
+    run: () => {
+      denoStep.begin();
+      return backendTestsOnPostgres();
+    },
+  },
+  denoStep,
   { title: 'browser tests (web export, playwright)', run: browserTests },
 ];
 

@@ -109,6 +109,14 @@ export function databaseUrl(serverUrl: string, name: string): string {
  * which the next build replaces.
  */
 export function preparedTemplate(serverUrl: string, seed: boolean): Promise<string> {
+  // A run may name its own, prepared by the platform's CLI (local-backend/hosted/with-templates.ts).
+  const given = seed
+    ? process.env.TEST_DATABASE_SEEDED_TEMPLATE
+    : process.env.TEST_DATABASE_TEMPLATE;
+  if (given) {
+    if (!/^[a-z_][a-z0-9_]*$/.test(given)) throw new Error(`not a database name: "${given}"`);
+    return Promise.resolve(given);
+  }
   const name = `scratch_prepared_${seed ? 'seeded' : 'empty'}_${digest(seed)}`;
   return withServerClient(serverUrl, async (client) => {
     await client.query('select pg_advisory_lock($1)', [TEMPLATE_LOCK_KEY]);

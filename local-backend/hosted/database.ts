@@ -9,6 +9,7 @@ import { Client } from 'pg';
 
 import { recordApplied } from '@/local-backend/db/migrate';
 import { openPgDriver } from '@/local-backend/db/pg-driver';
+import { databaseUrl, withServerClient } from '@/local-backend/db/prepared';
 import { pushWithCli } from '@/local-backend/hosted/cli';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -21,30 +22,18 @@ export interface ServerDatabase {
   dispose(): Promise<void>;
 }
 
-/** Runs `sql` on the server's own database. */
-async function onServer(serverUrl: string, sql: string): Promise<void> {
-  const client = new Client({ connectionString: serverUrl });
-  await client.connect();
-  try {
-    await client.query(sql);
-  } finally {
-    await client.end();
-  }
-}
-
 /** A new empty database `hosted_<random>_<label>` on the server. */
 export async function createEmptyDatabase(
   serverUrl: string,
   label: string,
 ): Promise<ServerDatabase> {
   const name = `hosted_${randomBytes(6).toString('hex')}_${label}`;
-  await onServer(serverUrl, `create database ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
+  const admin = (sql: string) => withServerClient(serverUrl, (client) => client.query(sql));
+  await admin(`create database ${name}`);
   return {
     name,
-    url: url.toString(),
-    dispose: () => onServer(serverUrl, `drop database if exists ${name} with (force)`),
+    url: databaseUrl(serverUrl, name),
+    dispose: () => admin(`drop database if exists ${name} with (force)`).then(() => undefined),
   };
 }
 

@@ -1,7 +1,8 @@
-// Runs a command whose backend tests copy their scratch databases from two databases prepared by
-// the platform's CLI on TEST_DATABASE_URL's server, one without and one with the seed
-// (TEST_DATABASE_TEMPLATE, TEST_DATABASE_SEEDED_TEMPLATE), and drops both afterwards. Exits with
-// the command's code, or 1 when the CLI could not prepare them.
+// Runs a command whose test backends copy their databases from two databases prepared by the
+// platform's CLI on TEST_DATABASE_URL's server, one without and one with the seed (named by
+// TEST_DATABASE_TEMPLATE and TEST_DATABASE_SEEDED_TEMPLATE, which take the place of the prepared
+// templates of local-backend/db/prepared.ts), and drops both afterwards. Exits with the command's
+// code, or 1 when the CLI could not prepare them.
 //   tsx local-backend/hosted/with-templates.ts <command> [arguments...]
 import { spawn } from 'node:child_process';
 
