@@ -37,7 +37,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.native.test.ts'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
       moduleNameMapper: { ...alias, ...d3Builds },
-      setupFiles: ['<rootDir>/tests/setup/animation.ts'],
+      setupFiles: ['<rootDir>/tests/setup/animation.ts', '<rootDir>/tests/setup/native.ts'],
       // react-redux and immer ship ES modules under the "react-native" export condition.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer))',

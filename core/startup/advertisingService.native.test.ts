@@ -7,10 +7,6 @@ import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { configureAdvertising } from './configureAdvertising';
 
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 // Native modules Jest does not have: the advertising SDK and the tracking-permission prompt.
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('@/features/ads/testing/fakeMobileAdsSdk').fakeMobileAdsSdk(),

@@ -1,20 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { selectDeveloperDebugValues } from '@/core/config/configSelectors';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { AdProvider, useAds } from './AdProvider';
 import type { FakeMobileAdsSdk } from './testing/fakeMobileAdsSdk';
 import { setAdId } from './userAdsSlice';
 
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 // Native modules Jest does not have: the reachability monitor's own stand-in and a fake SDK.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -29,9 +25,9 @@ function renderAds(adId?: string) {
   const store: AppStore = setupStore({ engine: createMemoryEngine().engine });
   if (adId) store.dispatch(setAdId(adId));
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <AdProvider>{children}</AdProvider>
-    </Provider>
+    </StoreProviders>
   );
   const { result } = renderHook(useAds, { wrapper });
   const log = () => selectDeveloperDebugValues(store.getState()).map(({ title }) => title);

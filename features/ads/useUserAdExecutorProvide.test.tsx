@@ -1,13 +1,12 @@
 import { type NetInfoState, useNetInfo } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { subtractDays, todayInIsoString } from '@/core/date';
 import { getDefaultAdLimits } from '@/core/startup/defaultAdLimits';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { en } from '@/i18n/resources/en';
 import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -17,12 +16,6 @@ import { selectAdUsages } from './userAdsSelectors';
 import { AD_SECTIONS, type AdLimit, type AdSectionName, type AdUsage } from './userAdsSlice';
 import { useUserAdExecutorProvide } from './useUserAdExecutorProvide';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 // The reachability monitor is a native module: its own Jest stand-in, told per test what it reports.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -47,9 +40,7 @@ function setUp({ limits = getDefaultAdLimits(), usages = [], adsReady = true }: 
   });
   const showAd = jest.fn<void, [() => void]>();
   const action = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = withStore(store);
   const hook = renderHook(
     (controller: RewardedAdController) => useUserAdExecutorProvide(controller),
     { wrapper, initialProps: { adsReady, showAd } },

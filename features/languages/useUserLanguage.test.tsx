@@ -1,13 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { addDeveloperDebugValue } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
-import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { type PractiseSession, startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -46,12 +44,6 @@ const languages = (fields: Partial<UserLanguageState> = {}): UserLanguageState =
 const storeWith = (preloadedState: Partial<RootState>) =>
   setupStore({ engine: createMemoryEngine().engine, preloadedState });
 
-function wrapperOf(store: AppStore) {
-  return function StoreProvider({ children }: { children: ReactNode }) {
-    return <Provider store={store}>{children}</Provider>;
-  };
-}
-
 const session: PractiseSession = {
   settings: { period: 'ALL', quantity: 7, answerType: 'WRITE', volumeOn: true, tags: [] },
   words: [makeWord('a')],
@@ -60,7 +52,7 @@ const session: PractiseSession = {
 describe('useUserLanguage', () => {
   test('gives the selected pair, its languages in force and the learner’s pairs', () => {
     const store = storeWith({ userLanguageSlice: languages() });
-    const { result } = renderHook(useUserLanguage, { wrapper: wrapperOf(store) });
+    const { result } = renderHook(useUserLanguage, { wrapper: withStore(store) });
     expect(result.current).toMatchObject({
       userSelectedLocale: enIt,
       localeFrom: english,
@@ -78,7 +70,7 @@ describe('useUserLanguage', () => {
 
   test('follows the store, and after clearing it the learner has no pairs', () => {
     const store = storeWith({ userLanguageSlice: languages() });
-    const { result } = renderHook(useUserLanguage, { wrapper: wrapperOf(store) });
+    const { result } = renderHook(useUserLanguage, { wrapper: withStore(store) });
     act(() => {
       store.dispatch(toggleUserLanguageRevertStatus());
     });
@@ -102,7 +94,7 @@ describe('useUserLanguage', () => {
         renders += 1;
         return useUserLanguage();
       },
-      { wrapper: wrapperOf(store) },
+      { wrapper: withStore(store) },
     );
     const first = result.current;
     act(() => {
@@ -115,7 +107,7 @@ describe('useUserLanguage', () => {
 
   test('an id arriving for the selected pair reaches the pairs but not the selection', () => {
     const store = storeWith({ userLanguageSlice: languages() });
-    const { result } = renderHook(useUserLanguage, { wrapper: wrapperOf(store) });
+    const { result } = renderHook(useUserLanguage, { wrapper: withStore(store) });
     act(() => {
       store.dispatch(updateByPostAction({ ...enIt, id: 12 }));
     });
@@ -138,7 +130,7 @@ describe('useUserLanguage', () => {
         index: Words,
         'user-language/add-user-language': () => <Text>new pair</Text>,
       },
-      { initialUrl: '/', wrapper: wrapperOf(store) },
+      { initialUrl: '/', wrapper: withStore(store) },
     );
     fireEvent.press(screen.getByText('add a pair'));
     expect(router.getPathname()).toBe(ADD_USER_LANGUAGE_PATH);
@@ -149,7 +141,7 @@ describe('useUserLanguage', () => {
 describe('useSelectUserLanguage', () => {
   test('offers one option per pair in stored order', () => {
     const store = storeWith({ userLanguageSlice: languages() });
-    const { result } = renderHook(useSelectUserLanguage, { wrapper: wrapperOf(store) });
+    const { result } = renderHook(useSelectUserLanguage, { wrapper: withStore(store) });
     expect(result.current.options).toEqual([
       { value: 'en-it', label: 'English - Italiano' },
       { value: 'it-en', label: 'Italiano - English' },
@@ -164,7 +156,7 @@ describe('useSelectUserLanguage', () => {
       }),
     });
     store.dispatch(startPractise(session));
-    const { result } = renderHook(useSelectUserLanguage, { wrapper: wrapperOf(store) });
+    const { result } = renderHook(useSelectUserLanguage, { wrapper: withStore(store) });
     act(() => result.current.handleOnSelectChange('it-en'));
     expect(result.current.userSelectedLocale).toEqual(itEn);
     expect(store.getState().userLanguageSlice.userSelectedLocale.reverted).toBe(false);
@@ -178,7 +170,7 @@ describe('useSelectUserLanguage', () => {
       }),
     });
     store.dispatch(startPractise(session));
-    const { result } = renderHook(useSelectUserLanguage, { wrapper: wrapperOf(store) });
+    const { result } = renderHook(useSelectUserLanguage, { wrapper: withStore(store) });
     act(() => result.current.handleOnSelectChange('en-it'));
     expect(store.getState().userLanguageSlice.userSelectedLocale).toEqual({
       selectedLocale: enIt,

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -12,13 +11,6 @@ import { restoreStore } from '@/tests/support/restoreStore';
 import { selectStarted } from './practiseSelectors';
 import { startPractise, type PractiseSessionSettings } from './practiseSlice';
 import { ADVANCE_AFTER_RIGHT_MS, type AnswerKind, usePractisePlay } from './usePractisePlay';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 const settings: PractiseSessionSettings = {
   period: 'ALL',
@@ -40,9 +32,7 @@ function startedStore(words: UserWord[] = WORDS) {
 }
 
 function renderPlay(store: AppStore = startedStore()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = withStore(store);
   const view = renderHook(usePractisePlay, { wrapper });
   return { store, result: view.result };
 }

@@ -1,11 +1,5 @@
 import { linkAddress, rateAddress, shareMessage } from './settingsLinks';
 
-// expo-sqlite's native module cannot run in Jest; the translations read the stored language.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const IOS = 'https://apps.apple.com/app/id1';
 const ANDROID = 'https://play.google.com/store/apps/details?id=a&hl=en';
 const INVITATION = 'I found this wonderful app and want to share it with you!';

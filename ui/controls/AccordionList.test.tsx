@@ -4,13 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AccordionList, type AccordionItem } from './AccordionList';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const ITEMS: AccordionItem[] = [
   { title: 'Casa', content: 'House' },
   { title: 'Mela', content: 'Apple' },

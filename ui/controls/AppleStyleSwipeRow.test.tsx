@@ -3,13 +3,6 @@ import { Text } from 'react-native';
 
 import { AppleStyleSwipeRow, type SwipeRightActions } from './AppleStyleSwipeRow';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const actionNames = () =>
   screen
     .getAllByRole('button', { includeHiddenElements: true })

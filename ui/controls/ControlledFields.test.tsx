@@ -8,13 +8,6 @@ import {
   ControlledTextAreaNext,
 } from './ControlledFields';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 type Registration = { email?: string; note: string; acceptTerms: boolean };
 
 function RegistrationForm({ onValid }: { onValid: (values: Registration) => void }) {

@@ -9,13 +9,6 @@ import type { FloatingAction } from './ActionButton';
 import { FloatingActionButton, MOVE_COLORS, resolvePosition } from './FloatingActionButton';
 import { animatedAround } from './testing/animatedAround';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 // Long enough for the button's and the actions' springs to come to rest.
 const SETTLE_MS = 2000;
 const FRAME_MS = 16;

@@ -2,13 +2,6 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { NumericInput, type NumericInputProps } from './NumericInput';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const field = () => screen.getByLabelText(/^Current value is /);
 
 /** Draws the control; the async render lets the button glyphs' font load settle. */

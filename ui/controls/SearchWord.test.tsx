@@ -4,13 +4,6 @@ import { useState } from 'react';
 import { SearchWord } from './SearchWord';
 import { INPUT_DEBOUNCE_MS } from './useInputDebounce';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const PLACEHOLDER = 'Search words (3)';
 
 /** The word list's use: the committed search text lives in the screen. */

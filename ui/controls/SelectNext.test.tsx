@@ -6,21 +6,6 @@ import { type Option } from './Options';
 import { SelectNext } from './SelectNext';
 import { animatedAround } from './testing/animatedAround';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// The sheet's scroll view hands reanimated scroll handlers that only the worklets Babel plugin
-// marks as worklets, and Jest does not run that plugin over node_modules; a plain scroll view
-// stands in for it. The sheet itself, its backdrop and its motion are the real ones.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet'),
-  BottomSheetScrollView: jest.requireActual('react-native').ScrollView,
-}));
-
 const PERIODS: Option<string>[] = [
   { label: 'All learned words', value: 'ALL' },
   { label: 'Tags', value: 'TAGS' },

@@ -3,13 +3,6 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { ButtonNext } from './ButtonNext';
 import { SLOW_BUTTON_WAIT_MS, SlowButton } from './SlowButton';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());

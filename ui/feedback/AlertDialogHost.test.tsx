@@ -4,13 +4,6 @@ import { AlertDialogHost } from './AlertDialogHost';
 import { enqueueAlertDialog, useAlertDialogQueue } from './alertDialogQueue';
 import type { AlertDialogRequest } from './alertDialogTypes';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const onDelete = jest.fn();
 const onUnlock = jest.fn();
 

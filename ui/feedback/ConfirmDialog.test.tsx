@@ -5,13 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ConfirmDialog } from './ConfirmDialog';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const FRAME_MS = 16;
 // Long enough for the dialog's springs to come to rest.
 const SETTLE_MS = 3000;

@@ -6,13 +6,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ToastProvider } from './ToastProvider';
 import { addToast, type NewToast, useToastList } from './toastList';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 // Long enough for a toast's spring to come to rest.
 const SETTLE_MS = 3000;
 

@@ -5,13 +5,6 @@ import { en } from '@/i18n/resources/en';
 import { useToastList } from './toastList';
 import { useShowToast } from './useShowToast';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 afterEach(() => useToastList.setState({ toasts: [] }));
 
 const raised = () => {

@@ -8,12 +8,6 @@ import { colors } from './colors';
 import { ThemeSettingsProvider, useTheme } from './ThemeSettingsProvider';
 import { themeTokens } from './tokens';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 function Probe() {
   const { mode, palette, looks, colors: roles } = useTheme();
   return (

@@ -1,20 +1,14 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Provider } from 'react-redux';
 
 import { setBackendClient } from '@/backend/backendClient';
 import { createBackendClient } from '@/backend/createBackendClient';
 import { setupStore } from '@/core/store/setupStore';
+import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
 
 import { Login } from './Login';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 // The native Google sign-in SDK has no module under Jest; these tests never reach it.
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -52,9 +46,9 @@ function renderLogin() {
   const store = setupStore({ engine: createMemoryEngine().engine });
   renderRouter({
     index: () => (
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <Login />
-      </Provider>
+      </StoreProviders>
     ),
   });
 }

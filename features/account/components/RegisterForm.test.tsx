@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Provider } from 'react-redux';
 
 import { setupStore } from '@/core/store/setupStore';
+import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { it as italian } from '@/i18n/resources/it';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
@@ -20,9 +20,9 @@ test('an unticked terms box is refused in English while the interface is Italian
   const store = setupStore({ engine: createMemoryEngine().engine });
   renderRouter({
     index: () => (
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <RegisterForm onBackToLogin={() => {}} />
-      </Provider>
+      </StoreProviders>
     ),
   });
   fireEvent.changeText(screen.getByPlaceholderText(form.email), 'ada@example.com');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { subtractDays, todayInIsoString } from '@/core/date';
 import { getDefaultAdLimits } from '@/core/startup/defaultAdLimits';
 import { setupStore } from '@/core/store/setupStore';
+import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { en } from '@/i18n/resources/en';
 import { ThemeSettingsProvider } from '@/ui/theme/ThemeSettingsProvider';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -15,10 +15,6 @@ import { AD_SECTIONS, type AdLimit, type AdUsage, updateAdUsage } from '../userA
 
 import { UserAdsList } from './UserAdsList';
 
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 // Native modules Jest does not have: the reachability monitor's own stand-in (reporting the
 // network reachable) and a fake advertising SDK.
 jest.mock('@react-native-community/netinfo', () =>
@@ -43,11 +39,11 @@ function renderScreen(limits: AdLimit[] = getDefaultAdLimits(), usages: AdUsage[
   });
   render(
     <ThemeSettingsProvider mode="light">
-      <Provider store={store}>
+      <StoreProviders store={store}>
         <AdProvider>
           <UserAdsList />
         </AdProvider>
-      </Provider>
+      </StoreProviders>
     </ThemeSettingsProvider>,
   );
   return store;

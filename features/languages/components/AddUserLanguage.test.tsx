@@ -1,38 +1,18 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { router as navigation } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setUser, type UserRecord } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { english, italian, userWithId } from '@/features/languages/testing/pairFixtures';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { AddUserLanguage } from './AddUserLanguage';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// expo-crypto's native random source does not run in Jest; node's own makes the same UUIDs.
-jest.mock('expo-crypto', () => ({ randomUUID: jest.requireActual('node:crypto').randomUUID }));
-
-// The sheet's scroll view hands reanimated scroll handlers that only the worklets Babel plugin
-// marks as worklets, and Jest does not run that plugin over node_modules; a plain scroll view
-// stands in for it. The sheet itself and its motion are the real ones.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet'),
-  BottomSheetScrollView: jest.requireActual('react-native').ScrollView,
-}));
 
 const FORM_PATH = '/user-language/add-user-language';
 // Long enough for the sheet's opening and closing motion to come to rest.
@@ -52,11 +32,7 @@ function storeWith(user: UserRecord | null = userWithId(-1)) {
 }
 
 function renderForm(store: AppStore, initialUrl = FORM_PATH) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </Provider>
-  );
+  const wrapper = withStore(store);
   return renderRouter(
     {
       index: () => <Text>word list</Text>,

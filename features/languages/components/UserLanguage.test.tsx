@@ -1,14 +1,13 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setUser, type UserRecord } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
@@ -16,13 +15,6 @@ import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { UserLanguage } from './UserLanguage';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 // Long enough for the dialog's springs to come to rest.
 const SETTLE_MS = 3000;
@@ -52,9 +44,7 @@ function storeWith(user: UserRecord) {
 
 /** Renders the list; the icons' font load settles inside act. */
 async function renderList(store: AppStore) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = withStore(store);
   const router = renderRouter(
     {
       'user-language/index': UserLanguage,

@@ -1,13 +1,11 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { learnApi } from '@/backend/api/learnApi';
 import type { WordCategory } from '@/backend/rows';
 import type { AppStore } from '@/core/store/dispatch';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import {
   cacheBatch,
   cacheLearned,
@@ -19,13 +17,6 @@ import {
 import { recordingAds } from '@/features/learn/testing/recordingAds';
 
 import { Learn } from './Learn';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 // The advertisement context stands on the native rewarded-ad SDK, which cannot run in Jest; a
 // recording executor stands in for it.
@@ -76,11 +67,7 @@ function CategoryProbe() {
 }
 
 function render(store: AppStore) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </Provider>
-  );
+  const wrapper = withStore(store);
   return renderRouter(
     {
       // A navigator with headers, so the screen's header options show.

@@ -1,10 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { LearnWordRequest } from '@/backend/calls/learn';
 import type { AppStore } from '@/core/store/dispatch';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import type { AppLocale } from '@/features/languages/userLanguageSlice';
 import {
   cacheBatch,
@@ -23,16 +22,6 @@ import { useToastList } from '@/ui/feedback/toastList';
 import { themeTokens } from '@/ui/theme/tokens';
 
 import { LearnByCategory } from './LearnByCategory';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// expo-crypto's native random source does not run in Jest; node's own makes the same UUIDs.
-jest.mock('expo-crypto', () => ({ randomUUID: jest.requireActual('node:crypto').randomUUID }));
 
 // Node has no speech engine; the word card would speak every word shown.
 jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(() => Promise.resolve()) }));
@@ -56,9 +45,7 @@ const dog = learnWord('dog');
 const cat = learnWord('cat');
 
 async function openCategory(store: AppStore, category = 'A1') {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = withStore(store);
   renderRouter(
     { 'learn/list/[category]': LearnByCategory },
     { initialUrl: `/learn/list/${category}`, wrapper },

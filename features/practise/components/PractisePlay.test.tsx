@@ -1,8 +1,8 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Speech from 'expo-speech';
-import { Provider } from 'react-redux';
 
 import { setupStore } from '@/core/store/setupStore';
+import { renderWithStore } from '@/core/store/testing/renderWithStore';
 import { ADVANCE_AFTER_RIGHT_MS } from '@/features/practise/usePractisePlay';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
@@ -18,13 +18,6 @@ jest.mock('expo-speech', () => ({
   speak: jest.fn(),
   stop: jest.fn(() => Promise.resolve()),
 }));
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 const speak = jest.mocked(Speech.speak);
 
@@ -48,11 +41,7 @@ async function renderPlay(answerType: AnswerType, words: UserWord[] = WORDS) {
       selectTypeAnswers: answerType === 'SELECT' ? OPTIONS : [],
     }),
   );
-  await renderAsync(
-    <Provider store={store}>
-      <PractisePlay />
-    </Provider>,
-  );
+  await renderWithStore(<PractisePlay />, store);
   return store;
 }
 

@@ -11,13 +11,6 @@ jest.mock('expo-speech', () => ({
   stop: jest.fn(() => Promise.resolve()),
 }));
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const speak = jest.mocked(Speech.speak);
 const stop = jest.mocked(Speech.stop);
 

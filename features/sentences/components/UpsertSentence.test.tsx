@@ -1,26 +1,16 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import { upsertSentencePath } from '@/features/sentences/sentencePaths';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { UpsertSentenceView } from './UpsertSentenceView';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-// expo-crypto's native random source does not run in Jest; node's own makes the same UUIDs.
-jest.mock('expo-crypto', () => ({ randomUUID: jest.requireActual('node:crypto').randomUUID }));
 
 const word = makeWord('casa-uuid', { word_value: 'casa', id: 41 });
 const mine: UserSentence = {
@@ -42,9 +32,7 @@ async function openEditor(sentenceId?: string) {
       sentenceSlice: { items: [mine] },
     },
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = withStore(store);
   const rendered = renderRouter(
     {
       _layout: () => <Stack />,

@@ -4,13 +4,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
 import { Alert, type AlertButton, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { sentenceGeneratorApi } from '@/backend/api/sentenceGeneratorApi';
 import { setBackendClient } from '@/backend/backendClient';
 import type { GeneratedSentence } from '@/backend/rows';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { AdProvider } from '@/features/ads/AdProvider';
 import { selectAdUsages } from '@/features/ads/userAdsSelectors';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
@@ -22,16 +22,6 @@ import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { GENERATED_COLORS } from './generatedColor';
 import { SentencesView } from './SentencesView';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// expo-crypto's native random source does not run in Jest; node's own makes the same UUIDs.
-jest.mock('expo-crypto', () => ({ randomUUID: jest.requireActual('node:crypto').randomUUID }));
 
 // The reachability monitor is native; its own stand-in reports the network reachable.
 jest.mock('@react-native-community/netinfo', () =>
@@ -91,11 +81,11 @@ function renderScreen(sentences: UserSentence[], cached?: GeneratedSentence[]) {
     store.dispatch(sentenceGeneratorApi.util.upsertQueryData('generateSentence', { word }, cached));
   }
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
+    <StoreProviders store={store}>
       <AdProvider>
         <ToastProvider>{children}</ToastProvider>
       </AdProvider>
-    </Provider>
+    </StoreProviders>
   );
   const router = renderRouter(
     {

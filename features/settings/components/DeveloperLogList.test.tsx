@@ -1,18 +1,12 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addDeveloperDebugValue, type DebugLogEntry } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
+import { renderWithStore } from '@/core/store/testing/renderWithStore';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { themeTokens } from '@/ui/theme/tokens';
 
 import { DeveloperLogList } from './DeveloperLogList';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 const at = (time: string) => `05.03.25 ${time}`;
 const ENTRIES: DebugLogEntry[] = [
@@ -36,11 +30,7 @@ async function renderLog(debugValues: DebugLogEntry[]) {
     engine: createMemoryEngine().engine,
     preloadedState: { configSlice: { user: null, syncMap: {}, debugValues } },
   });
-  await renderAsync(
-    <Provider store={store}>
-      <DeveloperLogList />
-    </Provider>,
-  );
+  await renderWithStore(<DeveloperLogList />, store);
   return store;
 }
 

@@ -1,6 +1,4 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Provider } from 'react-redux';
 
 import { addToSyncQueue, setUser, type UserRecord } from '@/core/config/configSlice';
 import { signIn, useAuth } from '@/core/session/useAuth';
@@ -8,17 +6,13 @@ import { storage } from '@/core/storage/storage';
 import { IS_FIRST_TIME } from '@/core/storage/useIsFirstTime';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { makeWords } from '@/tests/support/wordFixtures';
 
 import { SettingsScreen } from './SettingsScreen';
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 // The build-time configuration is fixed when the app is built; these tests choose their own.
 jest.mock('@/core/env', () => ({
   env: { NAME: 'Quendra', VERSION: '1.2.3', DEVELOPER_USER_ID: '42' },
@@ -45,11 +39,9 @@ async function renderSettings(user: UserRecord, queuedUuids: string[] = []) {
   for (const uuid of queuedUuids) store.dispatch(queued(uuid));
   renderRouter({
     index: () => (
-      <Provider store={store}>
-        <BottomSheetModalProvider>
-          <SettingsScreen />
-        </BottomSheetModalProvider>
-      </Provider>
+      <StoreProviders store={store}>
+        <SettingsScreen />
+      </StoreProviders>
     ),
   });
   // Lets the icon font settle, which redraws the icons once.

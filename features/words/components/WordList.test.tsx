@@ -1,12 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Stack } from 'expo-router';
 import { Alert, type AlertButton, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import Index from '@/app/(app)/index';
 import type { AppStore } from '@/core/store/dispatch';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import {
   setUserSelectedLocale,
   toggleUserLanguageRevertStatus,
@@ -17,20 +15,6 @@ import { english, itEn, learner, wordsStore } from '@/features/words/testing/wor
 import { INPUT_DEBOUNCE_MS } from '@/ui/controls/useInputDebounce';
 
 import { AVATAR_COLORS, avatarColorIndex, avatarLetter } from './ListItemAvatar';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// The sheet's scroll view hands reanimated scroll handlers that only the worklets Babel plugin
-// marks as worklets, and Jest does not run that plugin over node_modules.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet'),
-  BottomSheetScrollView: jest.requireActual('react-native').ScrollView,
-}));
 
 // Rationing is the ads feature's, tested there; here it only has to be asked, and to let the
 // action through.
@@ -61,13 +45,6 @@ const mela = makeWord('mela', {
 });
 
 async function renderList(store: AppStore) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-      </Provider>
-    );
-  }
   const router = renderRouter(
     {
       _layout: () => <Stack />,
@@ -76,7 +53,7 @@ async function renderList(store: AppStore) {
       'sentences/list/[wordid]': () => <Text>sentences</Text>,
       'user-language/add-user-language': () => <Text>new pair</Text>,
     },
-    { initialUrl: '/', wrapper: Wrapper },
+    { initialUrl: '/', wrapper: withStore(store) },
   );
   await act(async () => {});
   return router;

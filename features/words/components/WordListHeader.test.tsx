@@ -1,30 +1,14 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import Index from '@/app/(app)/index';
 import type { AppStore } from '@/core/store/dispatch';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { itEn, wordsStore } from '@/features/words/testing/wordsState';
 import type { UserWord } from '@/features/words/wordsSlice';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// The sheet's scroll view hands reanimated scroll handlers that only the worklets Babel plugin
-// marks as worklets, and Jest does not run that plugin over node_modules.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet'),
-  BottomSheetScrollView: jest.requireActual('react-native').ScrollView,
-}));
 
 // Long enough for a sheet's opening and closing motion to come to rest.
 const SETTLE_MS = 1500;
@@ -37,20 +21,13 @@ const words = Array.from({ length: 12 }, (_, index) =>
 );
 
 async function renderScreen(store: AppStore) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-      </Provider>
-    );
-  }
   const router = renderRouter(
     {
       _layout: () => <Stack />,
       index: Index,
       'user-language/index': () => <Text>configured pairs</Text>,
     },
-    { initialUrl: '/', wrapper: Wrapper },
+    { initialUrl: '/', wrapper: withStore(store) },
   );
   await act(async () => {});
   return router;

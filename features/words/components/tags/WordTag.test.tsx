@@ -1,36 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, type AlertButton, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/core/store/dispatch';
+import { renderWithStore } from '@/core/store/testing/renderWithStore';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { wordsStore } from '@/features/words/testing/wordsState';
 import type { UserTag } from '@/features/words/userTagSlice';
 
 import { TagItem } from './TagItem';
 import { WordTag } from './WordTag';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// The sheet's scroll view hands reanimated scroll handlers that only the worklets Babel plugin
-// marks as worklets, and Jest does not run that plugin over node_modules.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet'),
-  BottomSheetScrollView: jest.requireActual('react-native').ScrollView,
-}));
-
-// expo-crypto's native module cannot run in Jest; node's own generator of version-4 UUIDs
-// stands in for it.
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
@@ -59,13 +38,7 @@ function Section({ initial }: { initial: string[] }) {
 }
 
 async function renderSection(store: AppStore, initial: string[] = []) {
-  await renderAsync(
-    <Provider store={store}>
-      <BottomSheetModalProvider>
-        <Section initial={initial} />
-      </BottomSheetModalProvider>
-    </Provider>,
-  );
+  await renderWithStore(<Section initial={initial} />, store);
 }
 
 /**

@@ -1,39 +1,17 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import UpsertWordRoute from '@/app/word/upsert/[id]';
 import { wordApi } from '@/backend/api/wordApi';
 import { setBackendClient } from '@/backend/backendClient';
 import type { BackendClient } from '@/backend/createBackendClient';
 import type { AppStore } from '@/core/store/dispatch';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { enEn, english, enIt, itEn, wordsStore } from '@/features/words/testing/wordsState';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { useToastList } from '@/ui/feedback/toastList';
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
-// The sheet's scroll view hands reanimated scroll handlers that only the worklets Babel plugin
-// marks as worklets, and Jest does not run that plugin over node_modules.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet'),
-  BottomSheetScrollView: jest.requireActual('react-native').ScrollView,
-}));
-
-// expo-crypto's native module cannot run in Jest; node's own generator of version-4 UUIDs
-// stands in for it.
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
-}));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
@@ -51,20 +29,13 @@ const cat = makeWord('cat', {
 });
 
 async function openEditor(store: AppStore, id = 'undefined') {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={store}>
-        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-      </Provider>
-    );
-  }
   const router = renderRouter(
     {
       _layout: () => <Stack />,
       index: () => <Text>word list</Text>,
       'word/upsert/[id]': UpsertWordRoute,
     },
-    { initialUrl: `/word/upsert/${id}`, wrapper: Wrapper },
+    { initialUrl: `/word/upsert/${id}`, wrapper: withStore(store) },
   );
   await act(async () => {});
   return router;
