@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { useToastList } from '@/ui/feedback/toastList';
@@ -25,13 +24,6 @@ jest.mock('@/features/ads/AdProvider', () => ({
   }),
 }));
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
-
 const FOUR = [
   makeWord('a', { word_translated: 'house', tag_app_internal_uuids: ['red'] }),
   makeWord('b', { word_translated: 'sea' }),
@@ -41,9 +33,7 @@ const FOUR = [
 
 function renderSettings(words: readonly UserWord[] = FOUR) {
   const store = setupStore({ engine: createMemoryEngine().engine });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = withStore(store);
   const { result } = renderHook(() => usePractiseSettings(words), { wrapper });
   return { store, result };
 }

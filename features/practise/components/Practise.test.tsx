@@ -1,11 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
+import { withStore } from '@/core/store/testing/renderWithStore';
 import {
   toggleUserLanguageRevertStatus,
   type AppLocale,
@@ -34,13 +32,6 @@ jest.mock('@/features/ads/AdProvider', () => ({
     executeWithAdCheck: (action: () => void) => action(),
   }),
 }));
-
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it. The
-// translations read the stored interface language on import, so the map is made in the factory.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
 
 const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
 const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
@@ -73,11 +64,7 @@ function storeWithWords() {
 }
 
 function renderTab(store: AppStore) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </Provider>
-  );
+  const wrapper = withStore(store);
   renderRouter(
     { '(app)/_layout': () => <Tabs />, '(app)/practise': Practise },
     { initialUrl: '/practise', wrapper },
