@@ -80,7 +80,14 @@ test('after a restart the learner’s records, selection and session are as they
   const after = second.store.getState();
   for (const member of MEMBERS) expect(after[member]).toEqual(before[member]);
   expect(selectStarted(after)).toBe(true);
-  expect(selectPractiseWords(after)).toEqual(session);
+  expect(selectPractiseWords(after)).toEqual(
+    session.map(({ app_internal_uuid, word_value, word_translated, short_code_from }) => ({
+      app_internal_uuid,
+      word_value,
+      word_translated,
+      short_code_from,
+    })),
+  );
   expect(selectWords('EN', 'IT')(after)).toEqual(session);
   expect(selectLanguagesInForce(after).currentLocaleDescription).toBe('EN - IT');
   expect(after.userLanguageSlice.userSelectedLocale.reverted).toBe(true);

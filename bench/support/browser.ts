@@ -118,7 +118,8 @@ async function start(): Promise<Running> {
     const backend = await startLocalBackend({
       env: {
         LOCAL_BACKEND_DATA: ':memory:',
-        LOCAL_BACKEND_PORT: '0',
+        // Any free port unless one is named: a shared machine may reserve a range for a run.
+        LOCAL_BACKEND_PORT: process.env.BENCH_BACKEND_PORT ?? '0',
         JWT_SECRET: randomBytes(32).toString('hex'),
       },
       echo: false,
@@ -138,7 +139,7 @@ async function start(): Promise<Running> {
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'inherit'],
-        env: { ...process.env, WEB_PORT: '0' },
+        env: { ...process.env, WEB_PORT: process.env.BENCH_WEB_PORT ?? '0' },
       },
     );
     children.push(server);

@@ -99,7 +99,7 @@ async function waitForMark(page: Page, figure: Figure, what: string): Promise<nu
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A page of `context` as the learner's device has it: past onboarding, as a guest. */
-async function learnerPage(context: BrowserContext): Promise<Page> {
+export async function learnerPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await seedDeviceStorage(page, { token: 'ANONYMOUS', isFirstTime: false });
   await page.addInitScript(installMarks, INPUT_DEBOUNCE_MS);

@@ -1,12 +1,12 @@
-import type { UserWord } from '@/features/words/wordsSlice';
+import type { PractiseCard } from './practiseSlice';
 
 /** The progress of one pass through a list of words; lives on the play screen only. */
 export type PractiseRun = {
   /** The words of the run in play order. */
-  words: readonly UserWord[];
+  words: readonly PractiseCard[];
   currentIndex: number;
   /** The review list, in the order in which words joined it. */
-  repeatWords: readonly UserWord[];
+  repeatWords: readonly PractiseCard[];
   /** Wrong answers in this run. */
   wrongWords: number;
   /** The answer has been judged and the translation is on show. */
@@ -21,12 +21,12 @@ export type PractiseRunEvent =
   | { type: 'right' }
   | { type: 'wrong' }
   | { type: 'advance' }
-  | { type: 'toggleRepeat'; word: UserWord }
+  | { type: 'toggleRepeat'; word: PractiseCard }
   | { type: 'reset' }
   | { type: 'review' };
 
 /** A fresh run over `words`. */
-export function startRun(words: readonly UserWord[]): PractiseRun {
+export function startRun(words: readonly PractiseCard[]): PractiseRun {
   return {
     words,
     currentIndex: 0,
@@ -41,7 +41,7 @@ export function startRun(words: readonly UserWord[]): PractiseRun {
 export const isPlaying = (run: PractiseRun): boolean =>
   run.words.length > 0 && run.currentIndex < run.words.length && !run.finished;
 
-function toggled(list: readonly UserWord[], word: UserWord): readonly UserWord[] {
+function toggled(list: readonly PractiseCard[], word: PractiseCard): readonly PractiseCard[] {
   const kept = list.filter((entry) => entry.app_internal_uuid !== word.app_internal_uuid);
   return kept.length === list.length ? [...list, word] : kept;
 }

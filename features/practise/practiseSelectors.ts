@@ -2,9 +2,13 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { asList } from '@/core/store/recordList';
 import { cacheByArguments } from '@/core/store/selectorCache';
-import type { UserWord } from '@/features/words/wordsSlice';
 
-import type { PractiseSessionSettings, PractiseState, SelectTypeAnswer } from './practiseSlice';
+import type {
+  PractiseCard,
+  PractiseSessionSettings,
+  PractiseState,
+  SelectTypeAnswer,
+} from './practiseSlice';
 
 // Typed structurally so this file needs nothing from the store module, which builds on the slice.
 type StateWithPractise = { practiseSlice: PractiseState };
@@ -16,8 +20,11 @@ export const selectPractiseSettings = (
   state: StateWithPractise,
 ): PractiseSessionSettings | undefined => state.practiseSlice.settings;
 
-/** The session words in play order. */
-export const selectPractiseWords = (state: StateWithPractise): readonly UserWord[] =>
+/**
+ * The session words in play order, with the texts they had when the session started: an edit or
+ * a deletion since (a session restored after a restart) leaves the session as it was.
+ */
+export const selectPractiseWords = (state: StateWithPractise): readonly PractiseCard[] =>
   asList(state.practiseSlice.words);
 
 /** The speech switch; nothing while no session has settings. */

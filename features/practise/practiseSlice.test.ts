@@ -11,6 +11,7 @@ import {
 import {
   clearPractise,
   initialPractiseState,
+  type PractiseCard,
   practiseReducer,
   startPractise,
   togglePractiseVolume,
@@ -27,6 +28,12 @@ const settings: PractiseSessionSettings = {
   tags: ['red'],
 };
 const words: UserWord[] = [makeWord('a'), makeWord('b')];
+const cards: PractiseCard[] = words.map((word) => ({
+  app_internal_uuid: word.app_internal_uuid,
+  word_value: word.word_value,
+  word_translated: word.word_translated,
+  short_code_from: word.short_code_from,
+}));
 const answers: SelectTypeAnswer[] = [
   { word: 'casa', correct: 'house', options: ['house', 'tree', 'dog', 'cat'] },
   { word: 'casa', correct: 'home', options: ['home', 'sea'] },
@@ -47,12 +54,12 @@ test.each([
   expect(actionMaker.type).toBe(type);
 });
 
-test('startPractise stores the session and starts it', () => {
-  expect(started).toEqual({ started: true, settings, words, selectTypeAnswers: answers });
+test('startPractise stores the session, each word as its card, and starts it', () => {
+  expect(started).toEqual({ started: true, settings, words: cards, selectTypeAnswers: answers });
   const state = rootOf(started);
   expect(selectStarted(state)).toBe(true);
   expect(selectPractiseSettings(state)).toBe(settings);
-  expect(selectPractiseWords(state)).toBe(words);
+  expect(selectPractiseWords(state)).toBe(started.words);
   expect(selectPractiseVolumeOn(state)).toBe(true);
 });
 

@@ -16,6 +16,15 @@ export type PractiseSessionSettings = {
   tags: string[];
 };
 
+/**
+ * A session word as the session froze it: the word by identity with the texts it shows, so a
+ * session costs little beside the vocabulary and an edit made meanwhile does not change it.
+ */
+export type PractiseCard = Pick<
+  UserWord,
+  'app_internal_uuid' | 'word_value' | 'word_translated' | 'short_code_from'
+>;
+
 /** The select mode's answer options for one session word. */
 export type SelectTypeAnswer = {
   /** The session word's `word_value`. */
@@ -30,14 +39,15 @@ export type PractiseState = {
   started: boolean;
   settings?: PractiseSessionSettings;
   /** The session words in play order. */
-  words: UserWord[];
+  words: PractiseCard[];
   /** Filled only in the select mode. */
   selectTypeAnswers: SelectTypeAnswer[];
 };
 
 export type PractiseSession = {
   settings: PractiseSessionSettings;
-  words: UserWord[];
+  /** The session words in play order; each is kept as its card. */
+  words: readonly PractiseCard[];
   selectTypeAnswers?: SelectTypeAnswer[];
 };
 
@@ -46,6 +56,18 @@ export const initialPractiseState: PractiseState = {
   words: [],
   selectTypeAnswers: [],
 };
+
+const cardOf = ({
+  app_internal_uuid,
+  word_value,
+  word_translated,
+  short_code_from,
+}: PractiseCard): PractiseCard => ({
+  app_internal_uuid,
+  word_value,
+  word_translated,
+  short_code_from,
+});
 
 const isCleared = (state: PractiseState) =>
   !state.started &&
@@ -60,8 +82,12 @@ export const practiseSlice = createSlice({
     startPractise(state, { payload }: PayloadAction<PractiseSession>) {
       state.started = true;
       state.settings = payload.settings;
-      state.words = payload.words;
-      state.selectTypeAnswers = payload.selectTypeAnswers ?? [];
+      // Frozen here, so that immer does not walk every card looking for drafts; they are saved
+      // change by change (see persistConfig), never changed in place.
+      state.words = Object.freeze(payload.words.map(cardOf)) as PractiseCard[];
+      state.selectTypeAnswers = Object.freeze(
+        payload.selectTypeAnswers ?? [],
+      ) as SelectTypeAnswer[];
     },
     /** Flips the speech switch of a running session; without settings nothing changes. */
     togglePractiseVolume(state) {

@@ -4,12 +4,12 @@ import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
 import { withStore } from '@/core/store/testing/renderWithStore';
 import { makeWord } from '@/features/words/testing/makeWord';
-import type { UserWord } from '@/features/words/wordsSlice';
+import { addWordsAction, deleteWordAction, updateWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 
 import { selectStarted } from './practiseSelectors';
-import { startPractise, type PractiseSessionSettings } from './practiseSlice';
+import { type PractiseCard, startPractise, type PractiseSessionSettings } from './practiseSlice';
 import { ADVANCE_AFTER_RIGHT_MS, type AnswerKind, usePractisePlay } from './usePractisePlay';
 
 const settings: PractiseSessionSettings = {
@@ -20,12 +20,19 @@ const settings: PractiseSessionSettings = {
   tags: [],
 };
 
-const casa = makeWord('casa', { word_value: 'casa', word_translated: 'House' });
-const mare = makeWord('mare', { word_value: 'mare', word_translated: 'sea' });
-const città = makeWord('citta', { word_value: 'città', word_translated: 'città' });
+/** A session word as the session keeps it. */
+const card = (uuid: string, value: string, translated: string): PractiseCard => ({
+  app_internal_uuid: uuid,
+  word_value: value,
+  word_translated: translated,
+  short_code_from: 'EN',
+});
+const casa = card('casa', 'casa', 'House');
+const mare = card('mare', 'mare', 'sea');
+const città = card('citta', 'città', 'città');
 const WORDS = [casa, mare, città];
 
-function startedStore(words: UserWord[] = WORDS) {
+function startedStore(words: readonly PractiseCard[] = WORDS) {
   const store = setupStore({ engine: createMemoryEngine().engine });
   store.dispatch(startPractise({ settings, words }));
   return store;
@@ -235,4 +242,28 @@ test('the run keeps the words it started with when the stored session changes', 
     store.dispatch(startPractise({ settings, words: [mare] }));
   });
   expect(result.current.words).toEqual(WORDS);
+});
+
+test('a session restored after its words were edited and deleted shows them as it started', async () => {
+  const { engine } = createMemoryEngine();
+  const first = await restoreStore(engine);
+  const stored = WORDS.map(({ app_internal_uuid, word_value, word_translated }) =>
+    makeWord(app_internal_uuid, { word_value, word_translated }),
+  );
+  first.store.dispatch(addWordsAction(stored));
+  first.store.dispatch(
+    startPractise({ settings: { ...settings, answerType: 'CONFIRM' }, words: stored }),
+  );
+  first.store.dispatch(updateWordAction({ ...stored[0], word_value: 'dimora' }));
+  first.store.dispatch(deleteWordAction(stored[1]));
+  await first.persistor.flush();
+
+  const { store } = await restoreStore(engine);
+  const { result } = renderPlay(store);
+  expect(result.current.words).toEqual(WORDS);
+  // The edited word is answered as it showed, the deleted one shows but leaves no review.
+  playThrough(result, [true, true, false]);
+  expect(
+    store.getState().reviewLogSlice.items.map((review) => review.word_app_internal_uuid),
+  ).toEqual([casa.app_internal_uuid, città.app_internal_uuid]);
 });

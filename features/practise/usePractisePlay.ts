@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { findByIdentity } from '@/core/store/recordList';
+import type { RootState } from '@/core/store/rootReducer';
 import { safeEquals } from '@/core/text';
 import { recordReview } from '@/features/review/recordReview';
-import type { UserWord } from '@/features/words/wordsSlice';
+import { selectWordItems } from '@/features/words/wordsSelectors';
 
 import { selectPractiseSettings, selectPractiseWords } from './practiseSelectors';
 import { isPlaying, practiseRunReducer, startRun } from './practiseRun';
-import { clearPractise } from './practiseSlice';
+import { clearPractise, type PractiseCard } from './practiseSlice';
 
 export type AnswerKind = 'KNOW' | 'DONT-KNOW' | 'SELECT' | 'WRITE';
 export type FinishKind = 'REVIEW' | 'RESET' | 'EXIT';
@@ -15,7 +18,7 @@ export type FinishKind = 'REVIEW' | 'RESET' | 'EXIT';
 /** How long a right answer stays on show before the next word: long enough to read it. */
 export const ADVANCE_AFTER_RIGHT_MS = 1500;
 
-function isRight(kind: string, answer: string, word: UserWord): boolean | undefined {
+function isRight(kind: string, answer: string, word: PractiseCard): boolean | undefined {
   switch (kind) {
     case 'KNOW':
       return true;
@@ -36,9 +39,12 @@ function isRight(kind: string, answer: string, word: UserWord): boolean | undefi
  */
 export function usePractisePlay() {
   const dispatch = useAppDispatch();
-  const sessionWords = useAppSelector(selectPractiseWords);
+  const store = useStore<RootState>();
   const mode = useAppSelector(selectPractiseSettings)?.answerType;
-  const [run, send] = useReducer(practiseRunReducer, sessionWords, startRun);
+  // Read once, not subscribed to: a change of the vocabulary during the run changes nothing here.
+  const [run, send] = useReducer(practiseRunReducer, store, (read) =>
+    startRun(selectPractiseWords(read.getState())),
+  );
   const pendingAdvance = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const cancelAdvance = useCallback(() => clearTimeout(pendingAdvance.current), []);
@@ -54,8 +60,10 @@ export function usePractisePlay() {
       const right = isRight(kind, answer, word);
       if (right === undefined) return;
       send({ type: right ? 'right' : 'wrong' });
-      // Every judged answer is a review, in a run over the missed words too.
-      if (mode) dispatch(recordReview({ wordUuid: word.app_internal_uuid, mode, right }));
+      // Every judged answer is a review, in a run over the missed words too; a word deleted since
+      // the session started (before a restart) still shows, but has no schedule to review.
+      const stored = findByIdentity(selectWordItems(store.getState()), word.app_internal_uuid);
+      if (mode && stored) dispatch(recordReview({ wordUuid: word.app_internal_uuid, mode, right }));
       if (right) {
         pendingAdvance.current = setTimeout(
           () => send({ type: 'advance' }),
@@ -63,12 +71,12 @@ export function usePractisePlay() {
         );
       }
     },
-    [word, canAnswer, mode, dispatch],
+    [word, canAnswer, mode, dispatch, store],
   );
 
   const handleOnContinueTap = useCallback(() => send({ type: 'advance' }), []);
   const toggleRepeat = useCallback(
-    (entry: UserWord) => send({ type: 'toggleRepeat', word: entry }),
+    (entry: PractiseCard) => send({ type: 'toggleRepeat', word: entry }),
     [],
   );
 

@@ -156,7 +156,7 @@ test('"TAGS" starts even after the quantity was set to 0 under another period', 
   start(result);
   const session = store.getState().practiseSlice;
   expect(session.started).toBe(true);
-  expect(session.words.map((word: UserWord) => word.app_internal_uuid)).toEqual(['a']);
+  expect(session.words.map((word) => word.app_internal_uuid)).toEqual(['a']);
   expect(session.settings?.quantity).toBe(0);
 });
 

@@ -2,6 +2,7 @@ import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { addToSyncQueue, initialConfigState } from '@/core/config/configSlice';
 import { selectUserLocales } from '@/features/languages/userLanguageSelectors';
 import { initialUserLanguageState } from '@/features/languages/userLanguageSlice';
+import { startPractise, togglePractiseVolume } from '@/features/practise/practiseSlice';
 import { selectWords } from '@/features/words/wordsSelectors';
 import { addWordAction, initialWordsState } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -92,4 +93,31 @@ test('members of an older version, lacking newer fields, are taken as they are a
   );
   expect(selectWords('IT', 'EN')(store.getState())).toEqual([second, word]);
   expect(selectItemsCountToSync(store.getState())).toBe(1);
+});
+
+test('a practise session is saved change by change: the speech switch writes a small record', async () => {
+  const { engine, texts, control } = createMemoryEngine();
+  const { store, persistor } = await restoreStore(engine);
+  const words = Array.from({ length: 2_000 }, (_, index) => ({
+    ...word,
+    app_internal_uuid: `w-${index}`,
+  }));
+  store.dispatch(
+    startPractise({
+      settings: { period: 'ALL', quantity: 7, answerType: 'CONFIRM', volumeOn: true, tags: [] },
+      words,
+    }),
+  );
+  await persistor.flush();
+  control.writes.length = 0;
+  store.dispatch(togglePractiseVolume());
+  await persistor.flush();
+
+  expect(control.writes).toEqual(['persist:root/practiseSlice']);
+  expect(texts.get('persist:root/practiseSlice')?.length).toBeLessThan(1_000);
+  const { store: restored } = await restoreStore(engine);
+  expect(restored.getState().practiseSlice.words.map((card) => card.app_internal_uuid)).toEqual(
+    words.map((entry) => entry.app_internal_uuid),
+  );
+  expect(restored.getState().practiseSlice.settings?.volumeOn).toBe(false);
 });

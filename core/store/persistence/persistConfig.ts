@@ -12,6 +12,8 @@ export const PERSISTED_COLLECTIONS: Collections = {
   wordsSlice: { items: 'list' },
   sentenceSlice: { items: 'list' },
   reviewLogSlice: { items: 'list' },
+  // A session holds up to the whole vocabulary; the speech switch beside it stays small.
+  practiseSlice: { words: 'list' },
   configSlice: { syncMap: 'map' },
 };
 

@@ -106,7 +106,7 @@ test('the session takes the words as the words tab shows them, reversed with the
   renderTab(store);
   fireEvent.press(screen.getByText('Start'));
   const words = store.getState().practiseSlice.words;
-  expect(words.map((word: UserWord) => word.word_value).sort()).toEqual(['casa', 'mare']);
+  expect(words.map((word) => word.word_value).sort()).toEqual(['casa', 'mare']);
   expect(store.getState().wordsSlice.items.map((word: UserWord) => word.word_value)).toEqual([
     'house',
     'sea',

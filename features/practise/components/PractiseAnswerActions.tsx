@@ -4,7 +4,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ANSWER_TYPE_OPTION } from '@/features/practise/practiseOptions';
 import { selectPractiseSettings } from '@/features/practise/practiseSelectors';
 import type { AnswerKind } from '@/features/practise/usePractisePlay';
-import type { UserWord } from '@/features/words/wordsSlice';
+import type { PractiseCard } from '@/features/practise/practiseSlice';
 
 import { CommonActions } from './CommonActions';
 import { ConfirmTypeActions } from './ConfirmTypeActions';
@@ -16,10 +16,10 @@ export type PractiseAnswerActionsProps = {
   onResultTap: (kind: AnswerKind, answer?: string) => void;
   onContinueTap: () => void;
   /** The word on show. */
-  word: UserWord;
+  word: PractiseCard;
   /** The word on show is in the review list. */
   willRepeat: boolean;
-  toggleRepeat: (word: UserWord) => void;
+  toggleRepeat: (word: PractiseCard) => void;
 };
 
 /** The session mode's answer controls and, once judged, the review-list toggle and "Continue". */
