@@ -2,21 +2,16 @@ import type { PulledTable } from '@/backend/calls/userRecords';
 import {
   DELETED_RECORDS_TABLE_NAME,
   USER_LANGUAGES_TABLE_NAME,
-  USER_REVIEWS_TABLE_NAME,
   USER_SCHEDULE_SETTINGS_TABLE_NAME,
-  USER_SENTENCES_TABLE_NAME,
   USER_TAGS_TABLE_NAME,
-  USER_WORDS_TABLE_NAME,
 } from '@/backend/schema';
+import { pullLargeTables } from '@/backend/sync/firstPull';
 import { advanceCursor, holdPullsDuring, pullTable } from '@/backend/sync/pullChanges';
 import type { UserRecord } from '@/core/config/configSlice';
 import type { AppDispatch } from '@/core/store/dispatch';
 import { setUserLanguages, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
-import { setReviews } from '@/features/review/reviewLogSlice';
 import { setScheduleSettings } from '@/features/review/scheduleSettingsSlice';
-import { setSentences } from '@/features/sentences/sentenceSlice';
 import { setUserTags } from '@/features/words/userTagSlice';
-import { setWords } from '@/features/words/wordsSlice';
 
 // The rows of one table, and where the next pull of it starts; none when the pull failed or
 // found nothing, which leaves the slice as it is.
@@ -29,18 +24,19 @@ async function pullFirst<T extends PulledTable>(dispatch: AppDispatch, table: T)
 
 /**
  * The first pull of a device that has just signed in: the learner's pairs (selecting the first),
- * words, sentences, tags, reviews and schedule settings, one table after the other, each replacing its slice's records and
- * setting where the next, incremental pull of the table starts; a table whose pull fails or finds
- * nothing leaves its slice, and the next one is pulled all the same. The deletions kept so far
+ * then words, sentences and reviews together (`pullLargeTables`), then tags and schedule
+ * settings, each replacing its slice's records and setting where the next, incremental pull of
+ * the table starts; a table whose pull fails or finds nothing leaves its slice, and the next one
+ * is pulled all the same. The deletions kept so far
  * concern no record of the device: only where their pull starts is taken, first, so that none
  * made while the tables are pulled is missed. Nothing for a user without a backend account.
  */
 export async function handleSuccessfulLogin(dispatch: AppDispatch, user: UserRecord) {
   if (!(user.id > 0)) return;
-  await holdPullsDuring(() => pullEverything(dispatch));
+  await holdPullsDuring(() => pullEverything(dispatch, user.id));
 }
 
-async function pullEverything(dispatch: AppDispatch) {
+async function pullEverything(dispatch: AppDispatch, userId: number) {
   await pullFirst(dispatch, DELETED_RECORDS_TABLE_NAME);
 
   const pairs = await pullFirst(dispatch, USER_LANGUAGES_TABLE_NAME);
@@ -48,14 +44,9 @@ async function pullEverything(dispatch: AppDispatch) {
     dispatch(setUserLanguages(pairs));
     dispatch(setUserSelectedLocale(pairs[0].app_internal_uuid));
   }
-  const words = await pullFirst(dispatch, USER_WORDS_TABLE_NAME);
-  if (words) dispatch(setWords(words));
-  const sentences = await pullFirst(dispatch, USER_SENTENCES_TABLE_NAME);
-  if (sentences) dispatch(setSentences(sentences));
+  await pullLargeTables(dispatch, userId);
   const tags = await pullFirst(dispatch, USER_TAGS_TABLE_NAME);
   if (tags) dispatch(setUserTags(tags));
-  const reviews = await pullFirst(dispatch, USER_REVIEWS_TABLE_NAME);
-  if (reviews) dispatch(setReviews(reviews));
   const scheduleSettings = await pullFirst(dispatch, USER_SCHEDULE_SETTINGS_TABLE_NAME);
   if (scheduleSettings) dispatch(setScheduleSettings(scheduleSettings));
 }

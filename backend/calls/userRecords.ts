@@ -36,31 +36,105 @@ export type SyncRecord<T extends SyncTableName> = SyncTables[T];
 /** The most rows the backend answers at once; a shorter page is the last. */
 export const BACKEND_PAGE_SIZE = 1000;
 
-// Every row of the learner, however many pages they take (the backend cuts an answer at 1000
-// rows). Pages in `id` order, each asking for the rows after the last id seen: unlike an offset,
-// which the backend counts through again for every page, this costs each page the same.
-async function readUserRows<T extends SyncTableName>(
+/** A span of row ids, both ends included; an end left out is open. */
+export type IdRange = { from?: number; to?: number };
+
+/** Where a read of the learner's rows stops, and what it hands over as it goes. */
+type ReadOptions<R> = { range?: IdRange; onPage?: (rows: readonly R[]) => void };
+
+/**
+ * Every row of the learner (within `range`, when given), however many pages they take (the
+ * backend cuts an answer at 1000 rows); each page goes to `onPage` as it arrives. Pages in `id`
+ * order, each asking for the rows after the last id seen: unlike an offset, which the backend
+ * counts through again for every page, this costs each page the same.
+ */
+export async function readUserRows<T extends SyncTableName>(
   client: BackendClient,
   table: T,
   userId: number,
-): Promise<CallResult<SyncRecord<T>[]>> {
-  const rows: SyncRecord<T>[] = [];
+  { range, onPage }: ReadOptions<PulledRow<T>> = {},
+): Promise<CallResult<PulledRow<T>[]>> {
+  const rows: PulledRow<T>[] = [];
   for (let after: number | undefined; ;) {
     const from = after;
-    const page = await restCall<SyncRecord<T>[]>(() => {
-      const query = client.from(table).select('*').eq('user_id', userId);
-      return (from === undefined ? query : query.gt('id', from))
-        .order('id')
-        .limit(BACKEND_PAGE_SIZE);
+    const page = await restCall<PulledRow<T>[]>(() => {
+      let query = client.from(table).select('*').eq('user_id', userId);
+      if (from !== undefined) query = query.gt('id', from);
+      else if (range?.from !== undefined) query = query.gte('id', range.from);
+      if (range?.to !== undefined) query = query.lte('id', range.to);
+      return query.order('id').limit(BACKEND_PAGE_SIZE);
     });
     if (page.error) return page;
     for (const row of page.data) rows.push(row);
+    onPage?.(page.data);
     if (page.data.length < BACKEND_PAGE_SIZE) return { data: rows };
     after = page.data[page.data.length - 1].id;
     if (typeof after !== 'number') {
       return { error: { message: `A row of ${table} came without its id` } };
     }
   }
+}
+
+/** How many rows the learner has in a table, and the smallest and largest of their ids. */
+export type IdSpan = { count: number; first: number; last: number } | { count: 0 };
+
+type IdRow = { id: number };
+
+// One row's id at one end of the learner's ids; the first end's request counts the rows too.
+function idAtEnd(client: BackendClient, table: SyncTableName, userId: number, first: boolean) {
+  return restCall<{ ids: IdRow[]; count: number | null }>(async () => {
+    const answer = await client
+      .from(table)
+      .select('id', first ? { count: 'exact' } : undefined)
+      .eq('user_id', userId)
+      .order('id', { ascending: first })
+      .limit(1);
+    return { ...answer, data: answer.data && { ids: answer.data, count: answer.count } };
+  });
+}
+
+/** The learner's `IdSpan` of `table`: two small requests, sent together. */
+export async function readIdSpan(
+  client: BackendClient,
+  table: SyncTableName,
+  userId: number,
+): Promise<CallResult<IdSpan>> {
+  const [lowest, highest] = await Promise.all([
+    idAtEnd(client, table, userId, true),
+    idAtEnd(client, table, userId, false),
+  ]);
+  if (lowest.error) return lowest;
+  if (highest.error) return highest;
+  const first = lowest.data.ids[0]?.id;
+  const last = highest.data.ids[0]?.id;
+  const { count } = lowest.data;
+  if (count === null)
+    return { error: { message: `The backend did not count the rows of ${table}` } };
+  // Rows written between the two requests can leave one end without the other.
+  if (first === undefined || last === undefined || count === 0) return { data: { count: 0 } };
+  return { data: { count, first: Math.min(first, last), last: Math.max(first, last) } };
+}
+
+/**
+ * Where the learner's changes of `table` stand now: the place (`updated_at`, then `id`) of the
+ * newest one, none when the table holds no row of theirs.
+ */
+export function readNewestChange(
+  client: BackendClient,
+  table: SyncTableName,
+  userId: number,
+): Promise<CallResult<{ updatedAt: string; id: number } | null>> {
+  return restCall(async () => {
+    const answer = await client
+      .from(table)
+      .select('id,updated_at')
+      .eq('user_id', userId)
+      .order('updated_at', { ascending: false })
+      .order('id', { ascending: false })
+      .limit(1);
+    const newest = (answer.data as { id: number; updated_at: string }[] | null)?.[0];
+    return { ...answer, data: newest ? { updatedAt: newest.updated_at, id: newest.id } : null };
+  });
 }
 
 /** The learner's language pairs. */

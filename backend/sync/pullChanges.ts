@@ -83,10 +83,12 @@ export function advanceCursor(
 
 type Revised = { app_internal_uuid: string; user_id: number; updated_at: string };
 
-// Rows newer than the device's records. A record that still owes the backend a change keeps it:
-// the backend compares that change with the row when it arrives, and its answer settles which
-// edit stands.
-function rowsToMerge<R extends Revised>(
+/**
+ * Rows newer than the device's records. A record that still owes the backend a change keeps it:
+ * the backend compares that change with the row when it arrives, and its answer settles which
+ * edit stands.
+ */
+export function rowsToMerge<R extends Revised>(
   api: StoreAccess,
   reducerName: SyncReducerName,
   rows: readonly R[],

@@ -194,9 +194,13 @@ test('sign-in on a new device pulls every word past the row cut, the pairs and t
 
 test('a failed words read leaves the words empty and still reads the sentences', async () => {
   const device = await newDevice(learner);
-  const wordsPath = `${PULL_PATH}${PULL_PROCEDURE_NAMES[USER_WORDS_TABLE_NAME]}`;
+  // The first pull reads the table itself; later pulls go through its procedure.
+  const wordsPaths = [
+    `${PULL_PATH}${PULL_PROCEDURE_NAMES[USER_WORDS_TABLE_NAME]}`,
+    `/rest/v1/${USER_WORDS_TABLE_NAME}`,
+  ];
   proxy.rewrite((request) =>
-    request.path === wordsPath ? { path: `${PULL_PATH}zv_no_such_function` } : {},
+    wordsPaths.includes(request.path) ? { path: '/rest/v1/zv_no_such_table' } : {},
   );
 
   await completeSignIn(device.store, device.result, keepHeld);
