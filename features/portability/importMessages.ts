@@ -21,6 +21,7 @@ const SKIP_KEYS: Record<SkipReason, TranslationKey> = {
   'same-translation': 'portability.import.reason_same_translation',
   'empty-word': 'portability.import.reason_empty_word',
   'empty-translation': 'portability.import.reason_empty_translation',
+  removed: 'portability.import.reason_removed',
 };
 
 const MEGABYTE = 1024 * 1024;
@@ -36,6 +37,10 @@ export function failureMessage({ reason, row }: ImportFailure): string {
   });
 }
 
+/** Why an import that the account change stopped holds fewer rows than the file. */
+export const stoppedText = (summary: ImportSummary, done: number): string =>
+  translate('portability.import.stopped_account', { done, total: summary.total });
+
 export const skipReasonText = (reason: SkipReason): string => translate(SKIP_KEYS[reason]);
 
 /** The summary as a text file: the counts, then every skipped row with its reason. */
@@ -49,6 +54,9 @@ export function summaryText(summary: ImportSummary, fileName: string, pair: stri
   ];
   if (summary.mediaSkipped > 0) {
     lines.push(translate('portability.import.media_skipped', { n: summary.mediaSkipped }));
+  }
+  if (summary.stoppedAfter !== undefined) {
+    lines.push(stoppedText(summary, summary.stoppedAfter));
   }
   if (summary.skipped.length > 0) lines.push('');
   for (const { line, word, reason } of summary.skipped) {

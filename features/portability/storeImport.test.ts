@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setUser } from '@/core/config/configSlice';
+import { clearConfigStore, setUser } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
@@ -182,4 +182,28 @@ test('a large file is stored in bulk actions of at most 500 words, with progress
       .wordsSlice.items.slice(2)
       .map((word) => word.word_value),
   ).toEqual(many.map((r) => r.word));
+});
+
+test.each([
+  ['a sign-out', clearConfigStore()],
+  ['another learner signing in', setUser(userWithId(8))],
+])('%s between two steps stops the import there, and the summary says so', async (_, change) => {
+  const store = learnerStore();
+  const many = Array.from({ length: 1_200 }, (_, index) =>
+    row(index + 1, `parola ${index}`, `word ${index}`),
+  );
+
+  const summary = await storeImport(store, {
+    pair: itEn,
+    rows: many,
+    duplicates: 'skip',
+    onProgress: ({ done }) => {
+      if (done === 500) store.dispatch(change);
+    },
+  });
+
+  expect([summary.added, summary.stoppedAfter]).toEqual([500, 500]);
+  const added = store.getState().wordsSlice.items.slice(2);
+  expect(added).toHaveLength(500);
+  expect(new Set(added.map((word) => word.user_id))).toEqual(new Set([7]));
 });

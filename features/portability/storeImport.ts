@@ -1,4 +1,3 @@
-import { selectUser } from '@/core/config/configSelectors';
 import type { AppDispatch } from '@/core/store/dispatch';
 import type { RootState } from '@/core/store/rootReducer';
 import { safeEquals } from '@/core/text';
@@ -14,6 +13,7 @@ import { selectWordItems } from '@/features/words/wordsSelectors';
 import { addWordsAction, updateWordAction, type UserWord } from '@/features/words/wordsSlice';
 
 import type { ImportRow } from './importRows';
+import { configUserId, isSameUser } from './sessionGuard';
 import { yieldToEventLoop } from './yieldToEventLoop';
 
 /** What a row whose word the pair already holds does. */
@@ -21,7 +21,13 @@ export type DuplicateRule = 'skip' | 'update-translation';
 
 /** Why a row added nothing. */
 export type SkipReason =
-  'duplicate' | 'duplicate-in-file' | 'same-translation' | 'empty-word' | 'empty-translation';
+  | 'duplicate'
+  | 'duplicate-in-file'
+  | 'same-translation'
+  | 'empty-word'
+  | 'empty-translation'
+  /** The stored word was deleted while the import ran. */
+  | 'removed';
 
 export type SkippedRow = { line: number; word: string; reason: SkipReason };
 
@@ -32,6 +38,8 @@ export type ImportSummary = {
   skipped: SkippedRow[];
   /** Media files of a package, which are not imported. */
   mediaSkipped: number;
+  /** The rows gone through before the account changed and the import stopped. */
+  stoppedAfter?: number;
 };
 
 export type ImportProgress = { done: number; total: number };
@@ -52,9 +60,6 @@ export type ImportRequest = {
  * loop runs. It is also the sync layer's bulk write size, so a step's words go as one request.
  */
 export const ROWS_PER_STEP = 500;
-
-/** How a user without a record (or the guest) is written on a record. */
-const NO_USER_ID = -1;
 
 const wordKey = (word: string) => word.trim().toLowerCase();
 
@@ -95,14 +100,15 @@ type RowOutcome =
  * (found among the learner's by name, ignoring case, or made) and example sentences, in bulk
  * actions of up to 500 records, the event loop running between them. A row whose word the pair
  * holds (trimmed, ignoring case: the word editor's rule) is skipped or, by the rule, updates the
- * translation; so importing a file again adds nothing twice.
+ * translation; so importing a file again adds nothing twice. A sign-out or another sign-in
+ * stops it before the next step.
  */
 export async function storeImport(
   store: StoreAccess,
   { pair, rows, duplicates, mediaSkipped = 0, onProgress }: ImportRequest,
 ): Promise<ImportSummary> {
   const state = store.getState();
-  const userId = selectUser(state)?.id ?? NO_USER_ID;
+  const userId = configUserId(state);
   const shortCodeFrom = localeCodeToShortCode(pair.locale_code_from);
   const shortCodeTo = localeCodeToShortCode(pair.locale_code_to);
   const held = new Map<string, UserWord>();
@@ -130,11 +136,6 @@ export async function storeImport(
   const outcomes = rows.map(outcomeOf);
   const adding = rows.filter((_, index) => outcomes[index].kind === 'add');
   const tags = resolveTags(adding, selectUserTags(state), userId);
-  for (let start = 0; start < tags.created.length; start += ROWS_PER_STEP) {
-    store.dispatch(addUserTags(tags.created.slice(start, start + ROWS_PER_STEP)));
-    await yieldToEventLoop();
-  }
-
   const summary: ImportSummary = {
     total: rows.length,
     added: 0,
@@ -142,10 +143,19 @@ export async function storeImport(
     skipped: [],
     mediaSkipped,
   };
+  const accountChanged = () => !isSameUser(store, userId);
+
+  for (let start = 0; start < tags.created.length; start += ROWS_PER_STEP) {
+    if (accountChanged()) return { ...summary, stoppedAfter: 0 };
+    store.dispatch(addUserTags(tags.created.slice(start, start + ROWS_PER_STEP)));
+    await yieldToEventLoop();
+  }
+
   // Earlier than now by the row count, a millisecond apart: the newest-first list shows the file's
   // order reversed like words typed one after the other, and no date lies in the future.
   const firstCreated = Date.now() - rows.length;
   for (let start = 0; start < rows.length; start += ROWS_PER_STEP) {
+    if (accountChanged()) return { ...summary, stoppedAfter: start };
     const words: UserWord[] = [];
     const sentences: UserSentence[] = [];
     for (let index = start; index < Math.min(start + ROWS_PER_STEP, rows.length); index += 1) {

@@ -11,8 +11,12 @@ import { type BackupFailure, type BackupList, buildBackup, parseBackup } from '.
 import { pairLabel, wordsCsv } from './csvExport';
 import { backupFileName, wordsFileName } from './exportFileNames';
 import { pickFile } from './pickFile';
-import { deviceRecords, restoreBackup, type RestoreProgress } from './restoreBackup';
-import type { RestoreSummary } from './restorePlan';
+import {
+  deviceRecords,
+  restoreBackup,
+  type RestoreOutcome,
+  type RestoreProgress,
+} from './restoreBackup';
 import { saveFile } from './saveFile';
 
 /** Which words an export holds: the selected pair's, or every pair's. */
@@ -52,7 +56,7 @@ export function failureText(failure: BackupFailure): string {
   }
 }
 
-export function summaryText(summary: RestoreSummary): string {
+export function summaryText(summary: RestoreOutcome): string {
   const restored = translate('portability.backup.restored_summary', {
     pairs: summary.pairs.restored,
     tags: summary.tags.restored,
@@ -69,7 +73,8 @@ export function summaryText(summary: RestoreSummary): string {
     summary.reviewsNotRestored > 0
       ? `\n${translate('portability.backup.reviews_not_restored', { n: summary.reviewsNotRestored })}`
       : '';
-  return `${restored}\n${skipped}${reviews}`;
+  const stopped = summary.stopped ? `\n${translate('portability.backup.stopped_account')}` : '';
+  return `${restored}\n${skipped}${reviews}${stopped}`;
 }
 
 const showMessage = (title: string, message: string) =>

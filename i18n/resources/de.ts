@@ -94,6 +94,7 @@ export const de = {
         'Dieser Bestätigungslink ist ungültig oder abgelaufen: Registriere dich erneut, um einen neuen zu erhalten.',
       back_login: 'Zurück zur Anmeldung',
       accepting_terms: 'Ich akzeptiere die Nutzungsbedingungen',
+      loading_words: 'Deine Wörter werden geladen… {{loaded}} / {{total}}',
       disclaimer:
         'Willkommen an Bord!\nDiese App ist komplett kostenlos.\nMelde dich an und leg los!',
       validation: {
@@ -427,12 +428,15 @@ export const de = {
       updated: 'Aktualisiert: {{n}}',
       skipped: 'Übersprungen: {{n}}',
       media_skipped: 'Nicht importierte Mediendateien: {{n}}',
+      stopped_account:
+        'Das Konto hat während des Imports gewechselt: Er wurde nach {{done}} von {{total}} Zeilen angehalten, der Rest wurde nicht hinzugefügt.',
       skipped_row: 'Zeile {{line}} ({{word}}): {{reason}}',
       reason_duplicate: 'schon im Paar',
       reason_duplicate_in_file: 'in der Datei wiederholt',
       reason_same_translation: 'gleiche Übersetzung wie bisher',
       reason_empty_word: 'kein Wort',
       reason_empty_translation: 'keine Übersetzung',
+      reason_removed: 'während des Imports gelöscht',
       save_summary: 'Zusammenfassung speichern',
       another_file: 'Weitere Datei importieren',
       stopped:
@@ -476,6 +480,8 @@ export const de = {
         'Schon vorhanden, übersprungen: {{pairs}} Paare, {{tags}} Tags, {{words}} Wörter, {{sentences}} Sätze.',
       reviews_not_restored: '{{n}} Wiederholungen der Sicherung wurden nicht wiederhergestellt.',
       reviews_not_restored_one: '{{n}} Wiederholung der Sicherung wurde nicht wiederhergestellt.',
+      stopped_account:
+        'Das Konto hat während der Wiederherstellung gewechselt: Sie wurde dort angehalten, der Rest wurde nicht hinzugefügt.',
       restore_failed: 'Die Sicherung konnte nicht wiederhergestellt werden',
       failure_not_json: 'Diese Datei ist keine Sicherung: Sie enthält kein JSON.',
       failure_other_format: 'Diese Datei ist keine Quendra-Sicherung.',

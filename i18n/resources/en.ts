@@ -91,6 +91,7 @@ export const en = {
         'This confirmation link is invalid or has expired: sign up again to receive a new one.',
       back_login: 'Back to login',
       accepting_terms: 'I accept terms and conditions',
+      loading_words: 'Loading your words… {{loaded}} / {{total}}',
       disclaimer: 'Welcome aboard!\nThis app is completely free. \nSign in to enjoy it!',
       validation: {
         email_required: 'Email is required',
@@ -419,12 +420,15 @@ export const en = {
       updated: 'Updated: {{n}}',
       skipped: 'Skipped: {{n}}',
       media_skipped: 'Media files not imported: {{n}}',
+      stopped_account:
+        'The account changed during the import: it stopped after {{done}} of {{total}} rows, and the rest was not added.',
       skipped_row: 'Row {{line}} ({{word}}): {{reason}}',
       reason_duplicate: 'already in the pair',
       reason_duplicate_in_file: 'repeated in the file',
       reason_same_translation: 'same translation as before',
       reason_empty_word: 'no word',
       reason_empty_translation: 'no translation',
+      reason_removed: 'deleted while the import ran',
       save_summary: 'Save the summary',
       another_file: 'Import another file',
       stopped:
@@ -466,6 +470,8 @@ export const en = {
         'Already here, skipped: {{pairs}} pairs, {{tags}} tags, {{words}} words, {{sentences}} sentences.',
       reviews_not_restored: '{{n}} reviews of the backup were not restored.',
       reviews_not_restored_one: '{{n}} review of the backup was not restored.',
+      stopped_account:
+        'The account changed during the restore: it stopped there, and the rest was not added.',
       restore_failed: 'The backup could not be restored',
       failure_not_json: 'This file is not a backup: it holds no JSON.',
       failure_other_format: 'This file is not a Quendra backup.',

@@ -94,6 +94,7 @@ export const fr = {
         "Ce lien de confirmation n'est pas valide ou a expiré : inscris-toi à nouveau pour en recevoir un nouveau.",
       back_login: 'Retour à la connexion',
       accepting_terms: "J'accepte les conditions générales",
+      loading_words: 'Chargement de vos mots… {{loaded}} / {{total}}',
       disclaimer:
         'Bienvenue à bord !\nCette app est entièrement gratuite.\nConnecte-toi pour en profiter !',
       validation: {
@@ -427,12 +428,15 @@ export const fr = {
       updated: 'Mis à jour : {{n}}',
       skipped: 'Ignorés : {{n}}',
       media_skipped: 'Fichiers multimédias non importés : {{n}}',
+      stopped_account:
+        "Le compte a changé pendant l'import : il s'est arrêté après {{done}} lignes sur {{total}}, et le reste n'a pas été ajouté.",
       skipped_row: 'Ligne {{line}} ({{word}}) : {{reason}}',
       reason_duplicate: 'déjà dans la paire',
       reason_duplicate_in_file: 'répété dans le fichier',
       reason_same_translation: "même traduction qu'avant",
       reason_empty_word: 'aucun mot',
       reason_empty_translation: 'aucune traduction',
+      reason_removed: "supprimé pendant l'import",
       save_summary: 'Enregistrer le résumé',
       another_file: 'Importer un autre fichier',
       stopped:
@@ -474,6 +478,8 @@ export const fr = {
         'Déjà présents, ignorés : {{pairs}} paires, {{tags}} étiquettes, {{words}} mots, {{sentences}} phrases.',
       reviews_not_restored: "{{n}} révisions de la sauvegarde n'ont pas été restaurées.",
       reviews_not_restored_one: "{{n}} révision de la sauvegarde n'a pas été restaurée.",
+      stopped_account:
+        "Le compte a changé pendant la restauration : elle s'est arrêtée là, et le reste n'a pas été ajouté.",
       restore_failed: "La sauvegarde n'a pas pu être restaurée",
       failure_not_json: "Ce fichier n'est pas une sauvegarde : il ne contient pas de JSON.",
       failure_other_format: "Ce fichier n'est pas une sauvegarde Quendra.",

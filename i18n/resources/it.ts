@@ -92,6 +92,7 @@ export const it = {
         'Questo link di conferma non è valido o è scaduto: registrati di nuovo per riceverne uno nuovo.',
       back_login: "Torna all'accesso",
       accepting_terms: 'Accetto i termini e le condizioni',
+      loading_words: 'Caricamento delle tue parole… {{loaded}} / {{total}}',
       disclaimer:
         'Ti diamo il benvenuto!\nQuesta app è completamente gratuita.\nAccedi e inizia a usarla!',
       validation: {
@@ -424,12 +425,15 @@ export const it = {
       updated: 'Aggiornate: {{n}}',
       skipped: 'Saltate: {{n}}',
       media_skipped: 'File multimediali non importati: {{n}}',
+      stopped_account:
+        "L'account è cambiato durante l'importazione: si è fermata dopo {{done}} righe su {{total}} e il resto non è stato aggiunto.",
       skipped_row: 'Riga {{line}} ({{word}}): {{reason}}',
       reason_duplicate: 'già presente nella coppia',
       reason_duplicate_in_file: 'ripetuta nel file',
       reason_same_translation: 'stessa traduzione di prima',
       reason_empty_word: 'nessuna parola',
       reason_empty_translation: 'nessuna traduzione',
+      reason_removed: "eliminata durante l'importazione",
       save_summary: 'Salva il riepilogo',
       another_file: 'Importa un altro file',
       stopped:
@@ -470,6 +474,8 @@ export const it = {
         'Già presenti, saltati: {{pairs}} coppie, {{tags}} tag, {{words}} parole, {{sentences}} frasi.',
       reviews_not_restored: '{{n}} ripassi del backup non sono stati ripristinati.',
       reviews_not_restored_one: '{{n}} ripasso del backup non è stato ripristinato.',
+      stopped_account:
+        "L'account è cambiato durante il ripristino: si è fermato lì e il resto non è stato aggiunto.",
       restore_failed: 'Non è stato possibile ripristinare il backup',
       failure_not_json: 'Questo file non è un backup: non contiene JSON.',
       failure_other_format: 'Questo file non è un backup di Quendra.',

@@ -92,6 +92,7 @@ export const ja = {
         'この確認リンクは無効か期限切れです。もう一度登録すると新しいリンクが届きます。',
       back_login: 'ログインに戻る',
       accepting_terms: '利用規約に同意します',
+      loading_words: '単語を読み込んでいます… {{loaded}} / {{total}}',
       disclaimer: 'ようこそ！\nこのアプリは完全無料です。\nログインしてお楽しみください！',
       validation: {
         email_required: 'メールアドレスを入力してください',
@@ -412,12 +413,15 @@ export const ja = {
       updated: '更新：{{n}}',
       skipped: 'スキップ：{{n}}',
       media_skipped: 'インポートされなかったメディアファイル：{{n}}',
+      stopped_account:
+        'インポート中にアカウントが変わりました：{{total}} 行中 {{done}} 行で停止し、残りは追加されていません。',
       skipped_row: '{{line}} 行目（{{word}}）：{{reason}}',
       reason_duplicate: 'すでにペアにある',
       reason_duplicate_in_file: 'ファイル内で重複',
       reason_same_translation: '以前と同じ訳',
       reason_empty_word: '単語がない',
       reason_empty_translation: '訳がない',
+      reason_removed: 'インポート中に削除されました',
       save_summary: '概要を保存',
       another_file: '別のファイルをインポート',
       stopped:
@@ -458,6 +462,7 @@ export const ja = {
         '既にあるためスキップ：ペア {{pairs}}、タグ {{tags}}、単語 {{words}}、例文 {{sentences}}。',
       reviews_not_restored: 'バックアップの復習記録 {{n}} 件は復元されませんでした。',
       reviews_not_restored_one: 'バックアップの復習記録 {{n}} 件は復元されませんでした。',
+      stopped_account: '復元中にアカウントが変わりました：そこで停止し、残りは追加されていません。',
       restore_failed: 'バックアップを復元できませんでした',
       failure_not_json: 'このファイルはバックアップではありません（JSON ではありません）。',
       failure_other_format: 'このファイルは Quendra のバックアップではありません。',

@@ -93,6 +93,7 @@ export const pt = {
         'Esta ligação de confirmação é inválida ou expirou: regista-te de novo para receberes uma nova.',
       back_login: 'Voltar ao início de sessão',
       accepting_terms: 'Aceito os termos e condições',
+      loading_words: 'Carregando suas palavras… {{loaded}} / {{total}}',
       disclaimer:
         'Damos-te as boas-vindas!\nEsta app é totalmente gratuita.\nInicia sessão e começa a aproveitá-la!',
       validation: {
@@ -421,12 +422,15 @@ export const pt = {
       updated: 'Atualizadas: {{n}}',
       skipped: 'Ignoradas: {{n}}',
       media_skipped: 'Ficheiros multimédia não importados: {{n}}',
+      stopped_account:
+        'A conta mudou durante a importação: parou após {{done}} de {{total}} linhas e o resto não foi adicionado.',
       skipped_row: 'Linha {{line}} ({{word}}): {{reason}}',
       reason_duplicate: 'já está no par',
       reason_duplicate_in_file: 'repetida no ficheiro',
       reason_same_translation: 'mesma tradução de antes',
       reason_empty_word: 'sem palavra',
       reason_empty_translation: 'sem tradução',
+      reason_removed: 'eliminada durante a importação',
       save_summary: 'Guardar o resumo',
       another_file: 'Importar outro ficheiro',
       stopped:
@@ -468,6 +472,7 @@ export const pt = {
         'Já existentes, ignorados: {{pairs}} pares, {{tags}} etiquetas, {{words}} palavras, {{sentences}} frases.',
       reviews_not_restored: '{{n}} revisões da cópia não foram restauradas.',
       reviews_not_restored_one: '{{n}} revisão da cópia não foi restaurada.',
+      stopped_account: 'A conta mudou durante o restauro: parou aí e o resto não foi adicionado.',
       restore_failed: 'Não foi possível restaurar a cópia de segurança',
       failure_not_json: 'Este ficheiro não é uma cópia de segurança: não contém JSON.',
       failure_other_format: 'Este ficheiro não é uma cópia de segurança do Quendra.',

@@ -48,7 +48,7 @@ test('English holds the thirteen groups in order, with their number of keys', ()
     ['features', 15],
     ['tags', 6],
     ['statistics', 21],
-    ['portability', 80],
+    ['portability', 83],
   ]);
 });
 
@@ -88,6 +88,7 @@ test('English has placeholders in exactly nineteen texts', () => {
     ['portability.import.updated', ['n']],
     ['portability.import.skipped', ['n']],
     ['portability.import.media_skipped', ['n']],
+    ['portability.import.stopped_account', ['done', 'total']],
     ['portability.import.skipped_row', ['line', 'reason', 'word']],
     ['portability.import.stopped', ['done', 'error', 'total']],
     ['portability.import.interrupted', ['done', 'name', 'pair', 'total']],

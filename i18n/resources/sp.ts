@@ -92,6 +92,7 @@ export const sp = {
         'Este enlace de confirmación no es válido o ha caducado: regístrate de nuevo para recibir uno nuevo.',
       back_login: 'Volver al inicio de sesión',
       accepting_terms: 'Acepto los términos y condiciones',
+      loading_words: 'Cargando tus palabras… {{loaded}} / {{total}}',
       disclaimer:
         '¡Te damos la bienvenida!\nEsta app es completamente gratuita.\n¡Inicia sesión y empieza a disfrutarla!',
       validation: {
@@ -423,12 +424,15 @@ export const sp = {
       updated: 'Actualizadas: {{n}}',
       skipped: 'Omitidas: {{n}}',
       media_skipped: 'Archivos multimedia no importados: {{n}}',
+      stopped_account:
+        'La cuenta cambió durante la importación: se detuvo tras {{done}} de {{total}} filas y el resto no se añadió.',
       skipped_row: 'Fila {{line}} ({{word}}): {{reason}}',
       reason_duplicate: 'ya está en el par',
       reason_duplicate_in_file: 'repetida en el archivo',
       reason_same_translation: 'misma traducción que antes',
       reason_empty_word: 'sin palabra',
       reason_empty_translation: 'sin traducción',
+      reason_removed: 'eliminada durante la importación',
       save_summary: 'Guardar el resumen',
       another_file: 'Importar otro archivo',
       stopped:
@@ -470,6 +474,8 @@ export const sp = {
         'Ya presentes, omitidos: {{pairs}} pares, {{tags}} etiquetas, {{words}} palabras, {{sentences}} frases.',
       reviews_not_restored: '{{n}} repasos de la copia no se restauraron.',
       reviews_not_restored_one: '{{n}} repaso de la copia no se restauró.',
+      stopped_account:
+        'La cuenta cambió durante la restauración: se detuvo ahí y el resto no se añadió.',
       restore_failed: 'No se pudo restaurar la copia de seguridad',
       failure_not_json: 'Este archivo no es una copia de seguridad: no contiene JSON.',
       failure_other_format: 'Este archivo no es una copia de seguridad de Quendra.',

@@ -93,6 +93,7 @@ export const tr = {
         'Bu onay bağlantısı geçersiz veya süresi dolmuş: yeni bir bağlantı almak için tekrar kaydolun.',
       back_login: 'Girişe dön',
       accepting_terms: 'Kullanım koşullarını kabul ediyorum',
+      loading_words: 'Kelimelerin yükleniyor… {{loaded}} / {{total}}',
       disclaimer:
         'Aramıza hoş geldiniz!\nBu uygulama tamamen ücretsizdir.\nKeyfini çıkarmak için giriş yapın!',
       validation: {
@@ -423,12 +424,15 @@ export const tr = {
       updated: 'Güncellenen: {{n}}',
       skipped: 'Atlanan: {{n}}',
       media_skipped: 'İçe aktarılmayan medya dosyaları: {{n}}',
+      stopped_account:
+        'İçe aktarma sırasında hesap değişti: {{total}} satırın {{done}} tanesinden sonra durdu, geri kalanı eklenmedi.',
       skipped_row: 'Satır {{line}} ({{word}}): {{reason}}',
       reason_duplicate: 'çiftte zaten var',
       reason_duplicate_in_file: 'dosyada tekrar ediyor',
       reason_same_translation: 'öncekiyle aynı çeviri',
       reason_empty_word: 'kelime yok',
       reason_empty_translation: 'çeviri yok',
+      reason_removed: 'içe aktarma sürerken silindi',
       save_summary: 'Özeti kaydet',
       another_file: 'Başka bir dosya içe aktar',
       stopped:
@@ -470,6 +474,7 @@ export const tr = {
         'Zaten var olduğu için atlanan: {{pairs}} çift, {{tags}} etiket, {{words}} kelime, {{sentences}} cümle.',
       reviews_not_restored: 'Yedekteki {{n}} tekrar geri yüklenmedi.',
       reviews_not_restored_one: 'Yedekteki {{n}} tekrar geri yüklenmedi.',
+      stopped_account: 'Geri yükleme sırasında hesap değişti: orada durdu, geri kalanı eklenmedi.',
       restore_failed: 'Yedek geri yüklenemedi',
       failure_not_json: 'Bu dosya bir yedek değil: JSON içermiyor.',
       failure_other_format: 'Bu dosya bir Quendra yedeği değil.',

@@ -182,6 +182,7 @@ test('a backup restored into a fresh account comes back whole on a third device,
     words: { restored: WORDS, skipped: 0 },
     sentences: { restored: 300, skipped: 0 },
     reviewsNotRestored: data.reviews.length,
+    stopped: false,
   });
   // Pairs, the tags, two chunks of words, one of sentences.
   expect(progress).toEqual([2, 5, 505, 705, 1005]);

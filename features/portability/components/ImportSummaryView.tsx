@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { Text } from '@/ui/controls/Text';
 
-import { skipReasonText } from '../importMessages';
+import { skipReasonText, stoppedText } from '../importMessages';
 import type { ImportSummary } from '../storeImport';
 
 /** How many skipped rows the screen lists; the saved summary lists them all. */
@@ -25,6 +25,9 @@ export function ImportSummaryView({ summary, onSave, onAnother }: ImportSummaryV
       <Text tx="portability.import.skipped" txOptions={{ n: summary.skipped.length }} />
       {summary.mediaSkipped > 0 ? (
         <Text tx="portability.import.media_skipped" txOptions={{ n: summary.mediaSkipped }} />
+      ) : null}
+      {summary.stoppedAfter !== undefined ? (
+        <Text>{stoppedText(summary, summary.stoppedAfter)}</Text>
       ) : null}
       {summary.skipped.slice(0, LISTED_SKIPS).map(({ line, word, reason }) => (
         <Text
