@@ -57,11 +57,12 @@ export function textDirection(text?: MaybeText): 'rtl' | 'ltr' | undefined {
   return RIGHT_TO_LEFT.test(first) ? 'rtl' : 'ltr';
 }
 
-const normalise = (text: MaybeText): string => (text ?? '').toLowerCase().trim();
+/** The text as `safeEquals` compares it: lower-cased and trimmed; absent counts as empty. */
+export const foldText = (text: MaybeText): string => (text ?? '').toLowerCase().trim();
 
 /** Equal after lower-casing and trimming both; absent counts as empty. */
 export function safeEquals(a?: MaybeText, b?: MaybeText): boolean {
-  return normalise(a) === normalise(b);
+  return foldText(a) === foldText(b);
 }
 
 /**

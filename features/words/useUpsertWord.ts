@@ -4,12 +4,11 @@ import { useStore } from 'react-redux';
 import { selectUser } from '@/core/config/configSelectors';
 import type { RootState } from '@/core/store/rootReducer';
 import { useAppDispatch } from '@/core/store/hooks';
-import { safeEquals } from '@/core/text';
 import { randomUUID } from '@/core/uuid';
 import { useUserLanguage } from '@/features/languages/useUserLanguage';
 
 import { alertWordPresent } from './alertWordPresent';
-import { selectWords } from './wordsSelectors';
+import { findPairWordByText } from './wordsByText';
 import { addWordAction, type UserWord, updateWordAction } from './wordsSlice';
 
 /** What the editor and the learn screens give for a new or changed word. */
@@ -39,12 +38,7 @@ export function useUpsertWord() {
   // Read when called, not subscribed to: the callers need no redraw when a word changes.
   const findDuplicate = useCallback(
     (wordValue: string, except?: string) =>
-      selectWords(
-        shortCodeFrom,
-        shortCodeTo,
-      )(store.getState()).find(
-        (word) => word.app_internal_uuid !== except && safeEquals(word.word_value, wordValue),
-      ),
+      findPairWordByText(store.getState(), { shortCodeFrom, shortCodeTo }, wordValue, except),
     [store, shortCodeFrom, shortCodeTo],
   );
 
