@@ -37,7 +37,7 @@ test('English holds the thirteen groups in order, with their number of keys', ()
   expect([...groups]).toEqual([
     ['onboarding', 1],
     ['settings', 54],
-    ['login', 29],
+    ['login', 30],
     ['word', 29],
     ['practise', 21],
     ['learn', 7],
@@ -65,6 +65,7 @@ test('English has placeholders in exactly nineteen texts', () => {
     ['settings.logout_dialog.message_one', ['n']],
     ['settings.share_ios', ['link']],
     ['settings.share_android', ['link']],
+    ['login.form.loading_words', ['loaded', 'total']],
     ['login.switch_account.message', ['email', 'n']],
     ['word.list.search', ['total']],
     ['word.locale.delete_title', ['languageToDelete']],

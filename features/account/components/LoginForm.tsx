@@ -12,6 +12,7 @@ import { useLogin } from '../useLogin';
 import { AppleIcon } from './AppleIcon';
 import { EmailField, PasswordField } from './CredentialFields';
 import { formStyles } from './formStyles';
+import { WordsProgress } from './WordsProgress';
 
 const GoogleIcon = glyphIcon('google');
 
@@ -44,6 +45,7 @@ export function LoginForm({ onRegister }: { onRegister: () => void }) {
         disabled={isLoading}
         showSpinner={isLoading}
       />
+      <WordsProgress />
       <View style={styles.divider}>
         <View style={styles.line}>
           <Divider />
