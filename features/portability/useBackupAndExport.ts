@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/core/store/rootReducer';
@@ -90,6 +90,9 @@ export function useBackupAndExport() {
   const { showErrorToast } = useShowToast();
   const { shortCodeFrom, shortCodeTo } = useUserLanguage();
   const [activity, setActivity] = useState<PortabilityActivity>(IDLE);
+  // Set before the first await of an export or a restore, so that a second press, which still
+  // sees the activity of the last render, starts nothing.
+  const busy = useRef(false);
   const selectedPair =
     shortCodeFrom && shortCodeTo
       ? pairLabel({ short_code_from: shortCodeFrom, short_code_to: shortCodeTo })
@@ -97,6 +100,8 @@ export function useBackupAndExport() {
 
   const offer = useCallback(
     async (make: (state: RootState, now: Date) => [name: string, mime: string, text: string]) => {
+      if (busy.current) return;
+      busy.current = true;
       setActivity({ kind: 'saving' });
       try {
         await saveFile(...make(store.getState(), new Date()));
@@ -104,6 +109,7 @@ export function useBackupAndExport() {
         console.error('the file could not be handed over', error);
         showErrorToast({ description: translate('portability.export.failed') });
       } finally {
+        busy.current = false;
         setActivity(IDLE);
       }
     },
@@ -136,6 +142,8 @@ export function useBackupAndExport() {
 
   // Called straight from the press: the browser opens its file dialog only then.
   const restore = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
     const picking = pickFile(['application/json', '.json']);
     try {
       const file = await picking;
@@ -154,6 +162,7 @@ export function useBackupAndExport() {
       console.error('the backup could not be restored', error);
       showErrorToast({ description: translate('portability.backup.restore_failed') });
     } finally {
+      busy.current = false;
       setActivity(IDLE);
     }
   }, [store, showErrorToast]);

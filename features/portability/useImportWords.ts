@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/core/store/rootReducer';
@@ -94,6 +94,9 @@ export function useImportWords() {
   const [columns, setColumns] = useState<ColumnChoices | undefined>();
   const [fieldChoices, setFieldChoices] = useState<NoteFieldChoices>({});
   const [duplicates, setDuplicates] = useState<DuplicateRule>('skip');
+  // Set before the first await of a pick or an import, so that a second press, which still
+  // sees the phase of the last render, starts nothing.
+  const busy = useRef(false);
 
   const pair = pairs.find((candidate) => candidate.app_internal_uuid === pairId) ?? pairs[0];
   const source = state.phase === 'mapping' ? state.source : undefined;
@@ -106,7 +109,7 @@ export function useImportWords() {
     return [];
   }, [source, columns, fieldChoices]);
 
-  const chooseFile = useCallback(async () => {
+  const pickAndRead = useCallback(async () => {
     let picked;
     try {
       picked = await pickImportFile();
@@ -149,6 +152,16 @@ export function useImportWords() {
     }
   }, []);
 
+  const chooseFile = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await pickAndRead();
+    } finally {
+      busy.current = false;
+    }
+  }, [pickAndRead]);
+
   const setColumn = useCallback((role: ColumnRole, column: number | undefined) => {
     setColumns((current) => {
       if (!current) return current;
@@ -180,7 +193,8 @@ export function useImportWords() {
   );
 
   const startImport = useCallback(async () => {
-    if (state.phase !== 'mapping' || !pair) return;
+    if (busy.current || state.phase !== 'mapping' || !pair) return;
+    busy.current = true;
     const { fileName } = state;
     const mediaSkipped = state.source.kind === 'package' ? state.source.skippedMedia : 0;
     const journal = { fileName, pair: pair.description, done: 0, total: rows.length };
@@ -206,6 +220,8 @@ export function useImportWords() {
       // The journal stays: the rows up to `progress` are stored, and the screen says so.
       console.error('The import stopped', error);
       setState({ phase: 'stopped', fileName, progress, message: transformToString(error) });
+    } finally {
+      busy.current = false;
     }
   }, [state, pair, rows, duplicates, store]);
 
