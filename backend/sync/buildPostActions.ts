@@ -287,6 +287,16 @@ export function buildPostActions<T extends SyncTableName>(
     await Promise.all(records.map((record) => pump(record.app_internal_uuid)));
   }
 
+  /** Records changed all at once (an import's translations): queued in one change, each sent. */
+  async function updateMany(records: readonly Row[]): Promise<void> {
+    const userId = mirroredUserId(api.getState());
+    if (userId === undefined || records.length === 0) return;
+    api.dispatch(
+      addManyToSyncQueue(records.map((record) => entryOf(record, actionTypes.update, userId))),
+    );
+    await Promise.all(records.map((record) => pump(record.app_internal_uuid)));
+  }
+
   const updateEntity = (payload: Row) => change('update', payload);
   const deleteEntity = (payload: Row) => change('delete', payload);
 
@@ -298,7 +308,16 @@ export function buildPostActions<T extends SyncTableName>(
     return undefined;
   }
 
-  return { addToQueue, insertEntity, insertMany, updateEntity, deleteEntity, mirror, pump };
+  return {
+    addToQueue,
+    insertEntity,
+    insertMany,
+    updateMany,
+    updateEntity,
+    deleteEntity,
+    mirror,
+    pump,
+  };
 }
 
 export type PostActions<T extends SyncTableName> = ReturnType<typeof buildPostActions<T>>;

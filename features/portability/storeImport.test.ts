@@ -5,7 +5,12 @@ import { setupStore } from '@/core/store/setupStore';
 import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { setUserTags } from '@/features/words/userTagSlice';
-import { setWords } from '@/features/words/wordsSlice';
+import {
+  deleteWordAction,
+  setWords,
+  updateWordAction,
+  updateWordsAction,
+} from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import type { ImportRow } from './importRows';
@@ -30,17 +35,19 @@ const row = (line: number, word: string, translation: string, extra: Partial<Imp
   ...extra,
 });
 
+const heldWord = makeWord('held', {
+  word_value: 'Casa',
+  word_translated: 'house',
+  short_code_from: 'IT',
+  short_code_to: 'EN',
+});
+
 function learnerStore() {
   const store = setupStore({ engine: createMemoryEngine().engine });
   store.dispatch(setUser(userWithId(7)));
   store.dispatch(
     setWords([
-      makeWord('held', {
-        word_value: 'Casa',
-        word_translated: 'house',
-        short_code_from: 'IT',
-        short_code_to: 'EN',
-      }),
+      heldWord,
       // The same word in the reverse pair is no duplicate.
       makeWord('other-pair', {
         word_value: 'cane',
@@ -207,3 +214,52 @@ test.each([
   expect(added).toHaveLength(500);
   expect(new Set(added.map((word) => word.user_id))).toEqual(new Set([7]));
 });
+
+test.each([
+  [
+    'an edit and a backend id written back meanwhile are kept',
+    updateWordAction({ ...heldWord, in_practise_list: false, id: 42 }),
+    { word_translated: 'home', in_practise_list: false, id: 42 },
+    [],
+  ],
+  [
+    'a word deleted meanwhile is not brought back',
+    deleteWordAction({ app_internal_uuid: 'held' }),
+    undefined,
+    ['removed'],
+  ],
+])(
+  'the update rule reads the word when its step comes: %s',
+  async (_, meanwhile, expected, reasons) => {
+    const store = learnerStore();
+    const actions: UnknownAction[] = [];
+    const recording = {
+      getState: store.getState,
+      dispatch: ((action: UnknownAction) => {
+        actions.push(action);
+        return store.dispatch(action);
+      }) as typeof store.dispatch,
+    };
+    const file = [
+      ...Array.from({ length: 600 }, (_, index) => row(index + 1, `parola ${index}`, 'word')),
+      row(601, 'casa', 'home'),
+    ];
+
+    const summary = await storeImport(recording, {
+      pair: itEn,
+      rows: file,
+      duplicates: 'update-translation',
+      onProgress: ({ done }) => {
+        if (done === 500) store.dispatch(meanwhile);
+      },
+    });
+
+    const held = store.getState().wordsSlice.items.find((w) => w.app_internal_uuid === 'held');
+    expect(held).toEqual(expected && expect.objectContaining(expected));
+    expect(summary.skipped.map((skip) => skip.reason)).toEqual(reasons);
+    expect(actions.filter((action) => action.type === updateWordAction.type)).toEqual([]);
+    expect(actions.filter((action) => action.type === updateWordsAction.type)).toHaveLength(
+      expected ? 1 : 0,
+    );
+  },
+);

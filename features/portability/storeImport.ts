@@ -1,4 +1,5 @@
 import type { AppDispatch } from '@/core/store/dispatch';
+import { findByIdentity } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import { safeEquals } from '@/core/text';
 import { randomUUID } from '@/core/uuid';
@@ -10,7 +11,7 @@ import { lightThemeTagColors } from '@/features/words/tagColors';
 import { selectUserTags } from '@/features/words/userTagSelectors';
 import { addUserTags, type UserTag } from '@/features/words/userTagSlice';
 import { selectWordItems } from '@/features/words/wordsSelectors';
-import { addWordsAction, updateWordAction, type UserWord } from '@/features/words/wordsSlice';
+import { addWordsAction, updateWordsAction, type UserWord } from '@/features/words/wordsSlice';
 
 import type { ImportRow } from './importRows';
 import { configUserId, isSameUser } from './sessionGuard';
@@ -93,7 +94,7 @@ function resolveTags(
 }
 
 type RowOutcome =
-  { kind: 'add' } | { kind: 'update'; stored: UserWord } | { kind: 'skip'; reason: SkipReason };
+  { kind: 'add' } | { kind: 'update'; identity: string } | { kind: 'skip'; reason: SkipReason };
 
 /**
  * Stores the rows in the pair: new words (in practice, created now, in file order), their tags
@@ -130,7 +131,7 @@ export async function storeImport(
     if (duplicates === 'skip') return { kind: 'skip', reason: 'duplicate' };
     return safeEquals(stored.word_translated, row.translation)
       ? { kind: 'skip', reason: 'same-translation' }
-      : { kind: 'update', stored };
+      : { kind: 'update', identity: stored.app_internal_uuid };
   };
 
   const outcomes = rows.map(outcomeOf);
@@ -157,15 +158,23 @@ export async function storeImport(
   for (let start = 0; start < rows.length; start += ROWS_PER_STEP) {
     if (accountChanged()) return { ...summary, stoppedAfter: start };
     const words: UserWord[] = [];
+    const updates: UserWord[] = [];
     const sentences: UserSentence[] = [];
+    // Read now, not when the import began: an edit made since, or a backend id written back,
+    // stays in the word whose translation changes.
+    const stored = selectWordItems(store.getState());
     for (let index = start; index < Math.min(start + ROWS_PER_STEP, rows.length); index += 1) {
       const row = rows[index];
       const outcome = outcomes[index];
       if (outcome.kind === 'skip') {
         summary.skipped.push({ line: row.line, word: row.word, reason: outcome.reason });
       } else if (outcome.kind === 'update') {
-        store.dispatch(updateWordAction({ ...outcome.stored, word_translated: row.translation }));
-        summary.updated += 1;
+        const current = findByIdentity(stored, outcome.identity);
+        const skip = (reason: SkipReason) =>
+          summary.skipped.push({ line: row.line, word: row.word, reason });
+        if (!current) skip('removed');
+        else if (safeEquals(current.word_translated, row.translation)) skip('same-translation');
+        else updates.push({ ...current, word_translated: row.translation });
       } else {
         const word: UserWord = {
           word_value: row.word,
@@ -195,6 +204,8 @@ export async function storeImport(
         }
       }
     }
+    if (updates.length > 0) store.dispatch(updateWordsAction(updates));
+    summary.updated += updates.length;
     if (words.length > 0) store.dispatch(addWordsAction(words));
     if (sentences.length > 0) store.dispatch(addAllSentences(sentences));
     summary.added += words.length;

@@ -16,6 +16,7 @@ import {
   removeWordTag,
   triggerSyncWordItem,
   updateWordAction,
+  updateWordsAction,
   wordsSlice,
 } from './wordsSlice';
 
@@ -47,6 +48,7 @@ export async function wordPostActionsEffect(
     SYNC_ACTION_TYPES.wordsSlice,
   );
   if (addWordsAction.match(action)) return post.insertMany(action.payload);
+  if (updateWordsAction.match(action)) return post.updateMany(action.payload);
   const mirrored = mirrorOperation(action, post, { type: triggerSyncWordItem.type, label: 'word' });
   if (mirrored) return mirrored;
   if (removeWordTag.match(action) && isWholeTag(action.payload)) {
@@ -60,6 +62,7 @@ export function startWordsListener() {
       addWordAction,
       addWordsAction,
       updateWordAction,
+      updateWordsAction,
       deleteWordAction,
       triggerSyncWordItem,
       removeWordTag,

@@ -15,6 +15,7 @@ import {
   triggerSyncWordItem,
   updateByPostAction,
   updateWordAction,
+  updateWordsAction,
   wordsReducer,
   type UserWord,
   type WordsState,
@@ -66,6 +67,7 @@ describe('actions for what is not stored change nothing and keep the state ident
     ['updateWordAction of an unknown word', updateWordAction(makeWord('kiwi'))],
     ['updateByPostAction of an unknown word', updateByPostAction(makeWord('kiwi', { id: 9 }))],
     ['updateWordAction with the stored record itself', updateWordAction(apple)],
+    ['updateWordsAction of unknown words only', updateWordsAction([makeWord('kiwi')])],
     ['deleteWordAction of an unknown word', deleteWordAction({ app_internal_uuid: 'kiwi' })],
     [
       'deleteWordsByUserLocale of a pair without words',
@@ -115,6 +117,15 @@ describe.each([
     const row = { ...apple, id: 3, updated_at: '2024-03-06T00:00:00Z' } as UserWord;
     expect(wordsReducer(stateOf([apple]), replace(row)).items[0]).toBe(row);
   });
+});
+
+test('updateWordsAction replaces each stored word whole in place, and adds no unknown one', () => {
+  const { tag_app_internal_uuids: _tags, ...withoutTags } = apple;
+  const edited = [{ ...mela, word_translated: 'apple' }, withoutTags, makeWord('kiwi')];
+  const next = wordsReducer(stateOf([apple, pear, mela]), updateWordsAction(edited));
+  expect(next.items).toEqual([withoutTags, pear, edited[0]]);
+  expect(next.items[0]).toBe(withoutTags);
+  expect(next.items[1]).toBe(pear);
 });
 
 test('deleteWordAction removes every word of the identity', () => {

@@ -5,7 +5,9 @@ import { randomSeed, seededRandom } from '@/core/random';
 import {
   appendRecords,
   changeItems,
+  findByIdentity,
   mergeItems,
+  mergeRecords,
   removeIdentity,
   removeRecords,
   replaceRecord,
@@ -42,6 +44,8 @@ const withoutTag = (word: UserWord, tag: string): UserWord => {
   return { ...word, tag_app_internal_uuids: tags.filter((identity) => identity !== tag) };
 };
 
+const NOTHING_REMOVED: ReadonlySet<string> = new Set();
+
 const replaceWord = (state: WordsState, { payload }: PayloadAction<UserWord>) => {
   changeItems(state, (items) => replaceRecord(items, payload));
 };
@@ -59,6 +63,19 @@ export const wordsSlice = createSlice({
     },
     /** Replaces the stored word of the same identity whole: fields the payload lacks go. */
     updateWordAction: replaceWord,
+    /**
+     * Replaces each stored word of the same identity whole, in one copy of the list (an import's
+     * translations); a word the list no longer holds stays out.
+     */
+    updateWordsAction(state, { payload }: PayloadAction<UserWord[]>) {
+      changeItems(state, (items) =>
+        mergeRecords(
+          items,
+          payload.filter((word) => findByIdentity(items, word.app_internal_uuid) !== undefined),
+          NOTHING_REMOVED,
+        ),
+      );
+    },
     /** The row the backend returned for an insert, in place of the local record. */
     updateByPostAction: replaceWord,
     deleteWordAction(state, { payload }: PayloadAction<WordRef>) {
@@ -115,6 +132,7 @@ export const {
   addWordAction,
   addWordsAction,
   updateWordAction,
+  updateWordsAction,
   updateByPostAction,
   deleteWordAction,
   triggerSyncWordItem,
