@@ -1,6 +1,6 @@
 // The sync queue and the sign-in pull against the local backend (embedded Postgres in memory,
 // in this process): replaying queued inserts, with the requests under way counted where the
-// backend receives them, and pulling a learner's whole vocabulary page by page.
+// backend receives them, and pulling a learner's whole vocabulary at sign-in.
 import { handleSuccessfulLogin } from '@/backend/account/handleSuccessfulLogin';
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { replaySyncQueue } from '@/backend/sync/replaySyncQueue';
@@ -110,6 +110,18 @@ const loud = () => {
 };
 
 const queueSizes = [1_000, 5_000];
+const signInSizes = [1_000, 50_000];
+
+/** The first pull of a new device of `learner`; fails unless every word arrived. */
+async function signInPull({ learner, size }: { learner: Learner; size: number }) {
+  const store = storeOf(learner, [], {});
+  await handleSuccessfulLogin(store.dispatch, learner.user);
+  const { items } = store.getState().wordsSlice;
+  const distinct = new Set(items.map((word) => word.app_internal_uuid)).size;
+  if (distinct !== size || items.length !== size) {
+    throw new Error(`${distinct} distinct words of ${size} were pulled, ${items.length} in all`);
+  }
+}
 
 export default [
   benchCase({
@@ -152,18 +164,32 @@ export default [
     },
   }),
   benchCase({
-    name: 'sync: sign-in pull of the words, a page at a time',
-    sizes: [1_000, 10_000, 50_000],
+    name: 'sync: sign-in pull of the words, ranges read at once',
+    sizes: signInSizes,
     runs: 3,
     setup: async (size) => {
       const learner = await newLearner();
       await seedWords(learner, size);
-      return learner;
+      return { learner, size };
     },
-    run: async (learner) => {
-      const store = storeOf(learner, [], {});
-      await handleSuccessfulLogin(store.dispatch, learner.user);
-      if (store.getState().wordsSlice.items.length === 0) throw new Error('nothing was pulled');
+    run: signInPull,
+  }),
+  benchCase({
+    name: 'sync: sign-in pull of the words, requests the backend receives',
+    sizes: signInSizes,
+    measure: 'count',
+    runs: 1,
+    setup: async (size) => {
+      const proxy = await startProxy((await localBackend()).url);
+      const learner = await newLearner(proxy.url);
+      await seedWords(learner, size);
+      return { proxy, learner, size };
+    },
+    teardown: ({ proxy }) => proxy.close(),
+    run: async ({ proxy, ...pulled }) => {
+      const before = proxy.requests.length;
+      await signInPull(pulled);
+      return proxy.requests.length - before;
     },
   }),
 ];
