@@ -25,6 +25,9 @@ export interface CollectionChange {
 
 type Keyed = Map<string, unknown>;
 
+/** The identities a collection holds, as far as a diff asks about them. */
+export type Identities = Pick<ReadonlySet<string>, 'has'>;
+
 const identityOf = (record: unknown): string | undefined => {
   const id = (record as { app_internal_uuid?: unknown } | null)?.app_internal_uuid;
   return typeof id === 'string' ? id : undefined;
@@ -65,7 +68,7 @@ export function fromKeyed(kind: CollectionKind, entries: Keyed): unknown {
 function diffList(
   before: readonly unknown[],
   after: readonly unknown[],
-  ids: ReadonlySet<string>,
+  ids: Identities,
 ): CollectionChange | null {
   const change: CollectionChange = { del: [], set: [], add: [] };
   let i = 0;
@@ -123,7 +126,7 @@ function diffMap(
  */
 function diffListByChanges(
   changes: readonly ListChange<unknown>[],
-  ids: ReadonlySet<string>,
+  ids: Identities,
 ): CollectionChange | null {
   // Per identity the record it ends with (none once removed), and whether it left on the way.
   const touched = new Map<string, { record?: unknown; left: boolean }>();
@@ -205,7 +208,7 @@ export function diffCollection(
   kind: CollectionKind,
   before: unknown,
   after: unknown,
-  ids: ReadonlySet<string>,
+  ids: Identities,
 ): CollectionChange | null {
   if (before === after) return { del: [], set: [], add: [] };
   if (kind === 'map') {

@@ -143,15 +143,103 @@ describe('journaled collections', () => {
     expect(back.configSlice).toEqual(next);
   });
 
-  test('many changes fold into a new snapshot and the old generation goes', async () => {
+  test('many changes fold into the chunks they touched, in the same generation', async () => {
+    const { engine, texts, control } = createMemoryEngine();
+    const storage = createMemberStorage(engine, collections);
+    let items = wordList(3500);
+    await storage.setItem('root', { wordsSlice: { items } });
+    control.writes.length = 0;
+    // An edit in the first chunk, additions, then edits of the second chunk: the log is due.
+    const edited = (from: number, to: number) => (item: ReturnType<typeof word>) => {
+      const n = Number(item.app_internal_uuid.slice(1));
+      return n >= from && n < to ? word(n, 'edited') : item;
+    };
+    items = items.map(edited(7, 8));
+    await storage.setItem('root', { wordsSlice: { items } });
+    items = [...items, ...Array.from({ length: 900 }, (_, n) => word(10_000 + n))];
+    await storage.setItem('root', { wordsSlice: { items } });
+    items = items.map(edited(1000, 1500));
+    await storage.setItem('root', { wordsSlice: { items } });
+
+    // The edited chunks, the last (filled up) and a new one; the third stays as written.
+    expect(control.writes.filter((key) => key.includes('/chunk/')).sort()).toEqual(
+      [0, 1, 3, 4].map((chunk) => `root/wordsSlice/items/1/chunk/${chunk}`),
+    );
+    expect([...texts.keys()].filter((key) => key.includes('/log/'))).toEqual([]);
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toEqual(items);
+  });
+
+  test.each(Array.from({ length: 10 }, (_, cut) => cut))(
+    'a compaction cut after %i of its writes restores the collection, and the next one mends it',
+    async (cut) => {
+      const memory = createMemoryEngine();
+      let counting = false;
+      let left = cut;
+      let noteCut = () => {};
+      const wasCut = new Promise<void>((resolve) => (noteCut = resolve));
+      // The app stops at the cut: the write never ends, nothing after it runs.
+      const stopping =
+        <A extends [string, ...unknown[]]>(
+          op: (...args: A) => Promise<void>,
+          counts: (key: string) => boolean,
+        ) =>
+        (...args: A): Promise<void> => {
+          if (!counting || !counts(args[0])) return op(...args);
+          if (left === 0) {
+            noteCut();
+            return new Promise<void>(() => {});
+          }
+          left -= 1;
+          return op(...args);
+        };
+      const engine = {
+        ...memory.engine,
+        set: stopping(memory.engine.set, (key) => key.includes('/chunk/')),
+        remove: stopping(memory.engine.remove, (key) => key.includes('/log/')),
+      };
+      const storage = createMemberStorage(engine, collections);
+      let items = wordList(3500);
+      await storage.setItem('root', { wordsSlice: { items } });
+      const moved = word(2500, 'moved to the end');
+      const changes = [
+        (list: typeof items) =>
+          list.map((item) => (item.app_internal_uuid === 'w7' ? word(7, 'x') : item)),
+        (list: typeof items) => [
+          ...list,
+          ...Array.from({ length: 900 }, (_, n) => word(10_000 + n)),
+        ],
+        (list: typeof items) => [...list.filter((item) => item !== list[2500]), moved],
+        (list: typeof items) =>
+          list.map((item, at) => (at >= 1000 && at < 1500 ? word(at, 'y') : item)),
+      ];
+      for (const change of changes.slice(0, -1)) {
+        items = change(items);
+        await storage.setItem('root', { wordsSlice: { items } });
+      }
+      counting = true;
+      items = changes[changes.length - 1](items);
+      // Five chunks and four log entries: past nine writes the compaction ends.
+      await Promise.race([wasCut, storage.setItem('root', { wordsSlice: { items } })]);
+
+      const after = createMemoryEngine(Object.fromEntries(memory.texts));
+      const again = createMemberStorage(after.engine, collections);
+      const back = (await again.getItem('root')) as { wordsSlice: { items: unknown[] } };
+      expect(back.wordsSlice.items).toEqual(items);
+      const last = [...items, word(99_999)];
+      await again.setItem('root', { wordsSlice: { items: last } });
+      const mended = (await restored(after.texts)) as { wordsSlice: { items: unknown[] } };
+      expect(mended.wordsSlice.items).toEqual(last);
+    },
+  );
+
+  test('a change of most of the collection is written as a new snapshot', async () => {
     const { engine, texts } = createMemoryEngine();
     const storage = createMemberStorage(engine, collections);
-    let items = wordList(20);
+    await storage.setItem('root', { wordsSlice: { items: wordList(20) } });
+    const items = Array.from({ length: 150 }, (_, n) => word(1000 + n));
     await storage.setItem('root', { wordsSlice: { items } });
-    for (let n = 0; n < 150; n += 1) {
-      items = [...items, word(1000 + n)];
-      await storage.setItem('root', { wordsSlice: { items } });
-    }
     const keys = [...texts.keys()];
     expect(keys.some((key) => key.startsWith('root/wordsSlice/items/1/'))).toBe(false);
     expect(keys.some((key) => key.startsWith('root/wordsSlice/items/2/chunk/'))).toBe(true);
@@ -211,12 +299,9 @@ describe('journaled collections', () => {
     const storage = createMemberStorage(engine, collections);
     const back = (await storage.getItem('root')) as { wordsSlice: { items: unknown[] } };
     expect(back.wordsSlice.items).toEqual(items);
-    // Enough changes for a new snapshot: it goes past the generation the interrupted one used.
-    let next = items;
-    for (let n = 0; n < 150; n += 1) {
-      next = [...next, word(100 + n)];
-      await storage.setItem('root', { wordsSlice: { items: next } });
-    }
+    // A change large enough for a new snapshot: it goes past the generation the interrupted one used.
+    const next = Array.from({ length: 150 }, (_, n) => word(100 + n));
+    await storage.setItem('root', { wordsSlice: { items: next } });
     expect(JSON.parse(texts.get('root/wordsSlice')!).items).toEqual({ $journal: 3 });
     expect([...texts.keys()].filter((key) => !key.startsWith('root/wordsSlice/items/3/'))).toEqual([
       'root/wordsSlice',

@@ -26,12 +26,12 @@ const isMarker = (value: unknown): value is JournalMarker =>
   typeof (value as JournalMarker | null)?.$journal === 'number';
 
 const CHUNK_SIZE = 1000;
-// A journal is folded into a new snapshot once it holds more than this many log entries, or
-// more changed entries than a quarter of the collection: each change then costs its own size
-// plus, spread over the changes, a constant share of the snapshot.
+// A journal is folded into its chunks once it holds this many log entries, or more changed
+// entries than a quarter of the collection: each change then costs its own size plus, spread
+// over the changes, a share of the chunks it touched. A change larger than that (a practise
+// session replaced) is written as a new snapshot instead.
 const MAX_LOG_ENTRIES = 1000;
-const snapshotDue = (logged: number, entries: number, size: number) =>
-  entries >= MAX_LOG_ENTRIES || logged > 100 + size / 4;
+const isLarge = (entries: number, size: number) => entries > 100 + size / 4;
 
 const memberKey = (recordKey: string, member: string) => `${recordKey}/${member}`;
 const collectionPrefix = (recordKey: string, member: string, field: string) =>
@@ -39,17 +39,29 @@ const collectionPrefix = (recordKey: string, member: string, field: string) =>
 const generationPrefix = (recordKey: string, member: string, field: string, generation: number) =>
   `${collectionPrefix(recordKey, member, field)}${generation}/`;
 
-/** A journaled collection as last written: its value, generation and journal length. */
+/**
+ * A journaled collection as last written. Changed in place, so that a compaction under way sees
+ * the changes written meanwhile.
+ */
 type Journal = {
   value: unknown;
+  kind: CollectionKind;
   /** Where its generation's keys start. */
   prefix: string;
   generation: number;
-  chunks: number;
-  entries: number;
+  /** The chunk that holds each identity's record: the collection's order is the chunks' order. */
+  chunkOf: Map<string, number>;
+  /** How many records each chunk holds. */
+  chunkSizes: number[];
+  /** Chunks whose records changed since they were last written. */
+  dirty: Set<number>;
+  /** The first log entry kept, and the number of the next one. */
+  firstEntry: number;
+  nextEntry: number;
+  /** How many changed entries the kept log entries carry. */
   logged: number;
-  /** The identities the collection holds. */
-  ids: Set<string>;
+  /** The log is to be folded into the chunks. */
+  compactionDue: boolean;
 };
 
 /** A member as last written: whole, or the fields of its record and its journals. */
@@ -57,14 +69,75 @@ type Written =
   | { kind: 'whole'; state: unknown }
   | { kind: 'journaled'; fields: MemberState; journals: Map<string, Journal> };
 
+const logKeys = ({ prefix }: Journal, from: number, to: number) =>
+  Array.from({ length: to - from }, (_, at) => `${prefix}log/${from + at}`);
+
 /** Every key a journal's generation uses. */
-const journalKeys = ({ prefix, chunks, entries }: Journal) => [
-  ...Array.from({ length: chunks }, (_, chunk) => `${prefix}chunk/${chunk}`),
-  ...Array.from({ length: entries }, (_, entry) => `${prefix}log/${entry}`),
+const journalKeys = (journal: Journal) => [
+  ...journal.chunkSizes.map((_, chunk) => `${journal.prefix}chunk/${chunk}`),
+  ...logKeys(journal, journal.firstEntry, journal.nextEntry),
 ];
 
 const byIndex = (prefix: string) => (a: string, b: string) =>
   Number(a.slice(prefix.length)) - Number(b.slice(prefix.length));
+
+const isCompactionDue = (journal: Journal) =>
+  journal.nextEntry - journal.firstEntry >= MAX_LOG_ENTRIES ||
+  isLarge(journal.logged, journal.chunkOf.size);
+
+/** Puts `id` at the collection's end: in the last chunk, or a new one once that is full. */
+function placeAtEnd(journal: Journal, id: string) {
+  let last = journal.chunkSizes.length - 1;
+  if (last < 0 || journal.chunkSizes[last] >= CHUNK_SIZE) {
+    journal.chunkSizes.push(0);
+    last += 1;
+  }
+  journal.chunkSizes[last] += 1;
+  journal.chunkOf.set(id, last);
+  journal.dirty.add(last);
+}
+
+function takeOut(journal: Journal, id: string) {
+  const chunk = journal.chunkOf.get(id);
+  if (chunk === undefined) return;
+  journal.chunkSizes[chunk] -= 1;
+  journal.chunkOf.delete(id);
+  journal.dirty.add(chunk);
+}
+
+/** Notes which chunks `change` touches, placing records as `applyChange` does. */
+function track(journal: Journal, change: CollectionChange) {
+  for (const id of change.del) takeOut(journal, id);
+  for (const [id] of change.set) {
+    const chunk = journal.chunkOf.get(id);
+    if (chunk === undefined) placeAtEnd(journal, id);
+    else journal.dirty.add(chunk);
+  }
+  for (const [id] of change.add) {
+    takeOut(journal, id);
+    placeAtEnd(journal, id);
+  }
+}
+
+/** The dirty chunks' contents now, in chunk order; the journal's chunks count as written. */
+function compactionParts(journal: Journal): [chunk: number, value: unknown][] {
+  const groups = new Map<number, [string, unknown][]>();
+  for (const chunk of [...journal.dirty].sort((a, b) => a - b)) groups.set(chunk, []);
+  journal.dirty = new Set();
+  for (const entry of toKeyed(journal.kind, journal.value)) {
+    groups.get(journal.chunkOf.get(entry[0]) as number)?.push(entry);
+  }
+  return [...groups].map(([chunk, entries]) => [chunk, fromKeyed(journal.kind, new Map(entries))]);
+}
+
+/** A fold of a journal's log into its chunks, one chunk written per step. */
+type Compaction = {
+  journal: Journal;
+  parts: [chunk: number, value: unknown][];
+  /** The log entries the parts hold: those before this one. */
+  upTo: number;
+  logged: number;
+};
 
 /**
  * A redux-persist storage that keeps each member of the persisted record under a key of its own
@@ -129,6 +202,10 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
     generations.set(under, generation);
     const prefix = generationPrefix(recordKey, member, field, generation);
     const entries = [...toKeyed(kind, value)];
+    const chunkSizes = Array.from(
+      { length: Math.max(1, Math.ceil(entries.length / CHUNK_SIZE)) },
+      (_, chunk) => Math.min(CHUNK_SIZE, entries.length - chunk * CHUNK_SIZE),
+    );
     for (let chunk = 0; chunk * CHUNK_SIZE < Math.max(entries.length, 1); chunk += 1) {
       const part = entries.slice(chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE);
       if (!(await write(`${prefix}chunk/${chunk}`, fromKeyed(kind, new Map(part))))) {
@@ -140,12 +217,16 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
     }
     return {
       value,
+      kind,
       prefix,
       generation,
-      chunks: Math.max(1, Math.ceil(entries.length / CHUNK_SIZE)),
-      entries: 0,
+      chunkOf: new Map(entries.map(([id], at) => [id, Math.floor(at / CHUNK_SIZE)])),
+      chunkSizes,
+      dirty: new Set(),
+      firstEntry: 0,
+      nextEntry: 0,
       logged: 0,
-      ids: new Set(entries.map(([id]) => id)),
+      compactionDue: false,
     };
   }
 
@@ -159,29 +240,23 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
     previous: Journal | undefined,
   ): Promise<Journal | undefined> {
     if (previous?.value === value) return previous;
-    const change = previous ? diffCollection(kind, previous.value, value, previous.ids) : null;
-    if (previous && change && changeSize(change) === 0) return { ...previous, value };
-    if (
-      !previous ||
-      !change ||
-      snapshotDue(previous.logged + changeSize(change), previous.entries + 1, previous.ids.size)
-    ) {
+    const change = previous ? diffCollection(kind, previous.value, value, previous.chunkOf) : null;
+    if (previous && change && changeSize(change) === 0) {
+      previous.value = value;
+      return previous;
+    }
+    if (!previous || !change || isLarge(changeSize(change), previous.chunkOf.size)) {
       return isJournalable(kind, value)
         ? writeSnapshot(recordKey, member, field, kind, value)
         : undefined;
     }
-    const prefix = generationPrefix(recordKey, member, field, previous.generation);
-    if (!(await write(`${prefix}log/${previous.entries}`, change))) return previous;
-    const { ids } = previous;
-    for (const id of change.del) ids.delete(id);
-    for (const [id] of change.add) ids.add(id);
-    return {
-      ...previous,
-      value,
-      entries: previous.entries + 1,
-      logged: previous.logged + changeSize(change),
-      ids,
-    };
+    if (!(await write(`${previous.prefix}log/${previous.nextEntry}`, change))) return previous;
+    previous.value = value;
+    previous.nextEntry += 1;
+    previous.logged += changeSize(change);
+    track(previous, change);
+    previous.compactionDue ||= isCompactionDue(previous);
+    return previous;
   }
 
   async function writeMember(recordKey: string, member: string, state: unknown) {
@@ -259,15 +334,70 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
     }
   }
 
+  let compaction: Compaction | undefined;
+
+  const isCurrent = (journal: Journal) =>
+    [...written.values()].some(
+      (entry) => entry.kind === 'journaled' && [...entry.journals.values()].includes(journal),
+    );
+
+  function nextCompaction(): Compaction | undefined {
+    for (const entry of written.values()) {
+      if (entry.kind !== 'journaled') continue;
+      for (const journal of entry.journals.values()) {
+        if (!journal.compactionDue) continue;
+        journal.compactionDue = false;
+        const { nextEntry: upTo, logged } = journal;
+        return { journal, parts: compactionParts(journal), upTo, logged };
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * Writes one chunk of a due compaction, or ends one whose chunks are all written by removing
+   * the log entries they hold. Until then a restore reads the chunks written so far and replays
+   * the whole log over them, which gives the same collection: each entry sets, removes or moves
+   * to the end what it names. False when there is nothing to do or a write failed.
+   */
+  async function compactStep(): Promise<boolean> {
+    compaction ??= nextCompaction();
+    if (!compaction) return false;
+    const { journal, parts, upTo, logged } = compaction;
+    if (!isCurrent(journal)) {
+      compaction = undefined;
+      return true;
+    }
+    const part = parts[0];
+    if (part) {
+      if (await write(`${journal.prefix}chunk/${part[0]}`, part[1])) {
+        parts.shift();
+        return true;
+      }
+      // Tried again once the log is due anew, with the chunks it did not write.
+      for (const [chunk] of parts) journal.dirty.add(chunk);
+      compaction = undefined;
+      return false;
+    }
+    compaction = undefined;
+    await removeKeys(logKeys(journal, journal.firstEntry, upTo));
+    journal.firstEntry = upTo;
+    journal.logged -= logged;
+    return true;
+  }
+
   function drain(): Promise<void> {
     if (running) return draining;
     running = true;
     draining = (async () => {
       try {
-        while (latest) {
-          const { recordKey, record } = latest;
-          latest = undefined;
-          await writeRecord(recordKey, record);
+        // Changes go first; a compaction goes on between them, a chunk at a time.
+        for (;;) {
+          if (latest) {
+            const { recordKey, record } = latest;
+            latest = undefined;
+            await writeRecord(recordKey, record);
+          } else if (!(await compactStep())) break;
         }
       } finally {
         running = false;
@@ -290,9 +420,22 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
         .sort(byIndex(`${prefix}${part}/`));
     const chunks = inGeneration('chunk');
     const logs = inGeneration('log');
+    const firstEntry = logs.length === 0 ? 0 : Number(logs[0].slice(`${prefix}log/`.length));
+    const journal: Journal = {
+      value: undefined,
+      kind,
+      prefix,
+      generation,
+      chunkOf: new Map(),
+      chunkSizes: chunks.map(() => 0),
+      dirty: new Set(),
+      firstEntry,
+      nextEntry: firstEntry + logs.length,
+      logged: 0,
+      compactionDue: false,
+    };
     const entries = new Map<string, unknown>();
     let damaged = false;
-    let logged = 0;
     const read = (key: string, take: (saved: unknown) => void) => {
       try {
         take(JSON.parse(texts.get(key) as string));
@@ -301,29 +444,34 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
         console.error(`The saved ${key} cannot be read and is left out`, error);
       }
     };
-    for (const key of chunks) {
-      read(key, (chunk) => {
-        for (const [id, value] of toKeyed(kind, chunk)) entries.set(id, value);
+    chunks.forEach((key, chunk) => {
+      read(key, (saved) => {
+        for (const [id, value] of toKeyed(kind, saved)) {
+          entries.set(id, value);
+          // A record in two chunks was moved by a compaction cut short: the log, kept whole
+          // until every chunk is written, moves it again and marks both chunks.
+          if (journal.chunkOf.has(id)) continue;
+          journal.chunkOf.set(id, chunk);
+          journal.chunkSizes[chunk] += 1;
+        }
       });
-    }
+    });
     for (const key of logs) {
-      read(key, (change) => {
-        applyChange(entries, change as CollectionChange);
-        logged += changeSize(change as CollectionChange);
+      read(key, (saved) => {
+        const change = saved as CollectionChange;
+        applyChange(entries, change);
+        track(journal, change);
+        journal.logged += changeSize(change);
       });
     }
     const value = fromKeyed(kind, entries);
-    const journal: Journal = {
-      value,
-      prefix,
-      generation,
-      chunks: chunks.length,
-      entries: logs.length,
-      logged,
-      ids: new Set(entries.keys()),
-    };
+    journal.value = value;
+    journal.compactionDue ||= isCompactionDue(journal);
     // A gap in the numbering is a lost part, as damaging as an unreadable one.
-    damaged ||= journalKeys(journal).some((key) => !texts.has(key));
+    damaged ||= [
+      ...chunks.map((_, chunk) => `${prefix}chunk/${chunk}`),
+      ...logKeys(journal, firstEntry, journal.nextEntry),
+    ].some((key) => !texts.has(key));
     if (!damaged) return { value, journal };
     // Without a journal the next change writes the collection afresh, and then these go.
     leftovers.set(under, [...chunks, ...logs]);
