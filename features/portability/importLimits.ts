@@ -6,6 +6,12 @@ export const MAX_TEXT_BYTES = 20 * MEGABYTE;
 /** The largest package read: packages carry their media, which is skipped without unpacking. */
 export const MAX_PACKAGE_BYTES = 100 * MEGABYTE;
 
+/**
+ * The largest collection a package may unpack to: a small zip can declare, or a zstd frame
+ * unpack to, far more than it holds.
+ */
+export const MAX_COLLECTION_BYTES = 200 * MEGABYTE;
+
 /** More fields than this in one row is no vocabulary list. */
 export const MAX_FIELDS = 100;
 

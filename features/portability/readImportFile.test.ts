@@ -1,11 +1,12 @@
 import { unzipSync, zipSync } from 'fflate';
 import { decompress } from 'fzstd';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { buildPackage, type PackageFixture, rawZstdFrame } from './fixtures/buildPackage';
-import { MAX_TEXT_BYTES } from './importLimits';
+import { MAX_COLLECTION_BYTES, MAX_TEXT_BYTES } from './importLimits';
 import type { DelimitedSource, ImportFailure, ImportSource, PackageSource } from './importSource';
 import { readImportFile } from './readImportFile';
 
@@ -19,6 +20,31 @@ function utf16(text: string, order: 'le' | 'be', bom: boolean): Uint8Array {
     const unit = text.charCodeAt(at);
     const pair = [unit & 0xff, unit >> 8];
     bytes.push(...(order === 'le' ? pair : pair.reverse()));
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** The zip with every entry's unpacked size, local and central, declared as `size`. */
+function declaringSize(zip: Uint8Array, size: number): Uint8Array {
+  const bytes = zip.slice();
+  const view = new DataView(bytes.buffer);
+  for (let at = 0; at + 4 <= bytes.length; at += 1) {
+    const signature = view.getUint32(at, true);
+    if (signature === 0x04034b50) view.setUint32(at + 22, size, true);
+    if (signature === 0x02014b50) view.setUint32(at + 24, size, true);
+  }
+  return bytes;
+}
+
+const RLE_BLOCK = 128 * 1024;
+
+/** A zstd frame of a 128 KB window and no declared size: `blocks` blocks of one byte repeated. */
+function runLengthZstdFrame(blocks: number): Uint8Array {
+  const bytes = [0x28, 0xb5, 0x2f, 0xfd, 0x00, 7 << 3];
+  for (let block = 0; block < blocks; block += 1) {
+    // Bit 0: last block; bits 1–2: block type 1 (one byte repeated); bits 3–23: the count.
+    const header = (RLE_BLOCK << 3) | (1 << 1) | (block === blocks - 1 ? 1 : 0);
+    bytes.push(header & 0xff, (header >>> 8) & 0xff, (header >>> 16) & 0xff, 0x61);
   }
   return Uint8Array.from(bytes);
 }
@@ -245,6 +271,25 @@ describe('bad input fails and names why', () => {
       () => zipSync({ 'collection.anki21b': utf8('not compressed') }),
       'a.apkg',
       { kind: 'failure', reason: 'damaged-package' },
+    ],
+    [
+      // fflate refuses a declared size over 1,032 times the packed one, the most deflate packs.
+      'a package of 300 KB declaring a collection of 300 MB unpacked',
+      () => {
+        const noise = new Uint8Array(randomBytes(300 * 1024));
+        return declaringSize(zipSync({ 'collection.anki2': noise }), 300 * 1024 * 1024);
+      },
+      'a.apkg',
+      { kind: 'failure', reason: 'too-large' },
+    ],
+    [
+      'a small zstd collection unpacking past the limit',
+      () =>
+        zipSync({
+          'collection.anki21b': runLengthZstdFrame(MAX_COLLECTION_BYTES / RLE_BLOCK + 1),
+        }),
+      'a.apkg',
+      { kind: 'failure', reason: 'too-large' },
     ],
     [
       'a zip cut short',

@@ -1,8 +1,8 @@
 import { unzipSync } from 'fflate';
-import { decompress } from 'fzstd';
+import { Decompress } from 'fzstd';
 
 import type { Collection, SqlRow, SqlValue } from './collection';
-import { MAX_ROWS } from './importLimits';
+import { MAX_COLLECTION_BYTES, MAX_ROWS } from './importLimits';
 import {
   type ImportFailure,
   importFailure,
@@ -39,22 +39,62 @@ const text = (value: SqlValue): string => {
   throw new DamagedCollection(`a text column holds ${value === null ? 'null' : 'bytes'}`);
 };
 
+/** Thrown when the collection would unpack to more than the import takes. */
+class OversizedCollection extends Error {}
+
+/**
+ * The zstd frame unpacked block by block, given up once the output passes `cap`: the one-shot
+ * decoder builds the whole output at once, however large the frame says it is.
+ */
+function decompressCapped(bytes: Uint8Array, cap: number): Uint8Array {
+  const blocks: Uint8Array[] = [];
+  let size = 0;
+  const decoder = new Decompress((block) => {
+    size += block.length;
+    if (size > cap) throw new OversizedCollection(`the collection unpacks to over ${cap} bytes`);
+    blocks.push(block);
+  });
+  decoder.push(bytes, true);
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const block of blocks) {
+    whole.set(block, at);
+    at += block.length;
+  }
+  return whole;
+}
+
 type Unzipped = { collection?: { name: CollectionName; bytes: Uint8Array }; media: number };
 
-/** The newest collection file of the zip and the count of media files, nothing else unpacked. */
+/**
+ * The newest collection file of the zip and the count of media files, nothing else unpacked. A
+ * collection declared larger than the import takes is not unpacked either: fflate makes its
+ * output as large as the zip declares.
+ */
 function unzipPackage(bytes: Uint8Array): Unzipped {
   let media = 0;
   const files = unzipSync(bytes, {
     filter(file) {
-      if (MEDIA_ENTRY.test(file.name)) media += 1;
-      return (COLLECTIONS as readonly string[]).includes(file.name);
+      if (MEDIA_ENTRY.test(file.name)) {
+        media += 1;
+        return false;
+      }
+      if (!(COLLECTIONS as readonly string[]).includes(file.name)) return false;
+      if (file.originalSize > MAX_COLLECTION_BYTES) {
+        throw new OversizedCollection(`${file.name} declares ${file.originalSize} bytes`);
+      }
+      return true;
     },
   });
   const name = COLLECTIONS.find((candidate) => files[candidate] !== undefined);
   if (!name) return { media };
   const stored = files[name];
   return {
-    collection: { name, bytes: name === 'collection.anki21b' ? decompress(stored) : stored },
+    collection: {
+      name,
+      bytes:
+        name === 'collection.anki21b' ? decompressCapped(stored, MAX_COLLECTION_BYTES) : stored,
+    },
     media,
   };
 }
@@ -112,8 +152,10 @@ async function readNotes(
   noteTypes: NoteType[],
 ): Promise<PackageNote[] | ImportFailure> {
   const known = new Set(noteTypes.map((type) => type.id));
+  // Counted first: loading the notes of a collection far over the limit would fill the memory.
+  const [counted] = await collection.rows('SELECT count(*) AS notes FROM notes');
+  if (Number(counted?.notes) > MAX_ROWS) return importFailure('too-many-rows', MAX_ROWS + 1);
   const rows = await collection.rows('SELECT mid, flds, tags FROM notes ORDER BY id');
-  if (rows.length > MAX_ROWS) return importFailure('too-many-rows', MAX_ROWS + 1);
   const notes: PackageNote[] = [];
   for (const [index, row] of rows.entries()) {
     if (index > 0 && index % NOTES_PER_STEP === 0) await yieldToEventLoop();
@@ -131,7 +173,7 @@ async function readNotes(
 /**
  * The note types and notes of a flash-card package (a zip holding an SQLite collection, in the
  * older layout or the newer zstd-compressed one), fields HTML-stripped; media files are counted,
- * not unpacked. `asPackage` says the file was picked as a package: a zip without a collection is
+ * not unpacked. A collection that unpacks to more than `MAX_COLLECTION_BYTES` is too large. `asPackage` says the file was picked as a package: a zip without a collection is
  * then a damaged package, otherwise a binary file.
  */
 export async function readPackage(
@@ -142,6 +184,7 @@ export async function readPackage(
   try {
     unzipped = unzipPackage(bytes);
   } catch (error) {
+    if (error instanceof OversizedCollection) return importFailure('too-large');
     console.warn('The package could not be unpacked:', error);
     return importFailure('damaged-package');
   }
