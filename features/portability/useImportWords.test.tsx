@@ -7,11 +7,11 @@ import { english, italian, makePair, userWithId } from '@/features/languages/tes
 import { addUserLanguage, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
-import { pickImportFile } from './pickImportFile';
+import { pickFile } from './pickFile';
 import { useImportWords } from './useImportWords';
 
 // The file dialog is the platform's: the test hands over a file as the learner would pick it.
-jest.mock('./pickImportFile', () => ({ pickImportFile: jest.fn() }));
+jest.mock('./pickFile', () => ({ pickFile: jest.fn() }));
 
 const ROWS = 1_200;
 
@@ -21,9 +21,12 @@ beforeEach(() => {
   const bytes = new TextEncoder().encode(
     Array.from({ length: ROWS }, (_, index) => `parola ${index},word ${index}`).join('\n'),
   );
-  jest
-    .mocked(pickImportFile)
-    .mockResolvedValue({ name: 'words.csv', size: bytes.length, read: async () => bytes });
+  jest.mocked(pickFile).mockResolvedValue({
+    name: 'words.csv',
+    size: bytes.length,
+    text: async () => new TextDecoder().decode(bytes),
+    bytes: async () => bytes,
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -35,15 +35,21 @@ import {
   packageRows,
 } from './importRows';
 import { type DelimitedSource, importFailure, type ImportSource } from './importSource';
-import { pickImportFile } from './pickImportFile';
+import { pickFile } from './pickFile';
 import { readImportFile } from './readImportFile';
-import { saveTextFile } from './saveTextFile';
+import { saveFile } from './saveFile';
 import {
   type DuplicateRule,
   type ImportProgress,
   type ImportSummary,
   storeImport,
 } from './storeImport';
+
+/**
+ * What the file dialog offers first, by extension only: a phone's picker filters by MIME type
+ * alone and knows none for a package, so it offers every file.
+ */
+const IMPORT_TYPES = ['.csv', '.tsv', '.txt', '.apkg', '.colpkg'];
 
 /** How many rows the screen shows before the import. */
 export const PREVIEW_ROWS = 5;
@@ -112,7 +118,7 @@ export function useImportWords() {
   const pickAndRead = useCallback(async () => {
     let picked;
     try {
-      picked = await pickImportFile();
+      picked = await pickFile(IMPORT_TYPES);
     } catch (error) {
       console.error('Picking the file failed', error);
       setState({
@@ -134,7 +140,7 @@ export function useImportWords() {
     }
     setState({ phase: 'reading', fileName: name });
     try {
-      const read = await readImportFile(await picked.read(), name);
+      const read = await readImportFile(await picked.bytes(), name);
       if (read.kind === 'failure') {
         setState({ phase: 'failed', fileName: name, message: failureMessage(read) });
         return;
@@ -229,7 +235,7 @@ export function useImportWords() {
     if (state.phase !== 'done') return;
     const text = summaryText(state.summary, state.fileName, state.pair.description);
     try {
-      await saveTextFile(`${state.fileName.replace(/\.[^.]*$/, '')}-import.txt`, text);
+      await saveFile(`${state.fileName.replace(/\.[^.]*$/, '')}-import.txt`, 'text/plain', text);
     } catch (error) {
       console.error('Saving the import summary failed', error);
       showGenericErrorToast();
