@@ -65,6 +65,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The web build's device storage reads `window.localStorage`, some of it as it loads.
       setupFiles: ['<rootDir>/tests/integration/support/memoryLocalStorage.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/integration/support/testTimeout.ts'],
       globalSetup: '<rootDir>/tests/setup/backend.globalSetup.js',
       globalTeardown: '<rootDir>/tests/setup/backend.globalTeardown.js',
     },

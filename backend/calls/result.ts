@@ -24,6 +24,13 @@ function toBackendError(error: ErrorLike, status?: number): BackendError {
   return found;
 }
 
+/**
+ * Whether the backend refused a write because its record is gone there: an identity deleted
+ * elsewhere is refused with 410, a sentence whose word is gone breaks its foreign key.
+ */
+export const isGone = (error: BackendError) =>
+  error.status === 410 || error.code === 'PT410' || error.code === '23503';
+
 /** Whatever a call raised, as a backend error. */
 export function thrownError(thrown: unknown): BackendError {
   if (isRecord(thrown)) return toBackendError(thrown);

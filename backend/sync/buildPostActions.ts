@@ -1,6 +1,6 @@
 import type { ListenerEffectAPI, UnknownAction } from '@reduxjs/toolkit';
 
-import type { BackendError, CallResult } from '@/backend/calls/result';
+import { type CallResult, isGone } from '@/backend/calls/result';
 import {
   deleteRecord,
   deleteRecordByIdentity,
@@ -16,13 +16,14 @@ import {
   clearFromSyncQueue,
   owedOperation,
   removeFromSyncQueue,
+  removeManyFromSyncQueue,
   type SyncPayload,
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
 import { isSameChange, operationKind, type SyncOperationKind } from '@/core/config/syncOperations';
 import { isSessionRefused } from '@/core/session/sessionRefusal';
-import { findByIdentity, isIdentifiedList } from '@/core/store/recordList';
+import { findByIdentity, isIdentifiedList, type MergedChanges } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import type { AppDispatch } from '@/core/store/dispatch';
 
@@ -44,7 +45,18 @@ export type SyncListenerApi = Pick<
 export type SyncActionTypes = Record<SyncOperationKind, string>;
 
 /** A slice whose records the backend's rows are written back into. */
-export type MirroredSlice<R> = { actions: { updateByPostAction: (row: R) => UnknownAction } };
+export type MirroredSlice<R> = {
+  actions: { mergePulled: (changes: MergedChanges<R>) => UnknownAction };
+};
+
+type Settlement = { sent: { app_internal_uuid: string }; row: object; entry: SyncQueueEntry };
+
+// Per store (found by its getState) and slice, the accepted answers not yet written back, and
+// when they will be.
+const settlements = new WeakMap<
+  object,
+  Map<SyncReducerName, { accepted: Settlement[]; done: Promise<void> }>
+>();
 
 /**
  * Whether a record can go to the backend now: as it is or completed (`ready`), once the record
@@ -74,11 +86,6 @@ function withoutMissingWordId<R extends object>(record: R): R {
   const { word_id: wordId, ...rest } = record as R & { word_id?: unknown };
   return typeof wordId === 'number' && wordId > 0 ? record : (rest as R);
 }
-
-// An insert of an identity deleted elsewhere is refused with 410; a sentence whose word is gone
-// from the backend breaks its foreign key.
-const isGone = (error: BackendError) =>
-  error.status === 410 || error.code === 'PT410' || error.code === '23503';
 
 // The answered row holds an edit made after the one sent: another device's, which wins.
 const holdsNewerEdit = (row: { client_updated_at?: string | null }, editedAt?: string) =>
@@ -136,15 +143,47 @@ export function buildPostActions<T extends SyncTableName>(
     applyRemoteChanges(api, reducerName, [], [uuid]);
   }
 
-  // The answered row takes the record's place when the record is still what was sent; a record
-  // changed meanwhile keeps its changes (they are owed next) and learns its backend id.
-  function writeBack(sent: Row, row: Row) {
-    observeEditTime(row.client_updated_at);
-    const current = findStored(sent.app_internal_uuid);
-    if (current === undefined) return;
-    if (current === sent) api.dispatch(slice.actions.updateByPostAction(row));
-    else if (!isStored(current))
-      api.dispatch(slice.actions.updateByPostAction({ ...current, id: row.id }));
+  // Each answered row takes its record's place when the record is still what was sent; a record
+  // changed meanwhile keeps its changes (they are owed next) and learns its backend id. One copy
+  // of the records and one of the queue for every answer settled together.
+  function writeBack(accepted: readonly Settlement[]) {
+    const rows: Row[] = [];
+    for (const { sent, row } of accepted) {
+      const answered = row as Row;
+      observeEditTime(answered.client_updated_at);
+      const current = findStored(sent.app_internal_uuid);
+      if (current === sent) rows.push(answered);
+      else if (current && !isStored(current)) rows.push({ ...current, id: answered.id });
+    }
+    if (rows.length > 0) api.dispatch(slice.actions.mergePulled({ rows, removed: [] }));
+    api.dispatch(
+      removeManyFromSyncQueue(
+        accepted.map(({ entry, row }) => ({ entry, id: (row as Row).id ?? undefined })),
+      ),
+    );
+  }
+
+  // Accepted answers are settled together once the answers of the same moment are in: a bulk
+  // write's 500 answers cost one write-back, not 500 copies of every record.
+  function settleAccepted(sent: Row, row: Row, entry: SyncQueueEntry): Promise<void> {
+    let bySlice = settlements.get(api.getState);
+    if (!bySlice) {
+      bySlice = new Map();
+      settlements.set(api.getState, bySlice);
+    }
+    const open = bySlice.get(reducerName);
+    if (open) {
+      open.accepted.push({ sent, row, entry });
+      return open.done;
+    }
+    const slices = bySlice;
+    const accepted: Settlement[] = [{ sent, row, entry }];
+    const done = Promise.resolve().then(() => {
+      slices.delete(reducerName);
+      writeBack(accepted);
+    });
+    slices.set(reducerName, { accepted, done });
+    return done;
   }
 
   /** Sends `entry`; true when it was accepted, so that what the record owes since can follow. */
@@ -209,7 +248,8 @@ export function buildPostActions<T extends SyncTableName>(
     if (!stillOwner()) return false;
     if (result.error) {
       if (isGone(result.error)) dropGone(uuid, 'Deleted on the backend');
-      else console.error(asInsert ? 'insert error' : 'update error', result.error);
+      // A failed insert was reported once for its whole batch.
+      else if (!asInsert) console.error('update error', result.error);
       return false;
     }
     const [row] = result.data;
@@ -221,8 +261,7 @@ export function buildPostActions<T extends SyncTableName>(
     if (holdsNewerEdit(row, entry.editedAt)) {
       console.info('The backend holds a newer edit of the record, which is kept', uuid);
     }
-    writeBack(sent, row);
-    api.dispatch(removeFromSyncQueue({ entry, id: row.id }));
+    await settleAccepted(sent, row, entry);
     releaseWaiting(api.getState, uuid);
     return true;
   }
@@ -277,26 +316,21 @@ export function buildPostActions<T extends SyncTableName>(
     await change('insert', item);
   }
 
-  /** Records new to the store all at once (an import): queued in one change, sent in bulk. */
-  async function insertMany(records: readonly Row[]): Promise<void> {
+  /**
+   * Records added or changed all at once (an import): queued in one change, then sent, the
+   * inserts in bulk.
+   */
+  async function changeMany(kind: 'insert' | 'update', records: readonly Row[]): Promise<void> {
     const userId = mirroredUserId(api.getState());
     if (userId === undefined || records.length === 0) return;
     api.dispatch(
-      addManyToSyncQueue(records.map((record) => entryOf(record, actionTypes.insert, userId))),
+      addManyToSyncQueue(records.map((record) => entryOf(record, actionTypes[kind], userId))),
     );
     await Promise.all(records.map((record) => pump(record.app_internal_uuid)));
   }
 
-  /** Records changed all at once (an import's translations): queued in one change, each sent. */
-  async function updateMany(records: readonly Row[]): Promise<void> {
-    const userId = mirroredUserId(api.getState());
-    if (userId === undefined || records.length === 0) return;
-    api.dispatch(
-      addManyToSyncQueue(records.map((record) => entryOf(record, actionTypes.update, userId))),
-    );
-    await Promise.all(records.map((record) => pump(record.app_internal_uuid)));
-  }
-
+  const insertMany = (records: readonly Row[]) => changeMany('insert', records);
+  const updateMany = (records: readonly Row[]) => changeMany('update', records);
   const updateEntity = (payload: Row) => change('update', payload);
   const deleteEntity = (payload: Row) => change('delete', payload);
 

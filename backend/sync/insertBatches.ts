@@ -1,4 +1,4 @@
-import { type BackendError, type CallResult, thrownError } from '@/backend/calls/result';
+import { type BackendError, type CallResult, isGone, thrownError } from '@/backend/calls/result';
 import {
   type RecordWrite,
   type SyncRecord,
@@ -6,10 +6,12 @@ import {
   upsertRecords,
   writtenFieldNames,
 } from '@/backend/calls/userRecords';
-import { markInsertSent } from '@/core/config/configSlice';
-import type { AppDispatch } from '@/core/store/dispatch';
+import { selectSyncMap } from '@/core/config/configSelectors';
+import { markInsertSent, owedOperation } from '@/core/config/configSlice';
+import { operationKind } from '@/core/config/syncOperations';
 
 import { callBackend } from './callBackend';
+import type { StoreAccess } from './storeAccess';
 
 /** The most records one bulk insert carries. */
 export const MAX_INSERT_BATCH = 500;
@@ -63,15 +65,15 @@ async function writeBatch(table: SyncTableName, batch: readonly Pending[]): Prom
     ),
   );
   if (result.error && batch.length > 1 && isRecordFault(result.error)) {
-    // Halves until the faulty records stand alone: the others are still written in bulk.
+    // Halves, one after the other, until the faulty records stand alone: the others are still
+    // written in bulk, and a fault every record shares costs a request at a time.
     const half = Math.ceil(batch.length / 2);
-    await Promise.all([
-      sendBatch(table, batch.slice(0, half)),
-      sendBatch(table, batch.slice(half)),
-    ]);
+    await sendBatch(table, batch.slice(0, half));
+    await sendBatch(table, batch.slice(half));
     return;
   }
   if (result.error) {
+    if (!isGone(result.error)) console.error(`an insert into ${table} failed`, result.error);
     for (const { answer } of batch) answer(result);
     return;
   }
@@ -82,11 +84,21 @@ async function writeBatch(table: SyncTableName, batch: readonly Pending[]): Prom
   }
 }
 
-function flush(batches: Batches, table: SyncTableName, dispatch: AppDispatch): void {
-  const pending = batches.pending.get(table) ?? [];
+function flush(batches: Batches, table: SyncTableName, access: StoreAccess): void {
+  const asked = batches.pending.get(table) ?? [];
   batches.pending.delete(table);
+  // A record deleted since its insert was asked for owes nothing, or its delete, by now: sending
+  // it would store what the device no longer holds.
+  const syncMap = selectSyncMap(access.getState());
+  const pending = asked.filter(({ uuid, answer }) => {
+    const owed = owedOperation(syncMap, uuid);
+    if (owed && operationKind(owed) !== 'delete') return true;
+    answer({ data: [] });
+    return false;
+  });
+  if (pending.length === 0) return;
   // Marked before the requests go, so that a restart during them knows the inserts may be stored.
-  dispatch(markInsertSent(pending.map(({ uuid }) => uuid)));
+  access.dispatch(markInsertSent(pending.map(({ uuid }) => uuid)));
   const byFields = new Map<string, Pending[]>();
   for (const item of pending) {
     const fields = writtenFieldNames(item.write);
@@ -108,7 +120,7 @@ function flush(batches: Batches, table: SyncTableName, dispatch: AppDispatch): v
  * from being written.
  */
 export function batchedUpsert<T extends SyncTableName>(
-  access: { getState: () => unknown; dispatch: AppDispatch },
+  access: StoreAccess,
   table: T,
   write: RecordWrite<SyncRecord<T>>,
 ): Promise<CallResult<SyncRecord<T>[]>> {
@@ -118,7 +130,7 @@ export function batchedUpsert<T extends SyncTableName>(
     pending = [];
     batches.pending.set(table, pending);
     // A promise's turn rather than queueMicrotask, which fake timers hold back.
-    void Promise.resolve().then(() => flush(batches, table, access.dispatch));
+    void Promise.resolve().then(() => flush(batches, table, access));
   }
   const queued = pending;
   return new Promise((resolve) => {

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { formatDateTime } from '@/core/date';
-import { baseState, removeKey, setKey, setKeys } from '@/core/store/recordList';
+import { baseState, changeKeys, removeKey, setKeys } from '@/core/store/recordList';
 
 import { isSameChange, netOperation } from './syncOperations';
 
@@ -111,6 +111,24 @@ function enqueue(syncMap: SyncMap, entries: readonly SyncQueueEntry[]): SyncMap 
   ) as SyncMap;
 }
 
+/** A change the backend accepted, with the backend id of its record when it answered one. */
+export type AcceptedChange = { entry: SyncQueueEntry; id?: number };
+
+// Each accepted change leaves the queue, or teaches what its record owes since its backend id.
+function settle(syncMap: SyncMap, accepted: readonly AcceptedChange[]): SyncMap {
+  const changes: [string, SyncQueueEntry[] | undefined][] = [];
+  for (const { entry, id } of accepted) {
+    const key = entry.payload.app_internal_uuid;
+    const owed = owedOperation(syncMap, key);
+    if (!owed) continue;
+    if (isSameChange(owed, entry)) changes.push([key, undefined]);
+    else if (id !== undefined && owed.payload.id === undefined) {
+      changes.push([key, [{ ...owed, payload: { ...owed.payload, id } }]]);
+    }
+  }
+  return changeKeys(syncMap, changes) as SyncMap;
+}
+
 /** The operation the record of `uuid` owes, older entries of an earlier version folded in. */
 export function owedOperation(
   syncMap: Readonly<SyncMap>,
@@ -140,17 +158,12 @@ const configSlice = createSlice({
      * The backend accepted `entry`: it leaves the queue unless the record changed again since it
      * was sent, and then the operation still owed learns the record's backend `id`.
      */
-    removeFromSyncQueue(state, { payload }: PayloadAction<{ entry: SyncQueueEntry; id?: number }>) {
-      const { entry, id } = payload;
-      const key = entry.payload.app_internal_uuid;
-      changeSyncMap(state, (syncMap) => {
-        const owed = owedOperation(syncMap, key);
-        if (!owed) return syncMap;
-        if (isSameChange(owed, entry)) return removeKey(syncMap, key) as SyncMap;
-        if (id === undefined || owed.payload.id !== undefined) return syncMap;
-        const learned: SyncQueueEntry = { ...owed, payload: { ...owed.payload, id } };
-        return setKey(syncMap, key, [learned]) as SyncMap;
-      });
+    removeFromSyncQueue(state, { payload }: PayloadAction<AcceptedChange>) {
+      changeSyncMap(state, (syncMap) => settle(syncMap, [payload]));
+    },
+    /** `removeFromSyncQueue` for many accepted changes (a bulk write), in one copy of the queue. */
+    removeManyFromSyncQueue(state, { payload }: PayloadAction<AcceptedChange[]>) {
+      changeSyncMap(state, (syncMap) => settle(syncMap, payload));
     },
     /** Inserts of these records go out: what each owes from now on knows that. */
     markInsertSent(state, { payload: uuids }: PayloadAction<readonly string[]>) {
@@ -216,6 +229,7 @@ export const {
   setPullCursor,
   resetPullCursors,
   removeFromSyncQueue,
+  removeManyFromSyncQueue,
   markInsertSent,
   clearFromSyncQueue,
   clearSyncQueue,

@@ -261,7 +261,7 @@ export function setKey<V>(
   key: string,
   value: V,
 ): Readonly<Record<string, V>> {
-  return setKeys(map, [[key, value]]);
+  return changeKeys(map, [[key, value]]);
 }
 
 /** `map` with each value under its key, in one copy: a new frozen map, or the very map for none. */
@@ -269,16 +269,7 @@ export function setKeys<V>(
   map: Readonly<Record<string, V>>,
   entries: readonly (readonly [key: string, value: V])[],
 ): Readonly<Record<string, V>> {
-  if (entries.length === 0) return map;
-  const next: Record<string, V> = { ...map };
-  const changes: KeyChange[] = [];
-  for (const [key, value] of entries) {
-    changes.push({ key, kind: Object.hasOwn(next, key) ? 'changed' : 'added' });
-    next[key] = value;
-  }
-  Object.freeze(next);
-  keyChanges.note(map, next, changes);
-  return next;
+  return changeKeys(map, entries);
 }
 
 /** `map` without `key`: a new frozen map, or the very map when it has no such key. */
@@ -286,10 +277,30 @@ export function removeKey<V>(
   map: Readonly<Record<string, V>>,
   key: string,
 ): Readonly<Record<string, V>> {
-  if (!Object.hasOwn(map, key)) return map;
-  const { [key]: _removed, ...rest } = map;
-  const next = Object.freeze(rest);
-  keyChanges.note(map, next, [{ key, kind: 'removed' }]);
+  return changeKeys(map, [[key, undefined]]);
+}
+
+/**
+ * `map` with each key set to its value, or removed for `undefined`, in one copy: a new frozen
+ * map, or the very map when nothing changes.
+ */
+export function changeKeys<V>(
+  map: Readonly<Record<string, V>>,
+  entries: readonly (readonly [key: string, value: V | undefined])[],
+): Readonly<Record<string, V>> {
+  let next: Record<string, V> | undefined;
+  const changes: KeyChange[] = [];
+  for (const [key, value] of entries) {
+    const present = Object.hasOwn(next ?? map, key);
+    if (value === undefined && !present) continue;
+    next ??= { ...map };
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+    changes.push({ key, kind: value === undefined ? 'removed' : present ? 'changed' : 'added' });
+  }
+  if (!next) return map;
+  Object.freeze(next);
+  keyChanges.note(map, next, changes);
   return next;
 }
 

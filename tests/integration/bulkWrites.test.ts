@@ -9,7 +9,7 @@ import { syncNow } from '@/backend/sync/syncNow';
 import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { setUser } from '@/core/config/configSlice';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
-import { addWordsAction, type UserWord } from '@/features/words/wordsSlice';
+import { addWordsAction, deleteWordAction, type UserWord } from '@/features/words/wordsSlice';
 
 import {
   closedUrl,
@@ -158,6 +158,20 @@ test('a record deleted elsewhere leaves its bulk write alone: the others are sto
   expect(await backendCounts(USER_WORDS_TABLE_NAME, [gone.app_internal_uuid])).toEqual([0]);
   const onDevice = a.getState().wordsSlice.items.map((item) => item.app_internal_uuid);
   expect(onDevice).not.toContain(gone.app_internal_uuid);
+  expect(selectItemsCountToSync(a.getState())).toBe(0);
+});
+
+test('a word deleted before its bulk insert went out is not stored', async () => {
+  const a = device();
+  const made = words(30);
+  const deleted = made[4];
+  a.dispatch(addWordsAction(made));
+  a.dispatch(deleteWordAction(deleted));
+  await whenCallsSettled(a.getState);
+
+  expect(await backendCounts(USER_WORDS_TABLE_NAME, [deleted.app_internal_uuid])).toEqual([0]);
+  const kept = made.filter((item) => item !== deleted).map((item) => item.app_internal_uuid);
+  expect(new Set(await backendCounts(USER_WORDS_TABLE_NAME, kept))).toEqual(new Set([1]));
   expect(selectItemsCountToSync(a.getState())).toBe(0);
 });
 

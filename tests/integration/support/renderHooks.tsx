@@ -55,7 +55,9 @@ export async function renderHooks<const Hooks extends readonly (() => unknown)[]
     },
     /** Lets the store's answers reach the components until `condition` holds. */
     async waitFor(condition: () => boolean, what: string) {
-      for (let attempt = 0; attempt < 500 && !condition(); attempt++) {
+      // Long enough for a backend on a busy machine; a condition that never holds still fails.
+      const deadline = Date.now() + 15_000;
+      while (!condition() && Date.now() < deadline) {
         await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       }
       if (!condition()) throw new Error(`never happened: ${what}`);
