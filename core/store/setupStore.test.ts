@@ -32,6 +32,8 @@ describe('dispatch path', () => {
       'userLanguageSlice',
       'userAdsSlice',
       'userTagSlice',
+      'reviewLogSlice',
+      'scheduleSettingsSlice',
     ]);
   });
 

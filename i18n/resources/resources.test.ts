@@ -28,7 +28,7 @@ test('the languages come in the order of the language select', () => {
   expect(LANGUAGES.find(({ code }) => code === 'en')?.resource).toBe(en);
 });
 
-test('English holds the thirteen groups in order, with their number of keys', () => {
+test('English holds its groups in order, with their number of keys', () => {
   const groups = new Map<string, number>();
   for (const [key] of englishTexts) {
     const group = key.split('.')[0];
@@ -43,6 +43,7 @@ test('English holds the thirteen groups in order, with their number of keys', ()
     ['learn', 7],
     ['phrase', 1],
     ['sentences', 9],
+    ['review', 14],
     ['common', 56],
     ['ads', 13],
     ['features', 15],
@@ -52,7 +53,7 @@ test('English holds the thirteen groups in order, with their number of keys', ()
   ]);
 });
 
-test('English has placeholders in exactly nineteen texts', () => {
+test('English has placeholders in exactly these texts', () => {
   const withPlaceholders = englishTexts
     .map(([key, text]) => [key, placeholders(text)] as const)
     .filter(([, names]) => names.length > 0);
@@ -69,6 +70,7 @@ test('English has placeholders in exactly nineteen texts', () => {
     ['login.switch_account.message', ['email', 'n']],
     ['word.list.search', ['total']],
     ['word.locale.delete_title', ['languageToDelete']],
+    ['review.next_review', ['date']],
     ['tags.delete_confirm_message', ['tagName']],
     ['statistics.streak_days', ['n']],
     ['statistics.streak_days_one', ['n']],
