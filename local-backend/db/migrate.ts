@@ -34,13 +34,15 @@ create table if not exists local_backend.seeds (
 // turns: every step below starts by taking this transaction-scoped lock.
 const LOCK_KEY = 5_438_201;
 
-interface SqlFile {
+export interface SqlFile {
   name: string;
   sql: string;
+  /** The SHA-256 of its text, in hex. */
   checksum: string;
 }
 
-function readSqlFiles(dir: string): SqlFile[] {
+/** The .sql files of `dir` in file-name order; none when it does not exist. */
+export function readSqlFiles(dir: string): SqlFile[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
     .filter((name) => name.endsWith('.sql'))

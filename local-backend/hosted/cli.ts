@@ -11,10 +11,17 @@ export function pushWithCli(databaseUrl: string, { seed }: { seed: boolean }): P
   const url = new URL(databaseUrl);
   // The CLI tries TLS first; a local server has none.
   url.searchParams.set('sslmode', 'disable');
+  // The password goes by the environment, where other users' `ps` does not show it.
+  const password = decodeURIComponent(url.password);
+  url.password = '';
   const args = ['db', 'push', '--db-url', url.toString(), '--yes', '--workdir', ROOT];
   if (seed) args.push('--include-seed');
   return new Promise((resolve, reject) => {
-    const child = spawn(SUPABASE, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(SUPABASE, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...(password && { PGPASSWORD: password }) },
+    });
     let output = '';
     const keep = (chunk: Buffer) => (output += chunk.toString());
     child.stdout.on('data', keep);

@@ -1,13 +1,13 @@
 // A database on a PostgreSQL server prepared as the hosted platform is (local-backend/db/
 // platform.sql), with supabase/ applied by the platform's CLI, then recorded as applied for our
 // runner, so that the local backend opens it as it is.
-import { createHash, randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Client } from 'pg';
 
-import { recordApplied } from '@/local-backend/db/migrate';
+import { readSqlFiles, recordApplied } from '@/local-backend/db/migrate';
 import { openPgDriver } from '@/local-backend/db/pg-driver';
 import { databaseUrl, withServerClient } from '@/local-backend/db/prepared';
 import { pushWithCli } from '@/local-backend/hosted/cli';
@@ -37,12 +37,7 @@ export async function createEmptyDatabase(
   };
 }
 
-const sqlFiles = (folder: string) =>
-  readdirSync(path.join(SUPABASE_DIR, folder))
-    .filter((name) => name.endsWith('.sql'))
-    .sort();
-
-const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+const sqlFiles = (folder: string) => readSqlFiles(path.join(SUPABASE_DIR, folder));
 
 /** Fails unless the CLI's history holds exactly the files of supabase/, the seed as it is now. */
 async function checkHistory(url: string, seed: boolean): Promise<void> {
@@ -54,7 +49,8 @@ async function checkHistory(url: string, seed: boolean): Promise<void> {
        from supabase_migrations.schema_migrations order by version collate "C"`,
     );
     const applied = migrations.rows.map((row) => row.file);
-    if (JSON.stringify(applied) !== JSON.stringify(sqlFiles('migrations'))) {
+    const migrationNames = sqlFiles('migrations').map((file) => file.name);
+    if (JSON.stringify(applied) !== JSON.stringify(migrationNames)) {
       throw new Error(`the CLI applied ${applied.join(', ')}, not every migration of supabase/`);
     }
     if (!seed) return;
@@ -62,11 +58,11 @@ async function checkHistory(url: string, seed: boolean): Promise<void> {
       'select path, hash from supabase_migrations.seed_files',
     );
     const hashes = new Map(seeds.rows.map((row) => [row.path, row.hash]));
-    const missed = sqlFiles('seed').filter(
-      (name) =>
-        hashes.get(`supabase/seed/${name}`) !== sha256(path.join(SUPABASE_DIR, 'seed', name)),
-    );
-    if (missed.length > 0 || hashes.size !== sqlFiles('seed').length) {
+    const seedFiles = sqlFiles('seed');
+    const missed = seedFiles
+      .filter((file) => hashes.get(`supabase/seed/${file.name}`) !== file.checksum)
+      .map((file) => file.name);
+    if (missed.length > 0 || hashes.size !== seedFiles.length) {
       throw new Error(`the CLI did not apply the seed files as they are: ${missed.join(', ')}`);
     }
   } finally {
