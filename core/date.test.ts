@@ -1,4 +1,5 @@
 import {
+  localDay,
   addDays,
   addMonths,
   addYears,
@@ -142,4 +143,11 @@ describe('todayInIsoString', () => {
     });
     expect(today).toBe('2024-03-04');
   });
+});
+
+test.each([
+  ['late evening in UTC, past midnight in Rome', '2026-12-30T23:30:00Z', '2026-12-31'],
+  ['a single-digit month and day', '2026-03-05T10:00:00Z', '2026-03-05'],
+])('localDay: %s', (_, at, day) => {
+  expect(localDay(new Date(at))).toBe(day);
 });

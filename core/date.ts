@@ -16,6 +16,11 @@ function formatDayMonthYear(date: Date): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${pad2(year)}`;
 }
 
+/** The local calendar day of a moment, as "2026-12-30": a file name's date, a day's count. */
+export function localDay(at: Date): string {
+  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+}
+
 /**
  * DD.MM.YY in local time. A value that is not a readable date-time gives '': a blank
  * reads better on screen than "NaN.NaN.aN".

@@ -1,3 +1,4 @@
+import { formatNumber } from '@/i18n/formatNumber';
 import { translate, type TranslationKey } from '@/i18n/translate';
 
 import { MAX_FIELDS, MAX_PACKAGE_BYTES, MAX_ROWS, MAX_TEXT_BYTES } from './importLimits';
@@ -31,7 +32,7 @@ export function failureMessage({ reason, row }: ImportFailure): string {
   return translate(FAILURE_KEYS[reason], {
     row: row ?? '',
     maxFields: MAX_FIELDS,
-    maxRows: MAX_ROWS.toLocaleString(),
+    maxRows: formatNumber(MAX_ROWS),
     textMegabytes: MAX_TEXT_BYTES / MEGABYTE,
     packageMegabytes: MAX_PACKAGE_BYTES / MEGABYTE,
   });

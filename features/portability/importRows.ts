@@ -25,6 +25,13 @@ export const splitTags = (cell: string): string[] => cell.split(TAG_SEPARATOR).f
 const cellOf = (row: readonly string[], column: number | undefined) =>
   column === undefined ? '' : (row[column] ?? '').trim();
 
+/**
+ * How many columns the file's first rows (those the preview shows, and a header row) and its
+ * column names span: the columns a role can be given.
+ */
+export const columnCount = (source: DelimitedSource, names: readonly string[], rows: number) =>
+  Math.max(...source.rows.slice(0, rows + 1).map((row) => row.length), names.length);
+
 /** The rows of a delimited file read through the mapping, the header row left out when it is one. */
 export function delimitedRows(
   source: DelimitedSource,
@@ -42,19 +49,23 @@ export function delimitedRows(
   }));
 }
 
-/** The first two fields of each note type: front and back in the usual note types. */
+/** The first two fields of a note type (front and back in the usual ones); its only one twice. */
+export const defaultFieldChoice = (fieldCount: number): NoteFieldChoice => ({
+  word: 0,
+  translation: fieldCount > 1 ? 1 : 0,
+});
+
+/** The default choice of every note type of the package. */
 export const defaultFieldChoices = (source: PackageSource): NoteFieldChoices =>
   Object.fromEntries(
-    source.noteTypes.map((type) => [
-      type.id,
-      { word: 0, translation: type.fieldNames.length > 1 ? 1 : 0 },
-    ]),
+    source.noteTypes.map((type) => [type.id, defaultFieldChoice(type.fieldNames.length)]),
   );
 
 /** The notes of a package as rows, the word and translation taken from the fields chosen per note type. */
 export function packageRows(source: PackageSource, choices: NoteFieldChoices): ImportRow[] {
+  const defaults = defaultFieldChoices(source);
   return source.notes.map((note, index) => {
-    const choice = choices[note.noteTypeId] ?? { word: 0, translation: 1 };
+    const choice = choices[note.noteTypeId] ?? defaults[note.noteTypeId];
     return {
       line: index + 1,
       word: (note.fields[choice.word] ?? '').trim(),

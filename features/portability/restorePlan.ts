@@ -1,4 +1,4 @@
-import { safeEquals } from '@/core/text';
+import { foldText, safeEquals } from '@/core/text';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserTag } from '@/features/words/userTagSlice';
@@ -32,12 +32,12 @@ const counts = (restored: readonly unknown[], all: readonly unknown[]): RestoreC
   skipped: all.length - restored.length,
 });
 
-// "The same word" is the word editor's: the same pair, the text equal trimmed and ignoring case.
+// "The same word" is the word editor's: the same pair, the text equal as `safeEquals` folds it.
 const sameWordKey = (word: Pick<UserWord, 'short_code_from' | 'short_code_to' | 'word_value'>) =>
-  `${wordPairKey(word)}\u0000${word.word_value.trim().toLowerCase()}`;
+  `${wordPairKey(word)}\u0000${foldText(word.word_value)}`;
 
 const sentenceKey = (sentence: Pick<UserSentence, 'word_app_internal_uuid' | 'sentence'>) =>
-  `${sentence.word_app_internal_uuid}\u0000${sentence.sentence.trim().toLowerCase()}`;
+  `${sentence.word_app_internal_uuid}\u0000${foldText(sentence.sentence)}`;
 
 /**
  * What restoring `backup` onto a device holding `device` adds, so that restoring twice doubles

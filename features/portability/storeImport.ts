@@ -1,7 +1,7 @@
 import type { AppDispatch } from '@/core/store/dispatch';
 import { findByIdentity } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
-import { safeEquals } from '@/core/text';
+import { foldText, safeEquals } from '@/core/text';
 import { randomUUID } from '@/core/uuid';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { sentenceFormFieldToUserSentence } from '@/features/sentences/sentenceBuilders';
@@ -10,6 +10,7 @@ import { localeCodeToShortCode } from '@/features/words/localeCodeToShortCode';
 import { lightThemeTagColors } from '@/features/words/tagColors';
 import { selectUserTags } from '@/features/words/userTagSelectors';
 import { addUserTags, type UserTag } from '@/features/words/userTagSlice';
+import { findPairWordByText } from '@/features/words/wordsByText';
 import { selectWordItems } from '@/features/words/wordsSelectors';
 import { addWordsAction, updateWordsAction, type UserWord } from '@/features/words/wordsSlice';
 
@@ -62,8 +63,6 @@ export type ImportRequest = {
  */
 export const ROWS_PER_STEP = 500;
 
-const wordKey = (word: string) => word.trim().toLowerCase();
-
 /** The learner's tags by lower-cased name; the names not found are made once, in file order. */
 function resolveTags(
   rows: readonly ImportRow[],
@@ -72,13 +71,13 @@ function resolveTags(
 ): { byName: Map<string, string>; created: UserTag[] } {
   const byName = new Map<string, string>();
   for (const tag of existing) {
-    const key = wordKey(tag.value);
+    const key = foldText(tag.value);
     if (!byName.has(key)) byName.set(key, tag.app_internal_uuid);
   }
   const created: UserTag[] = [];
   for (const row of rows) {
     for (const name of row.tags) {
-      const key = wordKey(name);
+      const key = foldText(name);
       if (key === '' || byName.has(key)) continue;
       const tag: UserTag = {
         user_id: userId,
@@ -112,21 +111,15 @@ export async function storeImport(
   const userId = configUserId(state);
   const shortCodeFrom = localeCodeToShortCode(pair.locale_code_from);
   const shortCodeTo = localeCodeToShortCode(pair.locale_code_to);
-  const held = new Map<string, UserWord>();
-  for (const word of selectWordItems(state)) {
-    if (word.short_code_from !== shortCodeFrom || word.short_code_to !== shortCodeTo) continue;
-    const key = wordKey(word.word_value);
-    if (!held.has(key)) held.set(key, word);
-  }
   const imported = new Set<string>();
 
   const outcomeOf = (row: ImportRow): RowOutcome => {
     if (row.word === '') return { kind: 'skip', reason: 'empty-word' };
     if (row.translation === '') return { kind: 'skip', reason: 'empty-translation' };
-    const key = wordKey(row.word);
+    const key = foldText(row.word);
     if (imported.has(key)) return { kind: 'skip', reason: 'duplicate-in-file' };
     imported.add(key);
-    const stored = held.get(key);
+    const stored = findPairWordByText(state, { shortCodeFrom, shortCodeTo }, row.word);
     if (!stored) return { kind: 'add' };
     if (duplicates === 'skip') return { kind: 'skip', reason: 'duplicate' };
     return safeEquals(stored.word_translated, row.translation)
@@ -183,7 +176,7 @@ export async function storeImport(
           tag_app_internal_uuids: [
             ...new Set(
               row.tags
-                .map((name) => tags.byName.get(wordKey(name)))
+                .map((name) => tags.byName.get(foldText(name)))
                 .filter((id) => id !== undefined),
             ),
           ],

@@ -10,6 +10,7 @@ import {
 } from '@/features/languages/userLanguageSelectors';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { translate } from '@/i18n/translate';
+import type { Option } from '@/ui/controls/Options';
 import { useShowToast } from '@/ui/feedback/useShowToast';
 
 import {
@@ -27,6 +28,8 @@ import {
 } from './importJournal';
 import { failureMessage, summaryText } from './importMessages';
 import {
+  columnCount,
+  defaultFieldChoice,
   defaultFieldChoices,
   delimitedRows,
   type ImportRow,
@@ -34,7 +37,13 @@ import {
   type NoteFieldChoices,
   packageRows,
 } from './importRows';
-import { type DelimitedSource, importFailure, type ImportSource } from './importSource';
+import {
+  type DelimitedSource,
+  importFailure,
+  type ImportSource,
+  type NoteType,
+  type PackageSource,
+} from './importSource';
 import { pickFile } from './pickFile';
 import { readImportFile } from './readImportFile';
 import { saveFile } from './saveFile';
@@ -67,13 +76,41 @@ export type ImportPhase =
 /** The learner's choices for a delimited file. */
 type ColumnChoices = { mapping: ColumnMapping; hasHeaderRow: boolean };
 
+/** The names the columns are given: the declared ones, or the header row's when there is one. */
+const columnNamesOf = (source: DelimitedSource, hasHeaderRow: boolean): readonly string[] =>
+  source.columnNames ?? (hasHeaderRow ? source.rows[0] : []);
+
 function columnChoicesOf(source: DelimitedSource): ColumnChoices {
-  const columnCount = Math.max(...source.rows.slice(0, PREVIEW_ROWS + 1).map((row) => row.length));
-  const names = source.columnNames ?? (source.headerGuess ? source.rows[0] : []);
+  const names = columnNamesOf(source, source.headerGuess);
   return {
-    mapping: guessMapping(columnCount, names, source.tagsColumn),
+    mapping: guessMapping(columnCount(source, names, PREVIEW_ROWS), names, source.tagsColumn),
     hasHeaderRow: source.headerGuess,
   };
+}
+
+/** The columns a role can be given, each by its name or its number. */
+function columnOptionsOf(source: DelimitedSource, hasHeaderRow: boolean): Option<number>[] {
+  const names = columnNamesOf(source, hasHeaderRow);
+  return Array.from({ length: columnCount(source, names, PREVIEW_ROWS) }, (_, column) => ({
+    value: column,
+    label: names[column]?.trim() || translate('portability.import.column_n', { n: column + 1 }),
+  }));
+}
+
+/** A note type the package has notes of, their count, and its fields to choose from. */
+export type NoteTypeChoice = { type: NoteType; notes: number; fields: Option<number>[] };
+
+function noteTypeChoicesOf(source: PackageSource): NoteTypeChoice[] {
+  const notes = new Map<string, number>();
+  for (const note of source.notes)
+    notes.set(note.noteTypeId, (notes.get(note.noteTypeId) ?? 0) + 1);
+  return source.noteTypes
+    .filter((type) => notes.has(type.id))
+    .map((type) => ({
+      type,
+      notes: notes.get(type.id) ?? 0,
+      fields: type.fieldNames.map((name, field) => ({ value: field, label: name })),
+    }));
 }
 
 /** The pairs with the selected one first. */
@@ -106,6 +143,16 @@ export function useImportWords() {
 
   const pair = pairs.find((candidate) => candidate.app_internal_uuid === pairId) ?? pairs[0];
   const source = state.phase === 'mapping' ? state.source : undefined;
+
+  const columnOptions = useMemo(
+    () =>
+      source?.kind === 'delimited' && columns ? columnOptionsOf(source, columns.hasHeaderRow) : [],
+    [source, columns],
+  );
+  const noteTypeChoices = useMemo(
+    () => (source?.kind === 'package' ? noteTypeChoicesOf(source) : []),
+    [source],
+  );
 
   const rows: ImportRow[] = useMemo(() => {
     if (source?.kind === 'delimited' && columns) {
@@ -190,10 +237,13 @@ export function useImportWords() {
   );
 
   const setField = useCallback(
-    (noteTypeId: string, which: keyof NoteFieldChoice, field: number) =>
+    (type: NoteType, which: keyof NoteFieldChoice, field: number) =>
       setFieldChoices((current) => ({
         ...current,
-        [noteTypeId]: { ...(current[noteTypeId] ?? { word: 0, translation: 1 }), [which]: field },
+        [type.id]: {
+          ...(current[type.id] ?? defaultFieldChoice(type.fieldNames.length)),
+          [which]: field,
+        },
       })),
     [],
   );
@@ -257,10 +307,12 @@ export function useImportWords() {
     pair,
     setPairId,
     columns,
+    columnOptions,
     setColumn,
     swap,
     setHeaderRow,
     fieldChoices,
+    noteTypeChoices,
     setField,
     duplicates,
     setDuplicates,

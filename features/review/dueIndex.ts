@@ -1,5 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { localDay } from '@/core/date';
+
 import type { DerivedSchedules } from './derivedSchedules';
 import {
   pairScheduleChangesSince,
@@ -19,12 +21,6 @@ export type DueIndex = {
   /** How many words had their first review on each local day (YYYY-MM-DD). */
   readonly introduced: ReadonlyMap<string, number>;
 };
-
-/** The local calendar day of a moment, as the learner's new words per day count it. */
-export function localDay(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
 
 const compareDue = (one: Due, other: Due) =>
   one.at - other.at || (one.word < other.word ? -1 : one.word > other.word ? 1 : 0);

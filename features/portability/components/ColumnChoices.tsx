@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { translate, type TranslationKey } from '@/i18n/translate';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { Checkbox } from '@/ui/controls/Checkbox';
-import type { Option } from '@/ui/controls/Options';
 import { SelectNext } from '@/ui/controls/SelectNext';
 
 import { COLUMN_ROLES, type ColumnRole } from '../columnRoles';
@@ -21,19 +20,21 @@ const ROLE_KEYS: Record<ColumnRole, TranslationKey> = {
 /** The value of "no column" in the selects of the optional roles. */
 const NO_COLUMN = -1;
 
-type Props = Pick<ImportWordsController, 'columns' | 'setColumn' | 'swap' | 'setHeaderRow'> & {
-  source: DelimitedSource;
-};
+type Props = Pick<
+  ImportWordsController,
+  'columns' | 'columnOptions' | 'setColumn' | 'swap' | 'setHeaderRow'
+> & { source: DelimitedSource };
 
 /** The header-row switch, the swap and a column select per role, for a delimited file. */
-export function ColumnChoices({ source, columns, setColumn, swap, setHeaderRow }: Props) {
+export function ColumnChoices({
+  source,
+  columns,
+  columnOptions,
+  setColumn,
+  swap,
+  setHeaderRow,
+}: Props) {
   if (!columns) return null;
-  const names = source.columnNames ?? (columns.hasHeaderRow ? source.rows[0] : []);
-  const count = Math.max(...source.rows.slice(0, 6).map((row) => row.length), names.length);
-  const columnOptions: Option<number>[] = Array.from({ length: count }, (_, column) => ({
-    value: column,
-    label: names[column]?.trim() || translate('portability.import.column_n', { n: column + 1 }),
-  }));
   const optional = [{ value: NO_COLUMN, label: translate('portability.import.column_none') }];
   return (
     <View style={styles.choices}>

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { formatNumber } from '@/i18n/formatNumber';
 import { translate } from '@/i18n/translate';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { ProgressBar } from '@/ui/controls/ProgressBar';
@@ -13,8 +14,6 @@ import { ColumnChoices } from './ColumnChoices';
 import { ImportPreview } from './ImportPreview';
 import { ImportSummaryView } from './ImportSummaryView';
 import { NoteFieldChoices } from './NoteFieldChoices';
-
-const count = (n: number) => n.toLocaleString();
 
 /** The import of words from a file: pick, map, import with progress, and the summary. */
 export function ImportScreen() {
@@ -42,8 +41,8 @@ function ImportPhaseView({ controller }: { controller: ImportWordsController }) 
                 txOptions={{
                   name: interrupted.fileName,
                   pair: interrupted.pair,
-                  done: count(interrupted.done),
-                  total: count(interrupted.total),
+                  done: formatNumber(interrupted.done),
+                  total: formatNumber(interrupted.total),
                 }}
               />
               <ButtonNext
@@ -75,8 +74,8 @@ function ImportPhaseView({ controller }: { controller: ImportWordsController }) 
     case 'stopped': {
       const { done, total } = state.progress;
       const progressText = translate('portability.import.progress', {
-        done: count(done),
-        total: count(total),
+        done: formatNumber(done),
+        total: formatNumber(total),
       });
       return (
         <View style={styles.section}>
@@ -89,7 +88,11 @@ function ImportPhaseView({ controller }: { controller: ImportWordsController }) 
             <Text
               accessibilityRole="alert"
               tx="portability.import.stopped"
-              txOptions={{ done: count(done), total: count(total), error: state.message }}
+              txOptions={{
+                done: formatNumber(done),
+                total: formatNumber(total),
+                error: state.message,
+              }}
               style={{ color: palette.error[500] }}
             />
           ) : null}
@@ -131,7 +134,7 @@ function ImportChoices({ controller }: { controller: ImportWordsController }) {
       {source.kind === 'delimited' ? (
         <ColumnChoices source={source} {...controller} />
       ) : (
-        <NoteFieldChoices source={source} {...controller} />
+        <NoteFieldChoices {...controller} />
       )}
       <Text tx="portability.import.first_rows" style={styles.heading} />
       <ImportPreview rows={rows.slice(0, PREVIEW_ROWS)} />

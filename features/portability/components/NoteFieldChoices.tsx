@@ -4,19 +4,15 @@ import { translate } from '@/i18n/translate';
 import { SelectNext } from '@/ui/controls/SelectNext';
 import { Text } from '@/ui/controls/Text';
 
-import type { PackageSource } from '../importSource';
 import type { ImportWordsController } from '../useImportWords';
 
-type Props = Pick<ImportWordsController, 'fieldChoices' | 'setField'> & { source: PackageSource };
+type Props = Pick<ImportWordsController, 'fieldChoices' | 'noteTypeChoices' | 'setField'>;
 
 /** Per note type of a package: which field gives the word and which its translation. */
-export function NoteFieldChoices({ source, fieldChoices, setField }: Props) {
+export function NoteFieldChoices({ fieldChoices, noteTypeChoices, setField }: Props) {
   return (
     <View style={styles.types}>
-      {source.noteTypes.map((type) => {
-        const notes = source.notes.filter((note) => note.noteTypeId === type.id).length;
-        if (notes === 0) return null;
-        const options = type.fieldNames.map((name, field) => ({ value: field, label: name }));
+      {noteTypeChoices.map(({ type, notes, fields }) => {
         const choice = fieldChoices[type.id];
         return (
           <View key={type.id} style={styles.type}>
@@ -28,14 +24,14 @@ export function NoteFieldChoices({ source, fieldChoices, setField }: Props) {
             <SelectNext
               label={translate('portability.import.field_word')}
               value={choice?.word}
-              options={options}
-              onSelect={(field) => setField(type.id, 'word', field)}
+              options={fields}
+              onSelect={(field) => setField(type, 'word', field)}
             />
             <SelectNext
               label={translate('portability.import.field_translation')}
               value={choice?.translation}
-              options={options}
-              onSelect={(field) => setField(type.id, 'translation', field)}
+              options={fields}
+              onSelect={(field) => setField(type, 'translation', field)}
             />
           </View>
         );
