@@ -113,6 +113,16 @@ describe('patchSorted, with the changes the list helpers noted', () => {
     ['an addition of the newest first', [change({ appended: [at('new', 4)] })]],
     ['a removal', [change({ removed: [twoToo] })]],
     [
+      'a step of many additions, in no order and of repeated keys',
+      [
+        change({
+          appended: Array.from({ length: 300 }, (_, index) =>
+            at(`n${index}`, ((index * 7) % 4) + 1),
+          ),
+        }),
+      ],
+    ],
+    [
       'several changes in turn',
       [change({ removed: [three] }), change({ appended: [at('new', 1), at('newer', 2)] })],
     ],

@@ -9,9 +9,12 @@ type Comparator<T> = (a: T, b: T) => number;
 const occursOnce = <T>(list: readonly T[], item: T) =>
   list.indexOf(item) === list.lastIndexOf(item);
 
-/** The first position at which `item` belongs after every element that does not sort after it. */
-function upperBound<T>(sorted: readonly T[], item: T, compare: Comparator<T>): number {
-  let low = 0;
+/**
+ * The first position, from `low` on, at which `item` belongs after every element that does not
+ * sort after it.
+ */
+function upperBound<T>(sorted: readonly T[], item: T, compare: Comparator<T>, from = 0): number {
+  let low = from;
   let high = sorted.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
@@ -19,6 +22,28 @@ function upperBound<T>(sorted: readonly T[], item: T, compare: Comparator<T>): n
     else high = middle;
   }
   return high;
+}
+
+/**
+ * `sorted` with `records` merged in, each after every element that does not sort after it and
+ * after the records before it of an equal key: sorting the records alone and searching each one's
+ * place from the last one's costs the size of the list once, not a sort of it.
+ */
+function mergeAppended<T>(
+  sorted: readonly T[],
+  records: readonly T[],
+  compare: Comparator<T>,
+): T[] {
+  const output: T[] = [];
+  let from = 0;
+  for (const record of records.slice().sort(compare)) {
+    const at = upperBound(sorted, record, compare, from);
+    for (let index = from; index < at; index += 1) output.push(sorted[index]);
+    output.push(record);
+    from = at;
+  }
+  for (let index = from; index < sorted.length; index += 1) output.push(sorted[index]);
+  return output;
 }
 
 /**
@@ -50,11 +75,7 @@ export function patchSorted<T>(
       output.splice(at, 1);
     }
     // Appended last, so among records of an equal key each sorts last.
-    for (const record of appended) {
-      const at = upperBound(output ?? sorted, record, compare);
-      output ??= sorted.slice();
-      output.splice(at, 0, record);
-    }
+    if (appended.length > 0) output = mergeAppended(output ?? sorted, appended, compare);
   }
   return output ?? sorted.slice();
 }

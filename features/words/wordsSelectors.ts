@@ -26,20 +26,23 @@ export const selectWordItems = (state: StateWithWords): readonly UserWord[] =>
 export const selectSortOption = (state: StateWithWords): WordSortOptionKey =>
   state.wordsSlice.sortOption ?? DefaultSortOption;
 
-/** How many changed words the last order is patched with before it is made anew. */
+/**
+ * How many replaced or removed words the last order is patched with before it is made anew: each
+ * is looked for in the whole order. Added words are merged in, however many a step adds.
+ */
 const MAX_PATCHED_WORDS = 64;
 
 /**
- * The changes of the vocabulary that concern the pair, or `CANNOT_PATCH` when they are too many
- * or a word moved into or out of the pair (its place in the pair's order is then unknown).
+ * The changes of the vocabulary that concern the pair, or `CANNOT_PATCH` when too many words were
+ * replaced or removed, or a word moved into or out of the pair (its place in the pair's order is
+ * then unknown).
  */
 function pairChanges(
   changes: readonly ListChange<UserWord>[],
   inPair: (word: UserWord) => boolean,
 ): ListChange<UserWord>[] | typeof CANNOT_PATCH {
   const total = changes.reduce(
-    (sum, { appended, replaced, removed }) =>
-      sum + appended.length + replaced.length + removed.length,
+    (sum, { replaced, removed }) => sum + replaced.length + removed.length,
     0,
   );
   if (total > MAX_PATCHED_WORDS) return CANNOT_PATCH;
