@@ -63,37 +63,56 @@ function dailyFigures(values: readonly number[], days: readonly DayKey[], todayA
   return { total, today: values[todayAt], most: values[busiest], day: days[busiest] };
 }
 
-function reviewsChart(reviewsPerDay: readonly DailyReviews[], f: StatisticsFormat) {
-  const values = reviewsPerDay.map(({ reviews }) => reviews);
-  const days = reviewsPerDay.map(({ day }) => day);
-  const figures = dailyFigures(values, days, values.length - 1);
+// A chart of a figure per day: its title, and a summary naming today's figure (at `todayAt`),
+// the total and the busiest day, or the text for none at all.
+function dailyChart(
+  texts: {
+    title: 'statistics.reviews_title' | 'statistics.forecast_title';
+    none: 'statistics.reviews_none' | 'statistics.forecast_none';
+    summary: 'statistics.reviews_summary' | 'statistics.forecast_summary';
+  },
+  daily: readonly { day: DayKey; value: number }[],
+  todayAt: number,
+  f: StatisticsFormat,
+) {
+  const values = daily.map(({ value }) => value);
+  const days = daily.map(({ day }) => day);
+  const figures = dailyFigures(values, days, todayAt);
   const summary =
     figures.total === 0
-      ? translate('statistics.reviews_none')
-      : translate('statistics.reviews_summary', {
+      ? translate(texts.none)
+      : translate(texts.summary, {
           today: f.number(figures.today),
           total: f.number(figures.total),
           day: f.day(figures.day),
           most: f.number(figures.most),
         });
-  return { ...chartTexts(translate('statistics.reviews_title'), summary, days, f), values };
+  return { ...chartTexts(translate(texts.title), summary, days, f), values };
 }
 
-function forecastChart(forecast: readonly DueDay[], f: StatisticsFormat) {
-  const values = forecast.map(({ due }) => due);
-  const days = forecast.map(({ day }) => day);
-  const figures = dailyFigures(values, days, 0);
-  const summary =
-    figures.total === 0
-      ? translate('statistics.forecast_none')
-      : translate('statistics.forecast_summary', {
-          today: f.number(figures.today),
-          total: f.number(figures.total),
-          day: f.day(figures.day),
-          most: f.number(figures.most),
-        });
-  return { ...chartTexts(translate('statistics.forecast_title'), summary, days, f), values };
-}
+const reviewsChart = (reviewsPerDay: readonly DailyReviews[], f: StatisticsFormat) =>
+  dailyChart(
+    {
+      title: 'statistics.reviews_title',
+      none: 'statistics.reviews_none',
+      summary: 'statistics.reviews_summary',
+    },
+    reviewsPerDay.map(({ day, reviews }) => ({ day, value: reviews })),
+    reviewsPerDay.length - 1,
+    f,
+  );
+
+const forecastChart = (forecast: readonly DueDay[], f: StatisticsFormat) =>
+  dailyChart(
+    {
+      title: 'statistics.forecast_title',
+      none: 'statistics.forecast_none',
+      summary: 'statistics.forecast_summary',
+    },
+    forecast.map(({ day, due }) => ({ day, value: due })),
+    0,
+    f,
+  );
 
 function retentionChart(weeks: readonly WeeklyRetention[], f: StatisticsFormat) {
   const reviewed = weeks.filter((week) => week.kind === 'reviewed');
