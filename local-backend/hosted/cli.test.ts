@@ -3,6 +3,9 @@
 // PostgreSQL server TEST_DATABASE_URL names, prepared as the platform is: the CLI must take every
 // migration and seed file and make the same schema and content.
 import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { openDatabase } from '@/local-backend/db/database';
@@ -11,7 +14,10 @@ import {
   createHostedDatabase,
   type ServerDatabase,
 } from '@/local-backend/hosted/database';
+import { pushWithCli } from '@/local-backend/hosted/cli';
 import { readContent, readSchema, type Schema } from '@/local-backend/hosted/schema';
+
+const CONFIG = path.resolve(__dirname, '..', '..', 'supabase', 'config.toml');
 
 const serverUrl = process.env.TEST_DATABASE_URL;
 
@@ -68,6 +74,27 @@ describe(
     it('seeds the content our runner seeds', () => {
       assert.ok(Object.values(cli.content).some((table) => !table.startsWith('0 rows')));
       assert.deepEqual(cli.content, runner.content);
+    });
+
+    it('fails on a migration the CLI refuses', async () => {
+      // A project of its own: this repository's config with one broken migration.
+      const workdir = mkdtempSync(path.join(os.tmpdir(), 'quendra-cli-'));
+      const database = await createEmptyDatabase(serverUrl!, 'refused');
+      try {
+        mkdirSync(path.join(workdir, 'supabase', 'migrations'), { recursive: true });
+        copyFileSync(CONFIG, path.join(workdir, 'supabase', 'config.toml'));
+        writeFileSync(
+          path.join(workdir, 'supabase', 'migrations', '0001_broken.sql'),
+          'create tabel public.zv_broken (id bigint);\n',
+        );
+        await assert.rejects(
+          pushWithCli(database.url, { seed: false, workdir }),
+          /supabase db push failed[\s\S]*syntax error/,
+        );
+      } finally {
+        await database.dispose();
+        rmSync(workdir, { recursive: true, force: true });
+      }
     });
   },
 );

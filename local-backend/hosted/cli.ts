@@ -7,18 +7,22 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..', '..');
 const SUPABASE = path.join(ROOT, 'node_modules', '.bin', 'supabase');
 
-export function pushWithCli(databaseUrl: string, { seed }: { seed: boolean }): Promise<void> {
+/** `workdir`: the folder whose supabase/ goes; this repository's by default. */
+export function pushWithCli(
+  databaseUrl: string,
+  { seed, workdir = ROOT }: { seed: boolean; workdir?: string },
+): Promise<void> {
   const url = new URL(databaseUrl);
   // The CLI tries TLS first; a local server has none.
   url.searchParams.set('sslmode', 'disable');
   // The password goes by the environment, where other users' `ps` does not show it.
   const password = decodeURIComponent(url.password);
   url.password = '';
-  const args = ['db', 'push', '--db-url', url.toString(), '--yes', '--workdir', ROOT];
+  const args = ['db', 'push', '--db-url', url.toString(), '--yes', '--workdir', workdir];
   if (seed) args.push('--include-seed');
   return new Promise((resolve, reject) => {
     const child = spawn(SUPABASE, args, {
-      cwd: ROOT,
+      cwd: workdir,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...(password && { PGPASSWORD: password }) },
     });

@@ -23,18 +23,25 @@ function deployedSources(dir = FUNCTIONS_DIR): string[] {
   });
 }
 
+/** The imports of `file` the hosted runtime cannot resolve: Node's modules, unmapped names. */
+function unresolvable(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  return [...source.matchAll(IMPORT)]
+    .map(([, specifier]) => specifier)
+    .filter((specifier) => specifier.startsWith('node:') || !(specifier in importMap.imports));
+}
+
 describe('the functions’ import map', () => {
   it('maps every import of the deployed code', () => {
     for (const file of deployedSources()) {
-      const source = readFileSync(file, 'utf8');
-      for (const [, specifier] of source.matchAll(IMPORT)) {
-        if (specifier.startsWith('node:')) assert.fail(`${file} imports ${specifier}`);
-        assert.ok(
-          specifier in importMap.imports,
-          `${path.relative(FUNCTIONS_DIR, file)}: ${specifier}`,
-        );
-      }
+      assert.deepEqual(unresolvable(file), [], path.relative(FUNCTIONS_DIR, file));
     }
+  });
+
+  // Deno's own check here resolves any package of node_modules, which a deployed function lacks.
+  it('refuses a function written for Node', () => {
+    const fixture = path.join(FUNCTIONS_DIR, '_testing', 'fixtures', 'nodeOnly.ts');
+    assert.deepEqual(unresolvable(fixture), ['pg']);
   });
 
   it('maps each of the functions’ own modules to its file', () => {
