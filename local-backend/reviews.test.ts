@@ -105,6 +105,32 @@ describe('zv_user_reviews', () => {
     assert.equal(rows.data?.length, 1);
   });
 
+  it('keeps a carried schedule whole: all its fields, or none', async () => {
+    const carried = {
+      after_state: 'learning',
+      after_due: '2025-03-01T10:10:00.000Z',
+      after_stability: 2.3065,
+      after_difficulty: 2.11810397,
+      after_reps: 1,
+      after_lapses: 0,
+      after_scheduled_days: 0,
+      after_learning_steps: 1,
+      prior_digest: '0123456789abcdef',
+    };
+    const whole = await owner.client
+      .from('zv_user_reviews')
+      .insert(review(owner, carried))
+      .select();
+    assert.equal(whole.error, null);
+    const [stored] = whole.data as Record<string, unknown>[];
+    assert.equal(stored.after_stability, carried.after_stability);
+    assert.equal(Date.parse(stored.after_due as string), Date.parse(carried.after_due));
+
+    const { prior_digest: _digest, ...partial } = carried;
+    const refused = await owner.client.from('zv_user_reviews').insert(review(owner, partial));
+    assert.equal(refused.error?.code, '23514');
+  });
+
   it('refuses a learner’s delete of a review', async () => {
     const deleted = await owner.client.from('zv_user_reviews').delete().eq('id', stored.id);
     assert.equal(deleted.error?.code, '42501');

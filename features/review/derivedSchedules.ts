@@ -2,11 +2,13 @@ import { createChangeLog } from '@/core/store/changeLog';
 import { CANNOT_PATCH, followList, type ListChange } from '@/core/store/recordList';
 
 import type { ReviewLogEntry, WordSchedule } from './reviewTypes';
-import { applyReview, compareReviews, newSchedule } from './scheduler';
+import { compareReviews } from './scheduler';
+import { placeOfReview, scheduleOfReviews } from './wordSchedule';
 
 /**
  * The schedules replayed from the whole log, kept up to date review by review. Only the newest
- * derivation is read: its maps are brought up to date in place, so an older one shows them too.
+ * derivation is read: its maps and its ordered log are brought up to date in place, so an older
+ * one shows them too.
  */
 export type DerivedSchedules = {
   /** The whole log in its order. */
@@ -34,9 +36,6 @@ export function derivationChangesSince(
   return derivationChanges.since(after, before);
 }
 
-const replay = (reviews: readonly ReviewLogEntry[]): WordSchedule =>
-  reviews.reduce(applyReview, newSchedule(reviews[0].reviewed_at));
-
 function derive(items: readonly ReviewLogEntry[]): DerivedSchedules {
   const ordered = [...items].sort(compareReviews);
   const byWord = new Map<string, ReviewLogEntry[]>();
@@ -46,7 +45,7 @@ function derive(items: readonly ReviewLogEntry[]): DerivedSchedules {
     else byWord.set(review.word_app_internal_uuid, [review]);
   }
   const schedules = new Map<string, WordSchedule>();
-  for (const [word, reviews] of byWord) schedules.set(word, replay(reviews));
+  for (const [word, reviews] of byWord) schedules.set(word, scheduleOfReviews(reviews));
   return { ordered, byWord, schedules };
 }
 
@@ -75,18 +74,6 @@ function mergeOrdered(
   return merged;
 }
 
-/** Where `review` goes in a word's reviews: after every earlier one. */
-function placeOf(reviews: readonly ReviewLogEntry[], review: ReviewLogEntry): number {
-  let low = 0;
-  let high = reviews.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (compareReviews(reviews[middle], review) < 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 function patch(
   last: DerivedSchedules,
   changes: readonly ListChange<ReviewLogEntry>[],
@@ -104,36 +91,27 @@ function patch(
   const byWord = last.byWord as Map<string, ReviewLogEntry[]>;
   const schedules = last.schedules as Map<string, WordSchedule>;
   const changed = new Set<string>();
-  const rebuilt = new Set<string>();
   for (const review of added) {
     const word = review.word_app_internal_uuid;
     changed.add(word);
     const reviews = byWord.get(word);
-    if (!reviews) {
-      byWord.set(word, [review]);
-      schedules.set(word, applyReview(newSchedule(review.reviewed_at), review));
-      continue;
-    }
-    const at = placeOf(reviews, review);
-    reviews.splice(at, 0, review);
-    // In order, the schedule takes one more step; a review that lands before the newest known
-    // (from another device) replays the word.
-    if (at === reviews.length - 1 && !rebuilt.has(word)) {
-      schedules.set(
-        word,
-        applyReview(schedules.get(word) ?? newSchedule(review.reviewed_at), review),
-      );
-    } else rebuilt.add(word);
+    if (reviews) reviews.splice(placeOfReview(reviews, review), 0, review);
+    else byWord.set(word, [review]);
   }
-  for (const word of rebuilt) schedules.set(word, replay(byWord.get(word) ?? []));
+  // A review recorded here carries the schedule after it, which stands; one from another device
+  // that reviewed the word meanwhile replays the word from its newest valid carried schedule.
+  for (const word of changed) schedules.set(word, scheduleOfReviews(byWord.get(word) ?? []));
 
+  // The whole log is not copied for a review at its end: like the maps, it grows in place.
   const newest = last.ordered.at(-1);
   const inOrder = newest === undefined || compareReviews(newest, added[0]) < 0;
-  const ordered = inOrder ? last.ordered.concat(added) : mergeOrdered(last.ordered, added);
+  let ordered = last.ordered;
+  if (inOrder) for (const review of added) (ordered as ReviewLogEntry[]).push(review);
+  else ordered = mergeOrdered(last.ordered, added);
   const next = { ordered, byWord, schedules };
   derivationChanges.note(last, next, {
     words: [...changed],
-    tailFrom: inOrder ? last.ordered.length : undefined,
+    tailFrom: inOrder ? ordered.length - added.length : undefined,
   });
   return next;
 }

@@ -10,19 +10,27 @@ import {
 } from '@/core/store/recordList';
 
 import type { ReviewLogEntry } from './reviewTypes';
+import { carriesSchedule } from './wordSchedule';
 
 /** The review log: append-only, one entry per answer. */
 export type ReviewLogState = { items: ReviewLogEntry[] };
 
 export const initialReviewLogState: ReviewLogState = { items: [] };
 
+const deviceTime = (text: string) => new Date(text).toISOString();
+
 /**
- * The entry with its answer time in the device's form (UTC with milliseconds and "Z"): the
- * backend answers its own form of the same instant, and the log's order compares these texts.
+ * The entry with its times in the device's form (UTC with milliseconds and "Z"): the backend
+ * answers its own form of the same instant, and the log's order compares these texts.
  */
 export function withDeviceTime(entry: ReviewLogEntry): ReviewLogEntry {
-  const reviewedAt = new Date(entry.reviewed_at).toISOString();
-  return reviewedAt === entry.reviewed_at ? entry : { ...entry, reviewed_at: reviewedAt };
+  const reviewedAt = deviceTime(entry.reviewed_at);
+  if (!carriesSchedule(entry)) {
+    return reviewedAt === entry.reviewed_at ? entry : { ...entry, reviewed_at: reviewedAt };
+  }
+  const due = deviceTime(entry.after_due);
+  if (reviewedAt === entry.reviewed_at && due === entry.after_due) return entry;
+  return { ...entry, reviewed_at: reviewedAt, after_due: due };
 }
 
 const asEntries = (payload: unknown): ReviewLogEntry[] =>

@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { createChangeLog } from '@/core/store/changeLog';
+import { LayeredMap } from '@/core/store/layeredMap';
 import { asList } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
 import { selectLanguagesInForce } from '@/features/languages/userLanguageSelectors';
@@ -49,7 +50,7 @@ export function pairScheduleChangesSince(
 type PairSchedulesMemo = {
   words: readonly UserWord[];
   derived: DerivedSchedules;
-  schedules: ReadonlyMap<string, WordSchedule>;
+  schedules: LayeredMap<string, WordSchedule>;
 };
 
 const scheduleOf = (derived: DerivedSchedules, word: UserWord) =>
@@ -57,15 +58,15 @@ const scheduleOf = (derived: DerivedSchedules, word: UserWord) =>
 
 /**
  * The schedule of every practise word of the selected pair, by the word's identity; a word never
- * reviewed is new. The same map while none of the pair's schedules changed, a copy with the
- * changed ones otherwise.
+ * reviewed is new. The same map while none of the pair's schedules changed, a new one with the
+ * changed ones otherwise, made without copying the whole map for a review.
  */
 export const selectPairSchedules: (state: RootState) => ReadonlyMap<string, WordSchedule> = (() => {
   let memo: PairSchedulesMemo | undefined;
   return createSelector([selectPairPractiseWords, selectDerivedSchedules], (words, derived) => {
     const changes =
       memo && memo.words === words ? derivationChangesSince(derived, memo.derived) : undefined;
-    let schedules: ReadonlyMap<string, WordSchedule>;
+    let schedules: LayeredMap<string, WordSchedule>;
     if (memo && changes) {
       const before = memo.schedules;
       const moved = [...new Set(changes.flatMap((change) => change.words))].filter((word) =>
@@ -73,16 +74,18 @@ export const selectPairSchedules: (state: RootState) => ReadonlyMap<string, Word
       );
       if (moved.length === 0) schedules = before;
       else {
-        const next = new Map(before);
-        for (const word of moved) {
-          const schedule = derived.schedules.get(word);
-          if (schedule) next.set(word, schedule);
-        }
-        pairScheduleChanges.note(before, next, moved);
-        schedules = next;
+        schedules = before.replacing(
+          moved.flatMap((word) => {
+            const schedule = derived.schedules.get(word);
+            return schedule ? [[word, schedule] as const] : [];
+          }),
+        );
+        pairScheduleChanges.note(before, schedules, moved);
       }
     } else {
-      schedules = new Map(words.map((word) => [word.app_internal_uuid, scheduleOf(derived, word)]));
+      schedules = LayeredMap.of(
+        words.map((word) => [word.app_internal_uuid, scheduleOf(derived, word)] as const),
+      );
     }
     memo = { words, derived, schedules };
     return schedules;

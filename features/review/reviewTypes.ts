@@ -29,7 +29,30 @@ export type ReviewLogEntry = {
   user_id: number;
   /** The backend row's id, present once stored. */
   id?: number;
-} & BackendRevision;
+} & (CarriedSchedule | NoCarriedSchedule) &
+  BackendRevision;
+
+/**
+ * The word's schedule right after a review, as the device that recorded it derived it, with the
+ * digest of the word's earlier reviews (in the log's order) it was derived from. Where a log
+ * holds exactly those reviews before it, replaying them gives this very schedule, so a sign-in
+ * takes it instead of replaying the word; the moment of the review is its `last_review`.
+ */
+export type CarriedSchedule = {
+  after_state: ScheduleState;
+  /** ISO 8601 UTC. */
+  after_due: string;
+  after_stability: number;
+  after_difficulty: number;
+  after_reps: number;
+  after_lapses: number;
+  after_scheduled_days: number;
+  after_learning_steps: number;
+  prior_digest: string;
+};
+
+/** A review that carries no schedule (one restored from a backup): its word is replayed. */
+type NoCarriedSchedule = { [Field in keyof CarriedSchedule]?: null };
 
 /** Where a word stands in the schedule. */
 export type ScheduleState = 'new' | 'learning' | 'review' | 'relearning';

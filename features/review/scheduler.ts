@@ -20,6 +20,10 @@ export const DEFAULT_SCHEDULE_SETTINGS: ScheduleSettings = {
 
 export const RETENTION_RANGE = { min: 0.8, max: 0.97 } as const;
 
+/** The bounds of the other settings, as the backend's table checks them. */
+export const MAXIMUM_INTERVAL_RANGE = { min: 1, max: 36500 } as const;
+export const NEW_WORDS_PER_DAY_RANGE = { min: 0, max: 1000 } as const;
+
 /** The settings a review schedules its interval with. */
 export type ReviewSettings = Pick<ReviewLogEntry, 'desired_retention' | 'maximum_interval_days'>;
 

@@ -21,9 +21,24 @@ create table public.zv_user_reviews (
   -- the settings in force at the answer, which schedule the interval it gives
   desired_retention double precision not null check (desired_retention between 0.8 and 0.97),
   maximum_interval_days integer not null check (maximum_interval_days between 1 and 36500),
+  -- the word's schedule right after the review as its device derived it, and the digest of the
+  -- word's earlier reviews it came from: a sign-in takes it instead of replaying the word when
+  -- its log holds the same earlier reviews; all absent on a review restored without one
+  after_state text check (after_state in ('new', 'learning', 'review', 'relearning')),
+  after_due timestamptz,
+  after_stability double precision check (after_stability >= 0),
+  after_difficulty double precision check (after_difficulty >= 0),
+  after_reps integer check (after_reps >= 0),
+  after_lapses integer check (after_lapses >= 0),
+  after_scheduled_days integer check (after_scheduled_days >= 0),
+  after_learning_steps integer check (after_learning_steps >= 0),
+  prior_digest text check (prior_digest ~ '^[0-9a-f]{16}$'),
   updated_at timestamptz not null default clock_timestamp(),
   client_updated_at timestamptz,
-  constraint zv_user_reviews_user_id_app_internal_uuid_key unique (user_id, app_internal_uuid)
+  constraint zv_user_reviews_user_id_app_internal_uuid_key unique (user_id, app_internal_uuid),
+  constraint zv_user_reviews_carried_schedule_whole check (
+    num_nonnulls(after_state, after_due, after_stability, after_difficulty, after_reps,
+      after_lapses, after_scheduled_days, after_learning_steps, prior_digest) in (0, 9))
 );
 create index zv_user_reviews_pull_idx on public.zv_user_reviews (user_id, updated_at, id);
 
