@@ -113,6 +113,10 @@ function RootStack() {
         options={{ title: translate('statistics.title'), ...back }}
       />
       <Stack.Screen
+        name="review/schedule"
+        options={{ title: translate('review.settings.title'), ...back }}
+      />
+      <Stack.Screen
         name="user-ads"
         options={{ title: translate('ads.list_screen_title'), ...back }}
       />

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { periodUsesQuantity, REVIEW_PERIOD_OPTION } from '@/features/practise/practiseOptions';
 import { usePractiseSettings } from '@/features/practise/usePractiseSettings';
+import { ScheduleSettingsLink } from '@/features/review/components/ScheduleSettingsLink';
 import { StatisticsLink } from '@/features/review/components/StatisticsLink';
 import { WordTag } from '@/features/words/components/tags/WordTag';
 import type { UserWord } from '@/features/words/wordsSlice';
@@ -68,6 +69,7 @@ export function PractiseSettings({ words }: PractiseSettingsProps) {
         <Alert variant="error" text={translate('practise.select_type_requirement_error')} />
       )}
       <StatisticsLink />
+      <ScheduleSettingsLink />
     </View>
   );
 }

@@ -1,0 +1,3 @@
+import { ScheduleSettings } from '@/features/review/components/ScheduleSettings';
+
+export default ScheduleSettings;
