@@ -1,7 +1,7 @@
 import { LayeredMap } from './layeredMap';
 
-const entries = (size: number) =>
-  Array.from({ length: size }, (_, at) => [`key-${at}`, at] as const);
+const entries = (size: number): [string, number][] =>
+  Array.from({ length: size }, (_, at) => [`key-${at}`, at]);
 
 test.each([10, 10_000])(
   'a map of %i with values replaced reads as a copy would, and the map before stays as it was',
