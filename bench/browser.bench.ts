@@ -14,7 +14,7 @@ import { bundleSize } from './support/bundleSize';
 import { profiled, timeInside } from './support/cpuProfile';
 import { heapUsed, openWordList, seedLearner, timeSearch } from './support/wordListPage';
 
-const sizes = [1_000, 10_000, 50_000] as const;
+const sizes = [1_000, 10_000, 50_000, 100_000] as const;
 
 /**
  * Matches one word at every size (the comma ends the number), so the list draws the same rows

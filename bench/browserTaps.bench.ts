@@ -6,6 +6,7 @@
 // `npm run bench -- browserTaps` runs these alone.
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { counters, utcToday } from '@/e2e/support/ads';
 import { guestStore } from '@/e2e/support/practise';
 import { makeWords } from '@/tests/support/wordFixtures';
 
@@ -30,16 +31,21 @@ async function seededContext(size: number): Promise<BrowserContext> {
     viewport: { width: 1280, height: 720 },
   });
   const words = makeWords(size);
-  await seedLearner(
-    context,
-    guestStore(
+  await seedLearner(context, {
+    ...guestStore(
       words.map((word) => ({
         word: word.word_value,
         translation: word.word_translated,
         createdAt: word.created_at,
       })),
     ),
-  );
+    // Today's counters far below the daily rations of adding and practising, so that no tap of
+    // a run meets the advertisement offered past them.
+    userAdsSlice: {
+      limits: [],
+      usages: counters(utcToday(), { INSERT_WORD: -1_000_000, PRACTICE: -1_000_000 }),
+    },
+  });
   return context;
 }
 
@@ -84,12 +90,20 @@ const translationField = (page: Page) => page.getByPlaceholder('English', { exac
 /** One tap of a scenario: what leads up to it (untimed), then the timed tap. */
 type Scenario = (screen: Screen) => Promise<Tap>;
 
+/** Saves the word editor and waits until the list is back. */
+async function save(page: Page, word: string) {
+  const tap = await timeTap(page, saveButton(page), { selector: CARD_TITLE, text: word });
+  await page.waitForURL(/\/$/);
+  return tap;
+}
+
 const addWord: Scenario = async ({ page, taps }) => {
   const word = `Aggiunta${taps}`;
   await page.getByRole('button', { name: 'Add word' }).click();
-  await wordField(page).fill(word);
+  await page.waitForURL(/\/word\/upsert\//);
+  await wordField(page).fill(word, { timeout: 60_000 });
   await translationField(page).fill(`added ${taps}`);
-  return timeTap(page, saveButton(page), { selector: CARD_TITLE, text: word });
+  return save(page, word);
 };
 
 /** Renames the newest word, the list's first card, through its editor. */
@@ -97,8 +111,8 @@ const editWord: Scenario = async ({ page, taps }) => {
   const word = `Modifica${taps}`;
   await page.locator('button[aria-expanded]').first().click({ delay: 800 });
   await page.waitForURL(/\/word\/upsert\//);
-  await wordField(page).fill(word);
-  return timeTap(page, saveButton(page), { selector: CARD_TITLE, text: word });
+  await wordField(page).fill(word, { timeout: 60_000 });
+  return save(page, word);
 };
 
 /** Starts the default session ("All learned words", confirm) and leaves it again. */
