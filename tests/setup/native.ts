@@ -26,3 +26,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 // expo-crypto's native module cannot run in Jest; node's own generator of version-4 UUIDs
 // stands in for it.
 jest.mock('expo-crypto', () => ({ randomUUID: jest.requireActual('node:crypto').randomUUID }));
+
+// Jest's stand-in for the native font loader reports no font loaded, so every icon would load its
+// font after its first render and set state once the test has moved on; here all fonts are loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -24,7 +24,7 @@ export function withStore(store: AppStore) {
   };
 }
 
-/** Draws `ui` over `store`; the async render lets the icons' font loads settle. */
+/** Draws `ui` over `store`; the async render lets what the first render starts settle. */
 export function renderWithStore(ui: ReactElement, store: AppStore) {
   return renderAsync(ui, { wrapper: withStore(store) });
 }
