@@ -5,6 +5,17 @@ const alias = { '^@/(.*)$': '<rootDir>/$1' };
 // The d3 packages ship ES modules as .mjs, which the native project's transform does not take:
 // it loads their UMD builds, the same code.
 const d3Builds = { '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js' };
+// Metro bundles gesture handler from its sources (its "react-native" entry points), where the
+// worklets plugin turns every callback its swipeable row gives a gesture into a worklet; Node's
+// "main" is a prebuilt copy keeping only the explicitly marked ones, so each row's gesture mixed
+// worklets and plain functions. The native project loads the sources too.
+const gestureHandlerSources = {
+  '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src',
+  '^react-native-gesture-handler/ReanimatedSwipeable$':
+    '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
+  '^react-native-gesture-handler/jest-utils$':
+    '<rootDir>/node_modules/react-native-gesture-handler/src/jestUtils',
+};
 // The backend and its functions are tested with node's own runner against a live server.
 const ignored = [
   '/node_modules/',
@@ -36,7 +47,7 @@ module.exports = {
       displayName: 'native',
       testMatch: ['<rootDir>/**/*.test.tsx', '<rootDir>/**/*.native.test.ts'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
-      moduleNameMapper: { ...alias, ...d3Builds },
+      moduleNameMapper: { ...alias, ...d3Builds, ...gestureHandlerSources },
       setupFiles: ['<rootDir>/tests/setup/animation.ts', '<rootDir>/tests/setup/native.ts'],
       // react-redux and immer ship ES modules under the "react-native" export condition.
       transformIgnorePatterns: [
