@@ -5,6 +5,8 @@ import type { RootState } from '@/core/store/rootReducer';
 import { asList, type Identified } from '@/core/store/recordList';
 import { selectUserLocales } from '@/features/languages/userLanguageSelectors';
 import { addUserLanguage, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
+import { addReviews } from '@/features/review/reviewLogSlice';
+import { selectReviewItems } from '@/features/review/reviewSelectors';
 import { addAllSentences } from '@/features/sentences/sentenceSlice';
 import { selectUserTags } from '@/features/words/userTagSelectors';
 import { addUserTags } from '@/features/words/userTagSlice';
@@ -34,13 +36,14 @@ export function deviceRecords(state: RootState): DeviceRecords {
     tags: selectUserTags(state),
     words: selectWordItems(state),
     sentences: selectSentences(state),
-    reviews: asList(state.reviewLogSlice.items),
+    reviews: selectReviewItems(state),
   };
 }
 
 /**
  * Adds the backup's records the device lacks for the current user (the guest's stay on the
- * device), in the order the backend needs them: pairs, tags, words, sentences. Each kind goes
+ * device), in the order the backend needs them: pairs, tags, words, sentences, then the
+ * reviews. Each kind goes
  * through its bulk action in chunks, with a pause between them for the event loop; the sync
  * layer mirrors what they queue. Before each chunk the records a pull brought meanwhile are
  * left out, and a sign-out or another sign-in stops the restore there.
@@ -53,7 +56,12 @@ export async function restoreBackup(
   const state = store.getState();
   const userId = configUserId(state);
   const plan = planRestore(backup, deviceRecords(state), userId);
-  const total = plan.pairs.length + plan.tags.length + plan.words.length + plan.sentences.length;
+  const total =
+    plan.pairs.length +
+    plan.tags.length +
+    plan.words.length +
+    plan.sentences.length +
+    plan.reviews.length;
   // Counted as the chunks land: a stopped restore tells only what it added.
   const notYet = (counts: RestoreCounts): RestoreCounts => ({
     restored: 0,
@@ -64,6 +72,7 @@ export async function restoreBackup(
     tags: notYet(plan.summary.tags),
     words: notYet(plan.summary.words),
     sentences: notYet(plan.summary.sentences),
+    reviews: notYet(plan.summary.reviews),
   };
   let done = 0;
   const advance = async (count: number) => {
@@ -81,7 +90,7 @@ export async function restoreBackup(
   }
   await advance(plan.pairs.length);
 
-  type ChunkedKind = 'tags' | 'words' | 'sentences';
+  type ChunkedKind = 'tags' | 'words' | 'sentences' | 'reviews';
   // Adds the kind's records the device still lacks; false when the account changed first.
   const inChunks = async <T extends Identified>(
     kind: ChunkedKind,
@@ -107,6 +116,7 @@ export async function restoreBackup(
   const finished =
     (await inChunks('tags', plan.tags, selectUserTags, addUserTags)) &&
     (await inChunks('words', plan.words, selectWordItems, addWordsAction)) &&
-    (await inChunks('sentences', plan.sentences, selectSentences, addAllSentences));
+    (await inChunks('sentences', plan.sentences, selectSentences, addAllSentences)) &&
+    (await inChunks('reviews', plan.reviews, selectReviewItems, addReviews));
   return { ...outcome, stopped: !finished };
 }

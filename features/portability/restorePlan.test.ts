@@ -78,14 +78,21 @@ test('a fresh device takes everything, owned by the current user, identities kep
     tags: { restored: 2, skipped: 0 },
     words: { restored: 2, skipped: 0 },
     sentences: { restored: 2, skipped: 0 },
-    reviewsNotRestored: 1,
+    reviews: { restored: 1, skipped: 0 },
   });
+  expect(plan.reviews[0]).toEqual({ ...backup.reviews![0], user_id: 41 });
 });
 
 test('restoring onto the records it made adds nothing', () => {
   const first = planRestore(backup, empty, 41);
-  const again = planRestore(backup, { ...first, reviews: [] }, 41);
-  expect([again.pairs, again.tags, again.words, again.sentences]).toEqual([[], [], [], []]);
+  const again = planRestore(backup, first, 41);
+  expect([again.pairs, again.tags, again.words, again.sentences, again.reviews]).toEqual([
+    [],
+    [],
+    [],
+    [],
+    [],
+  ]);
   expect(again.summary.words).toEqual({ restored: 0, skipped: 2 });
   expect(again.summary.sentences).toEqual({ restored: 0, skipped: 2 });
 });

@@ -1,5 +1,6 @@
 import { foldText, safeEquals } from '@/core/text';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
+import type { ReviewLogEntry } from '@/features/review/reviewTypes';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserTag } from '@/features/words/userTagSlice';
 import type { UserWord } from '@/features/words/wordTypes';
@@ -14,8 +15,7 @@ export type RestoreSummary = {
   tags: RestoreCounts;
   words: RestoreCounts;
   sentences: RestoreCounts;
-  /** Reviews of the backup this device lacks: the review log takes no bulk append yet. */
-  reviewsNotRestored: number;
+  reviews: RestoreCounts;
 };
 
 /** The records a restore adds, for the current user, and its summary. */
@@ -24,6 +24,7 @@ export type RestorePlan = {
   tags: UserTag[];
   words: UserWord[];
   sentences: UserSentence[];
+  reviews: ReviewLogEntry[];
   summary: RestoreSummary;
 };
 
@@ -115,20 +116,30 @@ export function planRestore(backup: Backup, device: DeviceRecords, userId: numbe
     sentences.push(restored);
   }
 
+  // A review follows its word to the device's one; it carries no schedule, so its word is
+  // replayed from the log.
   const deviceReviewIds = new Set(device.reviews.map((review) => review.app_internal_uuid));
+  const backupReviews = backup.reviews ?? [];
+  const reviews: ReviewLogEntry[] = backupReviews
+    .filter((review) => !deviceReviewIds.has(review.app_internal_uuid))
+    .map((review) => ({
+      ...review,
+      word_app_internal_uuid:
+        wordIdentity.get(review.word_app_internal_uuid) ?? review.word_app_internal_uuid,
+      user_id: userId,
+    }));
   return {
     pairs,
     tags,
     words,
     sentences,
+    reviews,
     summary: {
       pairs: counts(pairs, backup.pairs),
       tags: counts(tags, backup.tags),
       words: counts(words, backup.words),
       sentences: counts(sentences, backup.sentences),
-      reviewsNotRestored: (backup.reviews ?? []).filter(
-        (review) => !deviceReviewIds.has(review.app_internal_uuid),
-      ).length,
+      reviews: counts(reviews, backupReviews),
     },
   };
 }

@@ -70,8 +70,8 @@ export function summaryText(summary: RestoreOutcome): string {
     sentences: summary.sentences.skipped,
   });
   const reviews =
-    summary.reviewsNotRestored > 0
-      ? `\n${translate('portability.backup.reviews_not_restored', { n: summary.reviewsNotRestored })}`
+    summary.reviews.restored > 0
+      ? `\n${translate('portability.backup.reviews_restored', { n: summary.reviews.restored })}`
       : '';
   const stopped = summary.stopped ? `\n${translate('portability.backup.stopped_account')}` : '';
   return `${restored}\n${skipped}${reviews}${stopped}`;

@@ -7,7 +7,7 @@ import { mirrorOperation } from '@/backend/sync/mirrorOperation';
 import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
-import { addReview, reviewLogSlice, triggerReviewSync } from './reviewLogSlice';
+import { addReview, addReviews, reviewLogSlice, triggerReviewSync } from './reviewLogSlice';
 import {
   addScheduleSettings,
   scheduleSettingsSlice,
@@ -28,6 +28,7 @@ function reviewPostActionsEffect(action: UnknownAction, api: SyncListenerApi) {
     'reviewLogSlice',
     SYNC_ACTION_TYPES.reviewLogSlice,
   );
+  if (addReviews.match(action)) return post.insertMany(action.payload);
   return mirrorOperation(action, post, { type: triggerReviewSync.type, label: 'review' });
 }
 
@@ -49,7 +50,7 @@ function scheduleSettingsPostActionsEffect(action: UnknownAction, api: SyncListe
 
 export function startReviewListener() {
   const stopReviews = startAppListening({
-    matcher: isAnyOf(addReview, triggerReviewSync),
+    matcher: isAnyOf(addReview, addReviews, triggerReviewSync),
     effect: reviewPostActionsEffect,
   });
   const stopSettings = startAppListening({

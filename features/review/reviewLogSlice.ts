@@ -44,6 +44,10 @@ export const reviewLogSlice = createSlice({
     addReview(state, { payload }: PayloadAction<ReviewLogEntry>) {
       changeItems(state, (items) => appendRecords(items, [payload]));
     },
+    /** Reviews brought back all at once (a restore), mirrored as bulk writes. */
+    addReviews(state, { payload }: PayloadAction<ReviewLogEntry[]>) {
+      changeItems(state, (items) => appendRecords(items, payload));
+    },
     /** The row the backend stored for a review: its id, in place of the local entry. */
     updateByPostAction(state, { payload }: PayloadAction<ReviewLogEntry>) {
       changeItems(state, (items) => replaceRecord(items, withDeviceTime(payload)));
@@ -68,6 +72,7 @@ export const reviewLogSlice = createSlice({
 
 export const {
   addReview,
+  addReviews,
   updateByPostAction,
   mergePulled,
   setReviews,

@@ -17,7 +17,8 @@ import {
 import type { ReviewLogEntry, ScheduleSettings, WordSchedule } from './reviewTypes';
 import { DEFAULT_SCHEDULE_SETTINGS, newSchedule } from './scheduler';
 
-const selectReviewItems = (state: RootState): readonly ReviewLogEntry[] =>
+/** The whole review log as the device holds it. */
+export const selectReviewItems = (state: RootState): readonly ReviewLogEntry[] =>
   asList(state.reviewLogSlice.items);
 
 /** Every word's schedule replayed from the log, brought up to date review by review. */

@@ -478,8 +478,8 @@ export const de = {
         'Hinzugefügt: {{pairs}} Paare, {{tags}} Tags, {{words}} Wörter, {{sentences}} Sätze.',
       skipped_summary:
         'Schon vorhanden, übersprungen: {{pairs}} Paare, {{tags}} Tags, {{words}} Wörter, {{sentences}} Sätze.',
-      reviews_not_restored: '{{n}} Wiederholungen der Sicherung wurden nicht wiederhergestellt.',
-      reviews_not_restored_one: '{{n}} Wiederholung der Sicherung wurde nicht wiederhergestellt.',
+      reviews_restored: '{{n}} Wiederholungen wiederhergestellt.',
+      reviews_restored_one: '{{n}} Wiederholung wiederhergestellt.',
       stopped_account:
         'Das Konto hat während der Wiederherstellung gewechselt: Sie wurde dort angehalten, der Rest wurde nicht hinzugefügt.',
       restore_failed: 'Die Sicherung konnte nicht wiederhergestellt werden',

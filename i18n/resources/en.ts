@@ -468,8 +468,8 @@ export const en = {
         'Added: {{pairs}} pairs, {{tags}} tags, {{words}} words, {{sentences}} sentences.',
       skipped_summary:
         'Already here, skipped: {{pairs}} pairs, {{tags}} tags, {{words}} words, {{sentences}} sentences.',
-      reviews_not_restored: '{{n}} reviews of the backup were not restored.',
-      reviews_not_restored_one: '{{n}} review of the backup was not restored.',
+      reviews_restored: '{{n}} reviews restored.',
+      reviews_restored_one: '{{n}} review restored.',
       stopped_account:
         'The account changed during the restore: it stopped there, and the rest was not added.',
       restore_failed: 'The backup could not be restored',

@@ -476,8 +476,8 @@ export const fr = {
         'Ajoutés : {{pairs}} paires, {{tags}} étiquettes, {{words}} mots, {{sentences}} phrases.',
       skipped_summary:
         'Déjà présents, ignorés : {{pairs}} paires, {{tags}} étiquettes, {{words}} mots, {{sentences}} phrases.',
-      reviews_not_restored: "{{n}} révisions de la sauvegarde n'ont pas été restaurées.",
-      reviews_not_restored_one: "{{n}} révision de la sauvegarde n'a pas été restaurée.",
+      reviews_restored: '{{n}} révisions restaurées.',
+      reviews_restored_one: '{{n}} révision restaurée.',
       stopped_account:
         "Le compte a changé pendant la restauration : elle s'est arrêtée là, et le reste n'a pas été ajouté.",
       restore_failed: "La sauvegarde n'a pas pu être restaurée",

@@ -472,8 +472,8 @@ export const it = {
         'Aggiunti: {{pairs}} coppie, {{tags}} tag, {{words}} parole, {{sentences}} frasi.',
       skipped_summary:
         'Già presenti, saltati: {{pairs}} coppie, {{tags}} tag, {{words}} parole, {{sentences}} frasi.',
-      reviews_not_restored: '{{n}} ripassi del backup non sono stati ripristinati.',
-      reviews_not_restored_one: '{{n}} ripasso del backup non è stato ripristinato.',
+      reviews_restored: '{{n}} ripassi ripristinati.',
+      reviews_restored_one: '{{n}} ripasso ripristinato.',
       stopped_account:
         "L'account è cambiato durante il ripristino: si è fermato lì e il resto non è stato aggiunto.",
       restore_failed: 'Non è stato possibile ripristinare il backup',

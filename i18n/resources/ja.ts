@@ -460,8 +460,8 @@ export const ja = {
       restored_summary: '追加：ペア {{pairs}}、タグ {{tags}}、単語 {{words}}、例文 {{sentences}}。',
       skipped_summary:
         '既にあるためスキップ：ペア {{pairs}}、タグ {{tags}}、単語 {{words}}、例文 {{sentences}}。',
-      reviews_not_restored: 'バックアップの復習記録 {{n}} 件は復元されませんでした。',
-      reviews_not_restored_one: 'バックアップの復習記録 {{n}} 件は復元されませんでした。',
+      reviews_restored: '復習記録 {{n}} 件を復元しました。',
+      reviews_restored_one: '復習記録 {{n}} 件を復元しました。',
       stopped_account: '復元中にアカウントが変わりました：そこで停止し、残りは追加されていません。',
       restore_failed: 'バックアップを復元できませんでした',
       failure_not_json: 'このファイルはバックアップではありません（JSON ではありません）。',

@@ -470,8 +470,8 @@ export const pt = {
         'Adicionados: {{pairs}} pares, {{tags}} etiquetas, {{words}} palavras, {{sentences}} frases.',
       skipped_summary:
         'Já existentes, ignorados: {{pairs}} pares, {{tags}} etiquetas, {{words}} palavras, {{sentences}} frases.',
-      reviews_not_restored: '{{n}} revisões da cópia não foram restauradas.',
-      reviews_not_restored_one: '{{n}} revisão da cópia não foi restaurada.',
+      reviews_restored: '{{n}} revisões restauradas.',
+      reviews_restored_one: '{{n}} revisão restaurada.',
       stopped_account: 'A conta mudou durante o restauro: parou aí e o resto não foi adicionado.',
       restore_failed: 'Não foi possível restaurar a cópia de segurança',
       failure_not_json: 'Este ficheiro não é uma cópia de segurança: não contém JSON.',

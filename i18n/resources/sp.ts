@@ -472,8 +472,8 @@ export const sp = {
         'Añadidos: {{pairs}} pares, {{tags}} etiquetas, {{words}} palabras, {{sentences}} frases.',
       skipped_summary:
         'Ya presentes, omitidos: {{pairs}} pares, {{tags}} etiquetas, {{words}} palabras, {{sentences}} frases.',
-      reviews_not_restored: '{{n}} repasos de la copia no se restauraron.',
-      reviews_not_restored_one: '{{n}} repaso de la copia no se restauró.',
+      reviews_restored: '{{n}} repasos restaurados.',
+      reviews_restored_one: '{{n}} repaso restaurado.',
       stopped_account:
         'La cuenta cambió durante la restauración: se detuvo ahí y el resto no se añadió.',
       restore_failed: 'No se pudo restaurar la copia de seguridad',

@@ -472,8 +472,8 @@ export const tr = {
         'Eklenen: {{pairs}} çift, {{tags}} etiket, {{words}} kelime, {{sentences}} cümle.',
       skipped_summary:
         'Zaten var olduğu için atlanan: {{pairs}} çift, {{tags}} etiket, {{words}} kelime, {{sentences}} cümle.',
-      reviews_not_restored: 'Yedekteki {{n}} tekrar geri yüklenmedi.',
-      reviews_not_restored_one: 'Yedekteki {{n}} tekrar geri yüklenmedi.',
+      reviews_restored: '{{n}} tekrar geri yüklendi.',
+      reviews_restored_one: '{{n}} tekrar geri yüklendi.',
       stopped_account: 'Geri yükleme sırasında hesap değişti: orada durdu, geri kalanı eklenmedi.',
       restore_failed: 'Yedek geri yüklenemedi',
       failure_not_json: 'Bu dosya bir yedek değil: JSON içermiyor.',

@@ -181,11 +181,11 @@ test('a backup restored into a fresh account comes back whole on a third device,
     tags: { restored: 3, skipped: 0 },
     words: { restored: WORDS, skipped: 0 },
     sentences: { restored: 300, skipped: 0 },
-    reviewsNotRestored: data.reviews.length,
+    reviews: { restored: data.reviews.length, skipped: 0 },
     stopped: false,
   });
-  // Pairs, the tags, two chunks of words, one of sentences.
-  expect(progress).toEqual([2, 5, 505, 705, 1005]);
+  // Pairs, the tags, two chunks of words, one of sentences, one of reviews.
+  expect(progress).toEqual([2, 5, 505, 705, 1005, 1005 + data.reviews.length]);
   expect(second.getState().wordsSlice.items.every((word) => word.user_id === heir.user.id)).toBe(
     true,
   );
@@ -194,8 +194,7 @@ test('a backup restored into a fresh account comes back whole on a third device,
   const third = deviceOf(heir);
   await handleSuccessfulLogin(third.dispatch, heir.user);
   const again = buildBackup(deviceRecords(third.getState()), new Date());
-  // The review log takes no bulk append, so a restore leaves the reviews out.
-  expect(comparable(again)).toEqual({ ...comparable(original), reviews: [] });
+  expect(comparable(again)).toEqual(comparable(original));
   await expectBackendHoldsOnce(original, heir.user.id);
 
   for (const device of [second, third]) {
@@ -206,6 +205,7 @@ test('a backup restored into a fresh account comes back whole on a third device,
       tags: { restored: 0, skipped: 3 },
       words: { restored: 0, skipped: WORDS },
       sentences: { restored: 0, skipped: 300 },
+      reviews: { restored: 0, skipped: data.reviews.length },
     });
     await synced(device);
     expect(device.getState().wordsSlice.items).toHaveLength(WORDS);
