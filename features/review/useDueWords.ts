@@ -8,21 +8,22 @@ import { selectScheduleSettings } from './reviewSelectors';
 /** Due times pass while a screen shows: the count is looked at again this often. */
 const DUE_CHECK_MS = 60_000;
 
-/** Now, moved on every `DUE_CHECK_MS`. */
-function useNow(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), DUE_CHECK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
-/** How many reviewed words of the selected pair are due now: the Review tab's badge. */
+/**
+ * How many reviewed words of the selected pair are due now: the Review tab's badge. The count is
+ * looked at again every `DUE_CHECK_MS`, and only a changed count redraws its screen.
+ */
 export function useDueCount(): number {
   const index = useAppSelector(selectDueIndex);
-  const now = useNow();
-  return useMemo(() => dueCountAt(index, now), [index, now]);
+  const [now, setNow] = useState(() => new Date());
+  const count = useMemo(() => dueCountAt(index, now), [index, now]);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const at = new Date();
+      if (dueCountAt(index, at) !== count) setNow(at);
+    }, DUE_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [index, count]);
+  return count;
 }
 
 /** The identities of the Due period's words at the moment it is asked for. */
