@@ -120,10 +120,15 @@ test('an offline import replays as bulk writes: words first, then their sentence
   const made = words(600);
   const sentences = made.slice(0, 40).map(sentenceOf);
   setBackendClient(learner.clientAt(offlineUrl));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   a.dispatch(addWordsAction(made));
   a.dispatch(addAllSentences(sentences));
   await whenCallsSettled(a.getState);
   expect(selectItemsCountToSync(a.getState())).toBe(640);
+  // Their words have no backend id yet: each sentence waits for its word.
+  sentences.forEach((sentence) =>
+    expect(warn).toHaveBeenCalledWith('Sentence without word reference!', sentence),
+  );
 
   setBackendClient(learner.clientAt(proxy.url));
   const wordsBefore = proxy.count('POST', WORDS_PATH);
