@@ -3,7 +3,8 @@ import { type Card, createEmptyCard, fsrs, type Grade, Rating, State } from 'ts-
 import type { AnswerType } from '@/features/practise/practiseOptions';
 
 import type { ReviewLogEntry, ReviewRating } from './reviewTypes';
-import { ratingOfAnswer, replayReviews } from './scheduler';
+import { ratingOfAnswer } from './scheduler';
+import { replayReviews } from './testing/replayReviews';
 
 const START = Date.UTC(2025, 2, 1, 9, 0, 0);
 const HOUR = 3_600_000;

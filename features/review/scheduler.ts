@@ -137,14 +137,6 @@ export function compareReviews(one: ReviewLogEntry, other: ReviewLogEntry): numb
   return one.app_internal_uuid < other.app_internal_uuid ? -1 : 1;
 }
 
-/**
- * A word's schedule from its reviews, replayed in the log's order whatever order they are given
- * in; `since` is when a word without reviews became available.
- */
-export function replayReviews(reviews: readonly ReviewLogEntry[], since: string): WordSchedule {
-  return [...reviews].sort(compareReviews).reduce(applyReview, newSchedule(since));
-}
-
 /** Whole calendar days (UTC) from the previous review to `at`, as the library counts them. */
 export function elapsedDays(previousReview: string | undefined, at: string): number {
   if (previousReview === undefined) return 0;

@@ -6,7 +6,7 @@ import { recordReview } from './recordReview';
 import { mergePulled } from './reviewLogSlice';
 import { selectDerivedSchedules } from './reviewSelectors';
 import type { ReviewLogEntry } from './reviewTypes';
-import { replayReviews } from './scheduler';
+import { replayReviews } from './testing/replayReviews';
 import { carriesSchedule } from './wordSchedule';
 
 // expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
