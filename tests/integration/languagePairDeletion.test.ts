@@ -51,9 +51,10 @@ beforeEach(() => {
   store.dispatch(setAvailableWordLanguages([english, italian]));
   setBackendClient(learner.clientAt(proxy.url));
   proxy.requests.splice(0);
-  // The mirroring and the deletion report failed calls on the console.
+  // The mirroring and the deletion report failed calls on the console, the replay what it sends.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
