@@ -10,7 +10,7 @@ import { clearPractise } from '@/features/practise/practiseSlice';
 import { clearReviews } from '@/features/review/reviewLogSlice';
 import { clearScheduleSettings } from '@/features/review/scheduleSettingsSlice';
 import { clearSentences } from '@/features/sentences/sentenceSlice';
-import { clearUserTags } from '@/features/words/userTagSlice';
+import { clearUserTags } from '@/features/tags/userTagSlice';
 import { clearWordsStore } from '@/features/words/wordsSlice';
 
 /**

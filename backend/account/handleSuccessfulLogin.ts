@@ -11,7 +11,7 @@ import type { UserRecord } from '@/core/config/configSlice';
 import type { AppDispatch } from '@/core/store/dispatch';
 import { setUserLanguages, setUserSelectedLocale } from '@/features/languages/userLanguageSlice';
 import { setScheduleSettings } from '@/features/review/scheduleSettingsSlice';
-import { setUserTags } from '@/features/words/userTagSlice';
+import { setUserTags } from '@/features/tags/userTagSlice';
 
 // The rows of one table, and where the next pull of it starts; none when the pull failed or
 // found nothing, which leaves the slice as it is.

@@ -17,7 +17,7 @@ import type { RootState } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/dispatch';
 import { addUserLanguage, deleteUserLanguage } from '@/features/languages/userLanguageSlice';
 import { addSentence, deleteSentence } from '@/features/sentences/sentenceSlice';
-import { addUserTag, deleteUserTag } from '@/features/words/userTagSlice';
+import { addUserTag, deleteUserTag } from '@/features/tags/userTagSlice';
 import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
 
 import { endDeviceSession } from './endDeviceSession';

@@ -1,6 +1,6 @@
 import { getBackendClient } from '@/backend/backendClient';
 import { readUserTags } from '@/backend/calls/userRecords';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 
 import { baseApi } from './baseApi';
 

@@ -15,7 +15,7 @@ import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import type { ReviewLogEntry } from '@/features/review/reviewTypes';
 import type { ScheduleSettingsRecord } from '@/features/review/scheduleSettingsSlice';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 
 import { type CallResult, restCall } from './result';

@@ -7,7 +7,7 @@ import { mergePulled as mergePairs } from '@/features/languages/userLanguageSlic
 import { mergePulled as mergeReviews } from '@/features/review/reviewLogSlice';
 import { mergePulled as mergeScheduleSettings } from '@/features/review/scheduleSettingsSlice';
 import { mergePulled as mergeSentences } from '@/features/sentences/sentenceSlice';
-import { mergePulled as mergeTags } from '@/features/words/userTagSlice';
+import { mergePulled as mergeTags } from '@/features/tags/userTagSlice';
 import { mergePulled as mergeWords, removeWordTag } from '@/features/words/wordsSlice';
 
 import type { StoreAccess } from './storeAccess';

@@ -1,6 +1,6 @@
 import type { SyncQueueEntry } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
-import { addUserTag, deleteUserTag } from '@/features/words/userTagSlice';
+import { addUserTag, deleteUserTag } from '@/features/tags/userTagSlice';
 import { addWordAction } from '@/features/words/wordsSlice';
 
 import { replaySyncQueue } from './replaySyncQueue';

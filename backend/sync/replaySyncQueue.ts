@@ -10,7 +10,7 @@ import { triggerUserLanguageSync } from '@/features/languages/userLanguageSlice'
 import { triggerReviewSync } from '@/features/review/reviewLogSlice';
 import { triggerScheduleSettingsSync } from '@/features/review/scheduleSettingsSlice';
 import { triggerUserSentenceSync } from '@/features/sentences/sentenceSlice';
-import { triggerUserTagSync } from '@/features/words/userTagSlice';
+import { triggerUserTagSync } from '@/features/tags/userTagSlice';
 import { triggerSyncWordItem } from '@/features/words/wordsSlice';
 
 import { whenCallsSettled } from './callsInFlight';

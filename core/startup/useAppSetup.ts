@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { setAdId, setAdLimits } from '@/features/ads/userAdsSlice';
 import { selectAvailableLocales } from '@/features/languages/userLanguageSelectors';
 import { setAvailableWordLanguages } from '@/features/languages/userLanguageSlice';
-import { setUserTags } from '@/features/words/userTagSlice';
+import { setUserTags } from '@/features/tags/userTagSlice';
 
 import { AD_PLATFORM } from './adPlatform';
 import { getDefaultAdLimits } from './defaultAdLimits';

@@ -2,7 +2,7 @@ import { startInterruptedSendsListener } from '@/backend/sync/interruptedSendsLi
 import { startUserLanguageListener } from '@/features/languages/userLanguageListener';
 import { startReviewListener } from '@/features/review/reviewListener';
 import { startSentenceListener } from '@/features/sentences/sentenceListener';
-import { startUserTagListener } from '@/features/words/userTagListener';
+import { startUserTagListener } from '@/features/tags/userTagListener';
 import { startWordsListener } from '@/features/words/wordsListener';
 
 // Runs once, when the store module first loads: every store built afterwards mirrors changes.

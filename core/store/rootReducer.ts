@@ -9,7 +9,7 @@ import { practiseSlice } from '@/features/practise/practiseSlice';
 import { reviewLogSlice } from '@/features/review/reviewLogSlice';
 import { scheduleSettingsSlice } from '@/features/review/scheduleSettingsSlice';
 import { sentenceSlice } from '@/features/sentences/sentenceSlice';
-import { userTagSlice } from '@/features/words/userTagSlice';
+import { userTagSlice } from '@/features/tags/userTagSlice';
 import { wordsSlice } from '@/features/words/wordsSlice';
 
 // The member names are stored inside sync-queue entries: they must never change.

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { SyncQueueEntry } from '@/core/config/configSlice';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 
 import {

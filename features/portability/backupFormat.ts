@@ -3,7 +3,7 @@ import { ANSWER_TYPE_OPTION } from '@/features/practise/practiseOptions';
 import type { ReviewLogEntry, ReviewRating } from '@/features/review/reviewTypes';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import { localeCodeToShortCode } from '@/features/words/localeCodeToShortCode';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordTypes';
 
 export const BACKUP_FORMAT = 'quendra-backup';

@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordTypes';
 
 import { CSV_COLUMNS, UTF8_BOM, wordsCsv } from './csvExport';

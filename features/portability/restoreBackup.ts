@@ -8,8 +8,8 @@ import { addUserLanguage, setUserSelectedLocale } from '@/features/languages/use
 import { addReviews } from '@/features/review/reviewLogSlice';
 import { selectReviewItems } from '@/features/review/reviewSelectors';
 import { addAllSentences } from '@/features/sentences/sentenceSlice';
-import { selectUserTags } from '@/features/words/userTagSelectors';
-import { addUserTags } from '@/features/words/userTagSlice';
+import { selectUserTags } from '@/features/tags/userTagSelectors';
+import { addUserTags } from '@/features/tags/userTagSlice';
 import { selectWordItems } from '@/features/words/wordsSelectors';
 import { addWordsAction } from '@/features/words/wordsSlice';
 

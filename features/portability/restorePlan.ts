@@ -2,7 +2,7 @@ import { foldText, safeEquals } from '@/core/text';
 import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import type { ReviewLogEntry } from '@/features/review/reviewTypes';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordTypes';
 
 import { type Backup, type DeviceRecords, wordPairKey } from './backupFormat';

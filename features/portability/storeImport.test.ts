@@ -4,7 +4,7 @@ import { clearConfigStore, setUser } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
-import { setUserTags } from '@/features/words/userTagSlice';
+import { setUserTags } from '@/features/tags/userTagSlice';
 import {
   deleteWordAction,
   setWords,

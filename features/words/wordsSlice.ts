@@ -12,9 +12,9 @@ import {
   removeRecords,
   replaceRecord,
 } from '@/core/store/recordList';
+import type { UserTag } from '@/features/tags/userTagSlice';
 
 import { shuffleWordOrderIndex } from './shuffle';
-import type { UserTag } from './userTagSlice';
 import { DefaultSortOption } from './wordSort';
 import type { UserWord, WordSortOptionKey } from './wordTypes';
 

@@ -31,7 +31,7 @@ import type { UserLocale } from '@/features/languages/userLanguageSlice';
 import { addLearnWords } from '@/features/learn/learnSlice';
 import { startPractise } from '@/features/practise/practiseSlice';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
-import { setUserTags } from '@/features/words/userTagSlice';
+import { setUserTags } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
 

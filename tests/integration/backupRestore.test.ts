@@ -18,7 +18,7 @@ import { deviceRecords, restoreBackup } from '@/features/portability/restoreBack
 import { addReview } from '@/features/review/reviewLogSlice';
 import type { ReviewLogEntry } from '@/features/review/reviewTypes';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
-import { addUserTags, type UserTag } from '@/features/words/userTagSlice';
+import { addUserTags, type UserTag } from '@/features/tags/userTagSlice';
 import { addWordsAction, type UserWord } from '@/features/words/wordsSlice';
 
 import { type Learner, serviceClient, sharedBackend, signUpLearner } from './support/backends';

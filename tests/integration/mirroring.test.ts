@@ -15,7 +15,7 @@ import { setUser, type UserRecord } from '@/core/config/configSlice';
 import { clearSessionRefusal, refuseSession } from '@/core/session/sessionRefusal';
 import { addUserLanguage, type UserLocale } from '@/features/languages/userLanguageSlice';
 import { addSentence, type UserSentence } from '@/features/sentences/sentenceSlice';
-import { addUserTag, deleteUserTag, type UserTag } from '@/features/words/userTagSlice';
+import { addUserTag, deleteUserTag, type UserTag } from '@/features/tags/userTagSlice';
 import {
   addWordAction,
   deleteWordAction,

@@ -8,7 +8,7 @@ import { syncNow } from '@/backend/sync/syncNow';
 import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { setUser } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
-import { addUserTag, deleteUserTag } from '@/features/words/userTagSlice';
+import { addUserTag, deleteUserTag } from '@/features/tags/userTagSlice';
 import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';

@@ -22,8 +22,8 @@ import { isDataLoaded } from '@/core/storage/useAppDataLoaded';
 import { selectAdId, selectAdLimits } from '@/features/ads/userAdsSelectors';
 import { selectAvailableLocales } from '@/features/languages/userLanguageSelectors';
 import type { AppLocale } from '@/features/languages/userLanguageSlice';
-import { selectUserTags } from '@/features/words/userTagSelectors';
-import type { UserTag } from '@/features/words/userTagSlice';
+import { selectUserTags } from '@/features/tags/userTagSelectors';
+import type { UserTag } from '@/features/tags/userTagSlice';
 
 import {
   type Learner,

@@ -4,7 +4,7 @@ import { userTagsApi } from '@/backend/api/userTagsApi';
 import { setBackendClient } from '@/backend/backendClient';
 import { upsertRecord } from '@/backend/calls/userRecords';
 import { USER_TAGS_TABLE_NAME } from '@/backend/schema';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 
 import {
   closedUrl,

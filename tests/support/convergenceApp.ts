@@ -17,6 +17,6 @@ export {
   deleteSentencesByWord,
   updateSentence,
 } from '@/features/sentences/sentenceSlice';
-export { addUserTag, deleteUserTag, updateUserTag } from '@/features/words/userTagSlice';
+export { addUserTag, deleteUserTag, updateUserTag } from '@/features/tags/userTagSlice';
 export { addWordAction, deleteWordAction, updateWordAction } from '@/features/words/wordsSlice';
 export { persistStore } from 'redux-persist';

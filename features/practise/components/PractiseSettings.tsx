@@ -4,7 +4,7 @@ import { periodUsesQuantity, REVIEW_PERIOD_OPTION } from '@/features/practise/pr
 import { usePractiseSettings } from '@/features/practise/usePractiseSettings';
 import { ScheduleSettingsLink } from '@/features/review/components/ScheduleSettingsLink';
 import { StatisticsLink } from '@/features/review/components/StatisticsLink';
-import { WordTag } from '@/features/words/components/tags/WordTag';
+import { WordTag } from '@/features/tags/components/WordTag';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { translate } from '@/i18n/translate';
 import { upperCase } from '@/i18n/upperCase';

@@ -5,7 +5,7 @@ import { selectUser } from '@/core/config/configSelectors';
 import { useAppSelector } from '@/core/store/hooks';
 import { useUserLanguage } from '@/features/languages/useUserLanguage';
 import { useWords } from '@/features/words/useWords';
-import { selectUserTags } from '@/features/words/userTagSelectors';
+import { selectUserTags } from '@/features/tags/userTagSelectors';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { translate } from '@/i18n/translate';
 import { SearchWord } from '@/ui/controls/SearchWord';

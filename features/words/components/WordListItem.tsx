@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { formatDate } from '@/core/date';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { NotSynchronisedMark } from '@/ui/controls/NotSynchronisedMark';
 import { Text } from '@/ui/controls/Text';
@@ -12,7 +12,7 @@ import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
 import { ActionButtons } from './ActionButtons';
 import { ListItemAvatar } from './ListItemAvatar';
-import { ScrollTagsViewer } from './tags/ScrollTagsViewer';
+import { ScrollTagsViewer } from '@/features/tags/components/ScrollTagsViewer';
 
 /** The closed card's height: the list lays its rows out without measuring them. */
 export const CLOSED_CARD_HEIGHT = 100;

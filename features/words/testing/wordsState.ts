@@ -6,7 +6,7 @@ import type {
   UserLanguageState,
   UserLocale,
 } from '@/features/languages/userLanguageSlice';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 

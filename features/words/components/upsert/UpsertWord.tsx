@@ -7,7 +7,7 @@ import { CheckBox } from '@/ui/controls/Checkbox';
 import { Text } from '@/ui/controls/Text';
 
 import { SelectLanguageButton } from '../SelectLanguageButton';
-import { WordTag } from '../tags/WordTag';
+import { WordTag } from '@/features/tags/components/WordTag';
 import { SwapLanguage } from './SwapLanguage';
 import { TranslateButton } from './TranslateButton';
 import { UpsertTextInput } from './UpsertTextInput';

@@ -8,7 +8,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
-import { DEFAULT_TAG_COLOR, getContrastColor } from '@/features/words/tagColors';
+import { DEFAULT_TAG_COLOR, getContrastColor } from '@/features/tags/tagColors';
 import { translate } from '@/i18n/translate';
 import { Text } from '@/ui/controls/Text';
 import { Glyph } from '@/ui/icons/Glyph';

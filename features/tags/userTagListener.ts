@@ -17,7 +17,7 @@ import {
   updateUserTag,
   userTagSlice,
 } from './userTagSlice';
-import { removeWordTag } from './wordsSlice';
+import { removeWordTag } from '@/features/words/wordsSlice';
 
 // The tag a delete, or a replayed delete, removes.
 function deletedTag(action: UnknownAction): UserTag | undefined {

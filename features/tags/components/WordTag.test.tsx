@@ -6,7 +6,7 @@ import type { AppStore } from '@/core/store/dispatch';
 import { renderWithStore } from '@/core/store/testing/renderWithStore';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { wordsStore } from '@/features/words/testing/wordsState';
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 
 import { TagItem } from './TagItem';
 import { WordTag } from './WordTag';

@@ -7,7 +7,7 @@ import {
   deleteUserTag,
   updateUserTag,
   type UserTag,
-} from '@/features/words/userTagSlice';
+} from '@/features/tags/userTagSlice';
 import { translate } from '@/i18n/translate';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { EmptyList } from '@/ui/controls/EmptyList';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { selectUserTags } from '@/features/words/userTagSelectors';
+import { selectUserTags } from '@/features/tags/userTagSelectors';
 import { translate } from '@/i18n/translate';
 import { Text } from '@/ui/controls/Text';
 

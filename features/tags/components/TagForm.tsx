@@ -8,8 +8,8 @@ import {
   darkThemeTagColors,
   DEFAULT_TAG_COLOR,
   lightThemeTagColors,
-} from '@/features/words/tagColors';
-import type { UserTag } from '@/features/words/userTagSlice';
+} from '@/features/tags/tagColors';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import { translate } from '@/i18n/translate';
 import { ButtonNext } from '@/ui/controls/ButtonNext';
 import { Text } from '@/ui/controls/Text';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UserTag } from '@/features/words/userTagSlice';
+import type { UserTag } from '@/features/tags/userTagSlice';
 import { translate } from '@/i18n/translate';
 import { RoundIconButton } from '@/ui/controls/RoundIconButton';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
