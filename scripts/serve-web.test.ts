@@ -72,8 +72,13 @@ beforeAll(async () => {
   ({ child: server, port } = await startServer(dist));
 });
 
-afterAll(() => {
-  server?.kill();
+// Waits for the server to go: its pipes would otherwise keep the test worker alive.
+afterAll(async () => {
+  if (server && server.exitCode === null) {
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await exited;
+  }
   rmSync(scratch, { recursive: true, force: true });
 });
 
