@@ -8,16 +8,13 @@ import { translate } from '@/i18n/translate';
 import type { Option } from '@/ui/controls/Options';
 import { useShowToast } from '@/ui/feedback/useShowToast';
 
-import { generatePractiseSelectAnswers } from './generatePractiseSelectAnswers';
-import { generateWordsByPeriod } from './generateWordsByPeriod';
 import {
   ANSWER_TYPE_OPTION,
   type AnswerType,
-  periodUsesQuantity,
   REVIEW_PERIOD_OPTION,
   type ReviewPeriod,
 } from './practiseOptions';
-import { type PractiseSessionSettings, startPractise } from './practiseSlice';
+import { startPractiseSession } from './startPractiseSession';
 
 export const DEFAULT_REVIEW_QUANTITY = 7;
 /** The select mode needs this many words in the pair to offer four options. */
@@ -43,9 +40,9 @@ const answerTypeOptionsNow = (): Option<AnswerType>[] => [
 ];
 
 /**
- * The choices of the practise settings screen and the start of a session over `words`, the
- * selected pair's words as the words tab shows them. The choices live here only: a new mount
- * starts from "DUE" when a word is due ("ALL" otherwise), "CONFIRM", 7 and no tag.
+ * The choices of the practise settings screen and its Start (`startPractiseSession`) over
+ * `words`, the selected pair's words as the words tab shows them. The choices live here only: a
+ * new mount starts from "DUE" when a word is due ("ALL" otherwise), "CONFIRM", 7 and no tag.
  */
 export function usePractiseSettings(words: readonly UserWord[]) {
   const dispatch = useAppDispatch();
@@ -65,43 +62,30 @@ export function usePractiseSettings(words: readonly UserWord[]) {
   const startDisabled =
     selectedAnswerType === ANSWER_TYPE_OPTION.SELECT && words.length < SELECT_MODE_MIN_WORDS;
 
-  const handleOnStart = useCallback(() => {
-    const refuse = () =>
-      showErrorToast({ description: translate('practise.not_have_enough_words') });
-    if (periodUsesQuantity(selectedPeriod) && reviewQuantity <= 0) return refuse();
-    const settings: PractiseSessionSettings = {
-      period: selectedPeriod,
-      quantity: reviewQuantity,
-      answerType: selectedAnswerType,
-      volumeOn: true,
-      tags: selectedTagIds,
-    };
-    const sessionWords = generateWordsByPeriod(words, {
-      period: selectedPeriod,
-      quantity: reviewQuantity,
-      tags: selectedTagIds,
-      due: selectedPeriod === REVIEW_PERIOD_OPTION.DUE ? dueWordsNow() : [],
-    });
-    if (sessionWords.length === 0) return refuse();
-    const selectTypeAnswers =
-      selectedAnswerType === ANSWER_TYPE_OPTION.SELECT
-        ? generatePractiseSelectAnswers(sessionWords, words)
-        : [];
-    executeWithAdCheck(
-      () => dispatch(startPractise({ settings, words: sessionWords, selectTypeAnswers })),
-      'PRACTICE',
-    );
-  }, [
-    dispatch,
-    executeWithAdCheck,
-    showErrorToast,
-    words,
-    selectedPeriod,
-    selectedAnswerType,
-    reviewQuantity,
-    selectedTagIds,
-    dueWordsNow,
-  ]);
+  const handleOnStart = useCallback(
+    () =>
+      startPractiseSession(
+        words,
+        {
+          period: selectedPeriod,
+          quantity: reviewQuantity,
+          answerType: selectedAnswerType,
+          tags: selectedTagIds,
+        },
+        { dispatch, executeWithAdCheck, showErrorToast, dueWordsNow },
+      ),
+    [
+      dispatch,
+      executeWithAdCheck,
+      showErrorToast,
+      words,
+      selectedPeriod,
+      selectedAnswerType,
+      reviewQuantity,
+      selectedTagIds,
+      dueWordsNow,
+    ],
+  );
 
   return useMemo(
     () => ({
