@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'react';
 import { WordList } from '@/features/words/components/WordList';
 import { WordListLeftHeader } from '@/features/words/components/WordListLeftHeader';
 import { WordListRightIcons } from '@/features/words/components/WordListRightIcons';
+import { FreezeWhenBlurred } from '@/ui/navigation/FreezeWhenBlurred';
 import { FocusAwareStatusBar } from '@/ui/theme/FocusAwareStatusBar';
 
 const headerLeft = () => <WordListLeftHeader />;
@@ -17,7 +18,9 @@ export default function Index() {
   return (
     <>
       <FocusAwareStatusBar />
-      <WordList />
+      <FreezeWhenBlurred>
+        <WordList />
+      </FreezeWhenBlurred>
     </>
   );
 }
