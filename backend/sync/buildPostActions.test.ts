@@ -29,7 +29,7 @@ function setup() {
   setBackendClient(undefined);
   const store = setupStore({ engine: createMemoryEngine().engine });
   store.dispatch(setUser({ id: 7, username: 'a', email: 'a', created_at: '', user_uuid: 'u' }));
-  const post = buildPostActions(USER_WORDS_TABLE_NAME, store, wordsSlice, 'wordsSlice', TYPES);
+  const post = buildPostActions(USER_WORDS_TABLE_NAME, store, wordsSlice);
   const queue = () => selectSyncMap(store.getState());
   return { store, post, queue };
 }

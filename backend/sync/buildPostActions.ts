@@ -21,7 +21,12 @@ import {
   type SyncQueueEntry,
   type SyncReducerName,
 } from '@/core/config/configSlice';
-import { isSameChange, operationKind, type SyncOperationKind } from '@/core/config/syncOperations';
+import {
+  isSameChange,
+  operationKind,
+  SYNC_ACTION_TYPES,
+  type SyncOperationKind,
+} from '@/core/config/syncOperations';
 import { isSessionRefused } from '@/core/session/sessionRefusal';
 import { findByIdentity, isIdentifiedList, type MergedChanges } from '@/core/store/recordList';
 import type { RootState } from '@/core/store/rootReducer';
@@ -32,6 +37,7 @@ import { callsInFlight, releaseWaiting } from './callsInFlight';
 import { nextEditTime, observeEditTime } from './editClock';
 import { batchedUpsert } from './insertBatches';
 import { mirroredUserId } from './mirroringGate';
+import { RECORD_TABLE_REDUCERS } from './recordTables';
 import { applyRemoteChanges } from './remoteChanges';
 import { compareServerTimes } from './serverTime';
 
@@ -40,9 +46,6 @@ export type SyncListenerApi = Pick<
   ListenerEffectAPI<RootState, AppDispatch>,
   'getState' | 'dispatch'
 >;
-
-/** The insert, update and delete action types of a mirrored slice. */
-export type SyncActionTypes = Record<SyncOperationKind, string>;
 
 /** A slice whose records the backend's rows are written back into. */
 export type MirroredSlice<R> = {
@@ -104,11 +107,11 @@ export function buildPostActions<T extends SyncTableName>(
   tableName: T,
   api: SyncListenerApi,
   slice: MirroredSlice<SyncRecord<T>>,
-  reducerName: SyncReducerName,
-  actionTypes: SyncActionTypes,
   { readiness, beforeDelete }: MirroringRules<SyncRecord<T>> = {},
 ) {
   type Row = SyncRecord<T>;
+  const reducerName = RECORD_TABLE_REDUCERS[tableName];
+  const actionTypes = SYNC_ACTION_TYPES[reducerName];
   const flights = callsInFlight(api.getState);
 
   const entryOf = (payload: Row, type: string, owner?: number): SyncQueueEntry => ({

@@ -3,17 +3,8 @@ import {
   type PulledRow,
   type PulledTable,
   pullPage,
-  type SyncTableName,
 } from '@/backend/calls/userRecords';
-import {
-  DELETED_RECORDS_TABLE_NAME,
-  USER_LANGUAGES_TABLE_NAME,
-  USER_REVIEWS_TABLE_NAME,
-  USER_SCHEDULE_SETTINGS_TABLE_NAME,
-  USER_SENTENCES_TABLE_NAME,
-  USER_TAGS_TABLE_NAME,
-  USER_WORDS_TABLE_NAME,
-} from '@/backend/schema';
+import { DELETED_RECORDS_TABLE_NAME } from '@/backend/schema';
 import { selectSyncMap } from '@/core/config/configSelectors';
 import {
   owedOperation,
@@ -29,19 +20,10 @@ import { callBackend } from './callBackend';
 import { callsInFlight } from './callsInFlight';
 import { observeEditTime } from './editClock';
 import { mirroredUserId } from './mirroringGate';
+import { RECORD_TABLES } from './recordTables';
 import { applyRemoteChanges } from './remoteChanges';
 import { compareServerTimes } from './serverTime';
 import type { StoreAccess } from './storeAccess';
-
-/** The synchronised tables with the slice that holds their records, in dependency order. */
-export const RECORD_TABLES: readonly (readonly [SyncTableName, SyncReducerName])[] = [
-  [USER_LANGUAGES_TABLE_NAME, 'userLanguageSlice'],
-  [USER_TAGS_TABLE_NAME, 'userTagSlice'],
-  [USER_WORDS_TABLE_NAME, 'wordsSlice'],
-  [USER_SENTENCES_TABLE_NAME, 'sentenceSlice'],
-  [USER_REVIEWS_TABLE_NAME, 'reviewLogSlice'],
-  [USER_SCHEDULE_SETTINGS_TABLE_NAME, 'scheduleSettingsSlice'],
-];
 
 const REDUCER_OF_TABLE = new Map<string, SyncReducerName>(RECORD_TABLES);
 

@@ -5,7 +5,6 @@ import { USER_LANGUAGES_TABLE_NAME } from '@/backend/schema';
 import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
 import { mirrorOperation } from '@/backend/sync/mirrorOperation';
-import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
 import {
@@ -27,8 +26,6 @@ export async function userLanguagePostActionsEffect(
     USER_LANGUAGES_TABLE_NAME,
     api,
     slice,
-    'userLanguageSlice',
-    SYNC_ACTION_TYPES.userLanguageSlice,
     // The procedure finds the pair's words on the backend through the pair's row: it goes first.
     {
       beforeDelete: (client, pair, userId) =>

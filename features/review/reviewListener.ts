@@ -4,7 +4,6 @@ import { USER_REVIEWS_TABLE_NAME, USER_SCHEDULE_SETTINGS_TABLE_NAME } from '@/ba
 import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
 import { mirrorOperation } from '@/backend/sync/mirrorOperation';
-import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
 import { addReview, addReviews, reviewLogSlice, triggerReviewSync } from './reviewLogSlice';
@@ -21,13 +20,7 @@ import {
 /** Mirrors a new review to the backend for a user with a backend account. */
 function reviewPostActionsEffect(action: UnknownAction, api: SyncListenerApi) {
   if (mirroredUserId(api.getState()) === undefined) return;
-  const post = buildPostActions(
-    USER_REVIEWS_TABLE_NAME,
-    api,
-    reviewLogSlice,
-    'reviewLogSlice',
-    SYNC_ACTION_TYPES.reviewLogSlice,
-  );
+  const post = buildPostActions(USER_REVIEWS_TABLE_NAME, api, reviewLogSlice);
   if (addReviews.match(action)) return post.insertMany(action.payload);
   return mirrorOperation(action, post, { type: triggerReviewSync.type, label: 'review' });
 }
@@ -35,13 +28,7 @@ function reviewPostActionsEffect(action: UnknownAction, api: SyncListenerApi) {
 /** Mirrors a change of the schedule settings to the backend, where the newer edit wins. */
 function scheduleSettingsPostActionsEffect(action: UnknownAction, api: SyncListenerApi) {
   if (mirroredUserId(api.getState()) === undefined) return;
-  const post = buildPostActions(
-    USER_SCHEDULE_SETTINGS_TABLE_NAME,
-    api,
-    scheduleSettingsSlice,
-    'scheduleSettingsSlice',
-    SYNC_ACTION_TYPES.scheduleSettingsSlice,
-  );
+  const post = buildPostActions(USER_SCHEDULE_SETTINGS_TABLE_NAME, api, scheduleSettingsSlice);
   return mirrorOperation(action, post, {
     type: triggerScheduleSettingsSync.type,
     label: 'schedule settings',

@@ -8,7 +8,6 @@ import {
 } from '@/backend/sync/buildPostActions';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
 import { mirrorOperation } from '@/backend/sync/mirrorOperation';
-import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 import { asList, findByIdentity } from '@/core/store/recordList';
 import type { UserWord } from '@/features/words/wordsSlice';
@@ -69,14 +68,9 @@ export async function sentencePostActionsEffect(
   slice: typeof sentenceSlice,
 ) {
   if (mirroredUserId(api.getState()) === undefined) return;
-  const post = buildPostActions(
-    USER_SENTENCES_TABLE_NAME,
-    api,
-    slice,
-    'sentenceSlice',
-    SYNC_ACTION_TYPES.sentenceSlice,
-    { readiness: sentenceReadiness(api, slice) },
-  );
+  const post = buildPostActions(USER_SENTENCES_TABLE_NAME, api, slice, {
+    readiness: sentenceReadiness(api, slice),
+  });
   if (addAllSentences.match(action)) {
     const list = action.payload;
     await post.insertMany(Array.isArray(list) ? list : []);

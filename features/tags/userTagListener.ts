@@ -40,13 +40,7 @@ export async function userTagPostActionsEffect(
     if (deleteUserTag.match(action)) api.dispatch(removeWordTag(action.payload));
     return;
   }
-  const post = buildPostActions(
-    USER_TAGS_TABLE_NAME,
-    api,
-    slice,
-    'userTagSlice',
-    SYNC_ACTION_TYPES.userTagSlice,
-  );
+  const post = buildPostActions(USER_TAGS_TABLE_NAME, api, slice);
   if (addUserTags.match(action)) return post.insertMany(action.payload);
   // The backend delete starts first; the words lose the tag on the device meanwhile (again on a
   // replay, which retries the backend's clean-up of the words too).

@@ -6,7 +6,6 @@ import { buildPostActions, type SyncListenerApi } from '@/backend/sync/buildPost
 import { callBackend } from '@/backend/sync/callBackend';
 import { mirroredUserId } from '@/backend/sync/mirroringGate';
 import { mirrorOperation } from '@/backend/sync/mirrorOperation';
-import { SYNC_ACTION_TYPES } from '@/core/config/syncOperations';
 import { startAppListening } from '@/core/store/listener';
 
 import {
@@ -40,13 +39,7 @@ export async function wordPostActionsEffect(
 ) {
   const userId = mirroredUserId(api.getState());
   if (userId === undefined) return;
-  const post = buildPostActions(
-    USER_WORDS_TABLE_NAME,
-    api,
-    slice,
-    'wordsSlice',
-    SYNC_ACTION_TYPES.wordsSlice,
-  );
+  const post = buildPostActions(USER_WORDS_TABLE_NAME, api, slice);
   if (addWordsAction.match(action)) return post.insertMany(action.payload);
   if (updateWordsAction.match(action)) return post.updateMany(action.payload);
   const mirrored = mirrorOperation(action, post, { type: triggerSyncWordItem.type, label: 'word' });
