@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { periodUsesQuantity, REVIEW_PERIOD_OPTION } from '@/features/practise/practiseOptions';
 import { usePractiseSettings } from '@/features/practise/usePractiseSettings';
-import { ScheduleSettingsLink } from '@/features/review/components/ScheduleSettingsLink';
-import { StatisticsLink } from '@/features/review/components/StatisticsLink';
+import { ScheduleSettingsLink, StatisticsLink } from '@/features/review/components/ReviewLinks';
 import { WordTag } from '@/features/tags/components/WordTag';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { translate } from '@/i18n/translate';
