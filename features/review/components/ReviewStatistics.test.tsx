@@ -4,8 +4,9 @@ import { Rect } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { setupStore } from '@/core/store/setupStore';
-import type { AppLocale, UserLocale } from '@/features/languages/userLanguageSlice';
+import { english, italian, makePair } from '@/features/languages/testing/pairFixtures';
 import type { ReviewLogEntry, ReviewRating } from '@/features/review/reviewTypes';
+import { makeReview } from '@/features/review/testing/makeReview';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { ThemeSettingsProvider } from '@/ui/theme/ThemeSettingsProvider';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -19,35 +20,10 @@ jest.mock('expo-localization', () => ({
   getCalendars: () => [{ timeZone: 'Europe/Rome' }],
 }));
 
-// expo-sqlite's native module cannot run in Jest; an in-memory kv-store stands in for it.
-jest.mock('expo-sqlite/kv-store', () => {
-  const items = new Map<string, string>();
-  return jest.requireActual('@/core/storage/testing/memoryKvStore').memoryKvStore(() => items);
-});
+const enIt = makePair('en-it', english, italian, { user_id: 7 });
 
-const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
-const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
-const enIt: UserLocale = {
-  user_id: 7,
-  locale_code_from: english.code,
-  locale_code_to: italian.code,
-  description: 'English - Italiano',
-  app_internal_uuid: 'en-it',
-};
-
-function review(word: string, reviewedAt: string, rating: ReviewRating): ReviewLogEntry {
-  return {
-    app_internal_uuid: `${word}-${reviewedAt}`,
-    word_app_internal_uuid: word,
-    rating,
-    reviewed_at: reviewedAt,
-    mode: 'WRITE',
-    elapsed_days: 0,
-    desired_retention: 0.9,
-    maximum_interval_days: 36500,
-    user_id: 7,
-  };
-}
+const review = (word: string, reviewedAt: string, rating: ReviewRating) =>
+  makeReview(word, reviewedAt, { rating });
 
 function renderScreen(reviews: ReviewLogEntry[]) {
   const store = setupStore({
