@@ -11,14 +11,9 @@ import { setUser } from '@/core/config/configSlice';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
 import { addWordsAction, deleteWordAction, type UserWord } from '@/features/words/wordsSlice';
 
-import {
-  closedUrl,
-  type Learner,
-  serviceClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
+import type { BackendProxy } from './support/proxy';
 import { makeStore } from './support/store';
 
 // Many records made at once (an import, a long offline day) reach the backend as bulk writes,
@@ -33,9 +28,7 @@ let proxy: BackendProxy;
 let offlineUrl: string;
 
 beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-  offlineUrl = await closedUrl();
+  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
 });
 afterAll(() => proxy.close());
 

@@ -23,14 +23,9 @@ import {
   type UserWord,
 } from '@/features/words/wordsSlice';
 
-import {
-  closedUrl,
-  type Learner,
-  serviceClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
+import type { BackendProxy } from './support/proxy';
 import { makeStore, whenState } from './support/store';
 
 const backend = sharedBackend();
@@ -43,9 +38,7 @@ let offlineUrl: string;
 let store: ReturnType<typeof makeStore>;
 
 beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-  offlineUrl = await closedUrl();
+  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
 });
 afterAll(() => proxy.close());
 

@@ -13,14 +13,9 @@ import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 
-import {
-  closedUrl,
-  type Learner,
-  serviceClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
+import type { BackendProxy } from './support/proxy';
 
 const backend = sharedBackend();
 const admin = serviceClient(backend);
@@ -30,9 +25,7 @@ let proxy: BackendProxy;
 let offlineUrl: string;
 
 beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-  offlineUrl = await closedUrl();
+  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
 });
 afterAll(() => proxy.close());
 beforeEach(() => {

@@ -15,14 +15,9 @@ import {
   type UserWord,
 } from '@/features/words/wordsSlice';
 
-import {
-  closedUrl,
-  type Learner,
-  serviceClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
+import type { BackendProxy } from './support/proxy';
 import { makeStore } from './support/store';
 
 // Two devices of one learner: two stores as the app builds them, sharing the process's backend
@@ -35,9 +30,7 @@ let proxy: BackendProxy;
 let offlineUrl: string;
 
 beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-  offlineUrl = await closedUrl();
+  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
 });
 afterAll(() => proxy.close());
 
