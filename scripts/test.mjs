@@ -122,7 +122,7 @@ function tapCounts(file) {
   return Object.values(counts).some(Number.isNaN) ? undefined : counts;
 }
 
-/** Node's test runner's reporters: the spec on the terminal, TAP into `report` for the counts. */
+/** Node's test runner's reporters: readable lines on the terminal, TAP into `report` for the counts. */
 const reporters = (report) => [
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',
