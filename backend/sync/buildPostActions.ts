@@ -36,6 +36,7 @@ import { callBackend } from './callBackend';
 import { callsInFlight, releaseWaiting } from './callsInFlight';
 import { nextEditTime, observeEditTime } from './editClock';
 import { batchedUpsert } from './insertBatches';
+import { createTurnBatches } from './turnBatches';
 import { mirroredUserId } from './mirroringGate';
 import { RECORD_TABLE_REDUCERS } from './recordTables';
 import { applyRemoteChanges } from './remoteChanges';
@@ -54,12 +55,8 @@ export type MirroredSlice<R> = {
 
 type Settlement = { sent: { app_internal_uuid: string }; row: object; entry: SyncQueueEntry };
 
-// Per store (found by its getState) and slice, the accepted answers not yet written back, and
-// when they will be.
-const settlements = new WeakMap<
-  object,
-  Map<SyncReducerName, { accepted: Settlement[]; done: Promise<void> }>
->();
+// Per store and slice, the accepted answers not yet written back.
+const gatherSettlements = createTurnBatches<SyncReducerName, Settlement>();
 
 /**
  * Whether a record can go to the backend now: as it is or completed (`ready`), once the record
@@ -169,24 +166,7 @@ export function buildPostActions<T extends SyncTableName>(
   // Accepted answers are settled together once the answers of the same moment are in: a bulk
   // write's 500 answers cost one write-back, not 500 copies of every record.
   function settleAccepted(sent: Row, row: Row, entry: SyncQueueEntry): Promise<void> {
-    let bySlice = settlements.get(api.getState);
-    if (!bySlice) {
-      bySlice = new Map();
-      settlements.set(api.getState, bySlice);
-    }
-    const open = bySlice.get(reducerName);
-    if (open) {
-      open.accepted.push({ sent, row, entry });
-      return open.done;
-    }
-    const slices = bySlice;
-    const accepted: Settlement[] = [{ sent, row, entry }];
-    const done = Promise.resolve().then(() => {
-      slices.delete(reducerName);
-      writeBack(accepted);
-    });
-    slices.set(reducerName, { accepted, done });
-    return done;
+    return gatherSettlements(api.getState, reducerName, { sent, row, entry }, writeBack);
   }
 
   /** Sends `entry`; true when it was accepted, so that what the record owes since can follow. */

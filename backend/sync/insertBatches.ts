@@ -12,6 +12,7 @@ import { operationKind } from '@/core/config/syncOperations';
 
 import { callBackend } from './callBackend';
 import type { StoreAccess } from './storeAccess';
+import { createTurnBatches } from './turnBatches';
 
 /** The most records one bulk insert carries. */
 export const MAX_INSERT_BATCH = 500;
@@ -24,19 +25,7 @@ type Pending = {
   answer: (result: Answer) => void;
 };
 
-type Batches = { pending: Map<SyncTableName, Pending[]> };
-
-// Kept per store, found by its `getState`, like the calls in flight.
-const registries = new WeakMap<object, Batches>();
-
-function batchesOf(getState: () => unknown): Batches {
-  let batches = registries.get(getState);
-  if (!batches) {
-    batches = { pending: new Map() };
-    registries.set(getState, batches);
-  }
-  return batches;
-}
+const gatherInserts = createTurnBatches<SyncTableName, Pending>();
 
 // A fault of one record (a deleted identity, a broken reference, a body too large) fails the
 // whole statement; a fault of the session or the network fails every record alike.
@@ -84,9 +73,7 @@ async function writeBatch(table: SyncTableName, batch: readonly Pending[]): Prom
   }
 }
 
-function flush(batches: Batches, table: SyncTableName, access: StoreAccess): void {
-  const asked = batches.pending.get(table) ?? [];
-  batches.pending.delete(table);
+function flush(asked: readonly Pending[], table: SyncTableName, access: StoreAccess): void {
   // A record deleted since its insert was asked for owes nothing, or its delete, by now: sending
   // it would store what the device no longer holds.
   const syncMap = selectSyncMap(access.getState());
@@ -124,20 +111,12 @@ export function batchedUpsert<T extends SyncTableName>(
   table: T,
   write: RecordWrite<SyncRecord<T>>,
 ): Promise<CallResult<SyncRecord<T>[]>> {
-  const batches = batchesOf(access.getState);
-  let pending = batches.pending.get(table);
-  if (!pending) {
-    pending = [];
-    batches.pending.set(table, pending);
-    // A promise's turn rather than queueMicrotask, which fake timers hold back.
-    void Promise.resolve().then(() => flush(batches, table, access));
-  }
-  const queued = pending;
   return new Promise((resolve) => {
-    queued.push({
+    const pending: Pending = {
       uuid: write.record.app_internal_uuid,
       write,
       answer: resolve as (result: Answer) => void,
-    });
+    };
+    void gatherInserts(access.getState, table, pending, (asked) => flush(asked, table, access));
   });
 }
