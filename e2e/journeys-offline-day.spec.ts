@@ -150,14 +150,11 @@ test('offline day: changes made offline reach the backend once, in their final f
       await snap(page, 'settings-queue');
 
       await own.start();
-      // A sentence whose word is stored by the same replay waits for the word's id: one more
-      // replay sends it.
-      for (let replay = 1; replay <= 3 && (await syncRow(page).isVisible()); replay += 1) {
-        await syncRow(page).click();
-        await expect.poll(() => queuedEntries(page), { timeout: 15_000 }).toBeLessThan(waiting);
-      }
+      // One tap sends it all: the sentence waiting for its new word's id goes once the word's
+      // insert has answered.
+      await syncRow(page).click();
+      await expect.poll(() => queuedEntries(page), { timeout: 20_000 }).toBe(0);
       await expect(syncRow(page)).toHaveCount(0);
-      expect(await queuedEntries(page)).toBe(0);
       await snap(page, 'settings-synced');
     });
 

@@ -261,18 +261,59 @@ async function browserTests() {
       PLAYWRIGHT_JSON_OUTPUT_FILE: output,
       E2E_JWT_SECRET: jwtSecret,
     });
-    const stats = readJson(output)?.stats;
-    return counted(
-      code,
-      stats && {
-        passed: stats.expected + stats.flaky,
-        failed: stats.unexpected,
-        skipped: stats.skipped,
-      },
-    );
+    const report = readJson(output);
+    const stats = report?.stats;
+    return {
+      ...counted(
+        code,
+        stats && {
+          passed: stats.expected + stats.flaky,
+          failed: stats.unexpected,
+          skipped: stats.skipped,
+        },
+      ),
+      failures: report ? failedBrowserTests(report) : [],
+    };
   } finally {
     backend.child.kill('SIGTERM');
   }
+}
+
+// Kept short: the summary is what a reader of a long log sees first.
+const MAX_FAILURE_LINES = 5;
+const stripColours = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
+
+/**
+ * A line per failed browser test: where it stands, the step that failed and the first line of
+ * its error, so that the summary alone says what broke.
+ */
+function failedBrowserTests(report) {
+  const lines = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const result = test.results?.at(-1);
+        const step = result?.steps?.find((candidate) => candidate.error)?.title;
+        const error = stripColours(result?.error?.message ?? 'no error message')
+          .split('\n')
+          .filter((line) => line.trim())
+          .slice(0, 4)
+          .join(' / ')
+          .slice(0, 300);
+        const at = result?.errorLocation;
+        const place = `${spec.file}:${spec.line} ${spec.title}`;
+        lines.push(
+          [place, step && `step "${step}"`, at && `at ${path.basename(at.file)}:${at.line}`, error]
+            .filter(Boolean)
+            .join(' | '),
+        );
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return lines;
 }
 
 /** Generates the native projects in a scratch folder: proves the native configuration is valid. */
@@ -335,6 +376,11 @@ for (const result of results) {
     : `${result.passed} passed  ${result.failed} failed  ${result.skipped} skipped`;
   const detail = [counts, result.note].filter(Boolean).join('  ');
   console.log(`${result.failed ? 'FAIL' : 'ok  '}  ${result.title.padEnd(width)}  ${detail}`);
+  const failures = result.failures ?? [];
+  for (const failure of failures.slice(0, MAX_FAILURE_LINES)) console.log(`        ${failure}`);
+  if (failures.length > MAX_FAILURE_LINES) {
+    console.log(`        and ${failures.length - MAX_FAILURE_LINES} more`);
+  }
 }
 const skipped = total('skipped');
 console.log(
