@@ -35,14 +35,8 @@ import { setUserTags } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
 
-import {
-  type Learner,
-  makeClient,
-  serviceClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { type Learner, makeClient, serviceClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
 import { renderHooks } from './support/renderHooks';
 import { makeStore } from './support/store';
 
@@ -52,8 +46,7 @@ const WORD_COUNT = 2500;
 // The interface language and the theme choice, which a sign-out keeps.
 const KEPT_DEVICE_ITEMS = { local: 'it', SELECTED_THEME: 'dark' };
 
-let proxy: BackendProxy;
-let learner: Learner;
+const setup = learnerBehindProxy(backend);
 let words: UserWord[];
 let pairs: UserLocale[];
 let sentences: UserSentence[];
@@ -111,7 +104,7 @@ const sentenceOf = (word: UserWord): UserSentence => ({
 /** A new device of `learner`: its own protected store, a client through the proxy. */
 async function newDevice(of: Learner) {
   const storage = createMemorySecureStorage();
-  const client = makeClient(proxy.url, backend.anonKey, { storage: storage.storage });
+  const client = makeClient(setup.proxy.url, backend.anonKey, { storage: storage.storage });
   setBackendClient(client);
   const result = expectData(
     await signInWithPassword(client, { email: of.email, password: of.password }),
@@ -127,10 +120,8 @@ const uuids = (items: { app_internal_uuid: string }[]) =>
   items.map((item) => item.app_internal_uuid).sort();
 
 beforeAll(async () => {
-  proxy = await startProxy(backend.url);
-  learner = await signUpLearner(backend);
-  const { id } = learner.user;
-  pairs = await insertAs(learner.client, USER_LANGUAGES_TABLE_NAME, [
+  const { id } = setup.learner.user;
+  pairs = await insertAs(setup.learner.client, USER_LANGUAGES_TABLE_NAME, [
     pairOf(id, 'it_IT', 'en_US'),
     pairOf(id, 'de_DE', 'en_US'),
   ]);
@@ -138,17 +129,20 @@ beforeAll(async () => {
   words = [];
   for (let from = 0; from < all.length; from += 1000) {
     words.push(
-      ...(await insertAs(learner.client, USER_WORDS_TABLE_NAME, all.slice(from, from + 1000))),
+      ...(await insertAs(
+        setup.learner.client,
+        USER_WORDS_TABLE_NAME,
+        all.slice(from, from + 1000),
+      )),
     );
   }
   sentences = await insertAs(
-    learner.client,
+    setup.learner.client,
     USER_SENTENCES_TABLE_NAME,
     words.slice(0, 3).map(sentenceOf),
   );
   // More than a page of words, each written with its revision.
 }, 60_000);
-afterAll(() => proxy.close());
 beforeEach(() => {
   deviceStorage.clear();
   useAuth.setState({ status: 'idle', token: null });
@@ -157,23 +151,23 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  proxy.rewrite(undefined);
+  setup.proxy.rewrite(undefined);
 });
 
 // The procedures a pull pages through the changes with.
 const PULL_PATH = '/rest/v1/rpc/';
 
 test('sign-in on a new device pulls every word past the row cut, the pairs and the sentences', async () => {
-  const device = await newDevice(learner);
-  const before = proxy.requests.length;
+  const device = await newDevice(setup.learner);
+  const before = setup.proxy.requests.length;
 
   const outcome = await completeSignIn(device.store, device.result, keepHeld);
 
-  expect(outcome).toEqual({ kind: 'signedIn', user: learner.user });
+  expect(outcome).toEqual({ kind: 'signedIn', user: setup.learner.user });
   expect(console.log).toHaveBeenCalledWith('Logged existing user');
   expect(useAuth.getState()).toMatchObject({ status: 'signIn', token: device.result });
   const state = device.store.getState();
-  expect(state.configSlice.user).toEqual(learner.user);
+  expect(state.configSlice.user).toEqual(setup.learner.user);
   expect(state.wordsSlice.items).toHaveLength(WORD_COUNT);
   expect(uuids(state.wordsSlice.items)).toEqual(uuids(words));
   expect(uuids(state.userLanguageSlice.items)).toEqual(uuids(pairs));
@@ -185,7 +179,7 @@ test('sign-in on a new device pulls every word past the row cut, the pairs and t
     sentences.map((sentence) => expect.objectContaining(sentence)),
   );
   // Pulled rows are the backend's already: nothing is sent back or queued.
-  const sent = proxy.requests
+  const sent = setup.proxy.requests
     .slice(before)
     .filter((request) => request.method !== 'GET' && !request.path.startsWith(PULL_PATH));
   expect(sent).toEqual([]);
@@ -193,13 +187,13 @@ test('sign-in on a new device pulls every word past the row cut, the pairs and t
 });
 
 test('a failed words read leaves the words empty and still reads the sentences', async () => {
-  const device = await newDevice(learner);
+  const device = await newDevice(setup.learner);
   // The first pull reads the table itself; later pulls go through its procedure.
   const wordsPaths = [
     `${PULL_PATH}${PULL_PROCEDURE_NAMES[USER_WORDS_TABLE_NAME]}`,
     `/rest/v1/${USER_WORDS_TABLE_NAME}`,
   ];
-  proxy.rewrite((request) =>
+  setup.proxy.rewrite((request) =>
     wordsPaths.includes(request.path) ? { path: '/rest/v1/zv_no_such_table' } : {},
   );
 
@@ -216,12 +210,12 @@ test('a failed words read leaves the words empty and still reads the sentences',
 });
 
 test('a sign-in whose user row can be neither read nor created keeps no session', async () => {
-  const device = await newDevice(learner);
+  const device = await newDevice(setup.learner);
   const usersPath = `/rest/v1/${USERS_TABLE_NAME}`;
-  proxy.rewrite((request) =>
+  setup.proxy.rewrite((request) =>
     request.path === usersPath ? { path: '/rest/v1/zv_no_such_table' } : {},
   );
-  const sessionKey = backendSessionKey(proxy.url);
+  const sessionKey = backendSessionKey(setup.proxy.url);
   expect(device.storage.items.has(sessionKey)).toBe(true);
 
   const outcome = await completeSignIn(device.store, device.result, keepHeld);
@@ -234,7 +228,9 @@ test('a sign-in whose user row can be neither read nor created keeps no session'
   expect((await device.client.auth.getSession()).data.session).toBeNull();
   // The next start: a client restored from the same store has no session, the status is signed
   // out, so the sign-in screen shows instead of tabs without a user.
-  const restarted = makeClient(proxy.url, backend.anonKey, { storage: device.storage.storage });
+  const restarted = makeClient(setup.proxy.url, backend.anonKey, {
+    storage: device.storage.storage,
+  });
   expect((await restarted.auth.getSession()).data.session).toBeNull();
   useAuth.setState({ status: 'idle', token: null });
   hydrateAuth();
@@ -243,7 +239,7 @@ test('a sign-in whose user row can be neither read nor created keeps no session'
 
 test("a new account's first sign-in creates its user row, named by its e-mail, and pulls nothing", async () => {
   const storage = createMemorySecureStorage();
-  const client = makeClient(proxy.url, backend.anonKey, { storage: storage.storage });
+  const client = makeClient(setup.proxy.url, backend.anonKey, { storage: storage.storage });
   setBackendClient(client);
   const email = `new-${randomUUID()}@example.com`;
   const password = `pw-${randomUUID()}!1`;
@@ -279,15 +275,15 @@ test.each([
   ['the guest marker', 'ANONYMOUS' as const],
   ['a result without a user id', { user: { email: 'x@example.com' }, session: null }],
 ])('%s has no user row and asks the backend nothing', async (_, result) => {
-  setBackendClient(makeClient(proxy.url, backend.anonKey));
-  const before = proxy.requests.length;
+  setBackendClient(makeClient(setup.proxy.url, backend.anonKey));
+  const before = setup.proxy.requests.length;
 
   expect(await getOrRegisterUser(result)).toBeUndefined();
-  expect(proxy.requests.length).toBe(before);
+  expect(setup.proxy.requests.length).toBe(before);
 });
 
 test('pulling for the guest record makes no backend call', async () => {
-  setBackendClient(makeClient(proxy.url, backend.anonKey));
+  setBackendClient(makeClient(setup.proxy.url, backend.anonKey));
   const store = makeStore();
   const guest: UserRecord = {
     id: -1,
@@ -298,17 +294,17 @@ test('pulling for the guest record makes no backend call', async () => {
   };
   store.dispatch(setUser(guest));
   const screen = await renderHooks(store, [useUser]);
-  const before = proxy.requests.length;
+  const before = setup.proxy.requests.length;
 
   await screen.act(() => screen.results[0].current.handleSuccessfulLogin(guest));
 
-  expect(proxy.requests.length).toBe(before);
+  expect(setup.proxy.requests.length).toBe(before);
   expect(screen.results[0].current).toMatchObject({ user: guest, isLoggedUser: false });
   await screen.unmount();
 });
 
 test('sign-out wipes every slice, the cache, the queue, the flags and the stored sessions', async () => {
-  const device = await newDevice(learner);
+  const device = await newDevice(setup.learner);
   const { store } = device;
   const emptyState = makeStore().getState();
   Object.entries(KEPT_DEVICE_ITEMS).forEach(([key, value]) => deviceStorage.set(key, value));
@@ -326,7 +322,12 @@ test('sign-out wipes every slice, the cache, the queue, the flags and the stored
   setDataLoaded('TAGS');
   store.dispatch(
     setUserTags([
-      { user_id: learner.user.id, value: 'a', color: '#000000', app_internal_uuid: randomUUID() },
+      {
+        user_id: setup.learner.user.id,
+        value: 'a',
+        color: '#000000',
+        app_internal_uuid: randomUUID(),
+      },
     ]),
   );
   store.dispatch(setAdLimits([{ section_name: 'INSERT_WORD', daily_limit: 5 }]));
@@ -348,11 +349,11 @@ test('sign-out wipes every slice, the cache, the queue, the flags and the stored
   );
   store.dispatch(addDeveloperDebugValue({ title: 'call', isSuccess: true }));
   await store.dispatch(languagesApi.endpoints.getAvailableLanguages.initiate());
-  const sessionKey = backendSessionKey(proxy.url);
+  const sessionKey = backendSessionKey(setup.proxy.url);
   expect(device.storage.items.has(sessionKey)).toBe(true);
   expect(deviceStorage.has('token')).toBe(true);
   expect(Object.keys(store.getState().coreApi.queries)).not.toEqual([]);
-  const requests = proxy.requests.length;
+  const requests = setup.proxy.requests.length;
 
   await screen.act(async () => screen.results[0].current.onSignOut());
 
@@ -380,6 +381,6 @@ test('sign-out wipes every slice, the cache, the queue, the flags and the stored
   for (const [key, value] of Object.entries(KEPT_DEVICE_ITEMS)) {
     expect(deviceStorage.get(key)).toBe(value);
   }
-  expect(proxy.requests.length).toBe(requests);
+  expect(setup.proxy.requests.length).toBe(requests);
   await screen.unmount();
 });

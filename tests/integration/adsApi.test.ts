@@ -8,14 +8,12 @@ import {
 
 import {
   closedUrl,
-  type Learner,
   makeClient,
   serviceClient,
   sharedBackend,
-  signUpLearner,
   UNREACHABLE_TIMEOUT_MS,
 } from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
 import { expectKeptFor, makeStore, resetCache } from './support/store';
 
 const backend = sharedBackend();
@@ -24,8 +22,7 @@ const { getAppAdSettings, getUserAdLimits } = adsApi.endpoints;
 const TODAY = '2030-06-15';
 
 let store: ReturnType<typeof makeStore>;
-let learner: Learner;
-let proxy: BackendProxy;
+const setup = learnerBehindProxy(backend);
 
 async function serviceRows<T>(table: string): Promise<T[]> {
   const { data, error } = await service.from(table).select('*');
@@ -33,15 +30,9 @@ async function serviceRows<T>(table: string): Promise<T[]> {
   return data;
 }
 
-beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-});
-afterAll(() => proxy.close());
-
 beforeEach(() => {
   store = makeStore();
-  setBackendClient(learner.client);
+  setBackendClient(setup.learner.client);
 });
 afterEach(() => resetCache(store));
 
@@ -80,11 +71,11 @@ describe('getUserAdLimits', () => {
       { section_name: 'INSERT_WORD', daily_limit: 9, expires_at: TODAY },
       { section_name: 'PRACTICE', daily_limit: 7, expires_at: '2030-07-01' },
       { section_name: 'GENERATE_SENTENCE', daily_limit: 4, expires_at: '2030-06-14' },
-    ].map((limit) => ({ ...limit, user_id: learner.user.id }));
+    ].map((limit) => ({ ...limit, user_id: setup.learner.user.id }));
     const inserted = await service.from(USER_AD_LIMITS_TABLE_NAME).insert(granted);
     expect(inserted.error).toBeNull();
 
-    const args = { userId: learner.user.id, today: TODAY };
+    const args = { userId: setup.learner.user.id, today: TODAY };
     const subscription = store.dispatch(getUserAdLimits.initiate(args));
     const result = await subscription;
 
@@ -118,16 +109,16 @@ describe('getUserAdLimits', () => {
   });
 
   test('a failed read of the sections is the error', async () => {
-    setBackendClient(learner.clientAt(proxy.url));
+    setup.online();
     // The backend itself refuses the read: the request names a table it does not have.
-    proxy.rewrite(({ path }) =>
+    setup.proxy.rewrite(({ path }) =>
       path.endsWith(USER_AD_SECTIONS_TABLE_NAME) ? { path: `${path}_gone` } : {},
     );
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     const result = await store.dispatch(getUserAdLimits.initiate({ userId: -1, today: TODAY }));
 
-    proxy.rewrite(undefined);
+    setup.proxy.rewrite(undefined);
     expect(result.isError).toBe(true);
     expect(result.error).toEqual(expect.objectContaining({ status: 404 }));
     expect(consoleError).toHaveBeenCalledWith('failed to retrieve user ad limits', result.error);
@@ -141,7 +132,7 @@ describe('getUserAdLimits', () => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 
       const result = await store.dispatch(
-        getUserAdLimits.initiate({ userId: learner.user.id, today: TODAY }),
+        getUserAdLimits.initiate({ userId: setup.learner.user.id, today: TODAY }),
       );
 
       expect(result.isError).toBe(true);

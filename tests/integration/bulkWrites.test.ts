@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import { setBackendClient } from '@/backend/backendClient';
 import { deleteRecordByIdentity } from '@/backend/calls/userRecords';
 import { USER_SENTENCES_TABLE_NAME, USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { whenCallsSettled } from '@/backend/sync/callsInFlight';
@@ -11,9 +10,8 @@ import { setUser } from '@/core/config/configSlice';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
 import { addWordsAction, deleteWordAction, type UserWord } from '@/features/words/wordsSlice';
 
-import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
-import type { BackendProxy } from './support/proxy';
 import { makeStore } from './support/store';
 
 // Many records made at once (an import, a long offline day) reach the backend as bulk writes,
@@ -23,29 +21,22 @@ const admin = serviceClient(backend);
 const WORDS_PATH = `/rest/v1/${USER_WORDS_TABLE_NAME}`;
 const SENTENCES_PATH = `/rest/v1/${USER_SENTENCES_TABLE_NAME}`;
 
-let learner: Learner;
-let proxy: BackendProxy;
-let offlineUrl: string;
-
-beforeAll(async () => {
-  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
-});
-afterAll(() => proxy.close());
+const setup = learnerBehindProxy(backend);
 
 beforeEach(() => {
-  setBackendClient(learner.clientAt(proxy.url));
+  setup.online();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  proxy.dropAnswers(undefined);
+  setup.proxy.dropAnswers(undefined);
 });
 
 function device() {
   const store = makeStore();
-  store.dispatch(setUser(learner.user));
+  store.dispatch(setUser(setup.learner.user));
   return store;
 }
 
@@ -56,7 +47,7 @@ const words = (count: number): UserWord[] =>
     in_practise_list: true,
     tag_app_internal_uuids: [],
     app_internal_uuid: randomUUID(),
-    user_id: learner.user.id,
+    user_id: setup.learner.user.id,
     short_code_from: 'IT',
     short_code_to: 'EN',
     created_at: new Date().toISOString(),
@@ -66,7 +57,7 @@ const sentenceOf = (word: UserWord): UserSentence => ({
   app_internal_uuid: randomUUID(),
   sentence: `Uso ${word.word_value}.`,
   sentence_translated: `I use ${word.word_translated}.`,
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   word_app_internal_uuid: word.app_internal_uuid,
 });
 
@@ -88,8 +79,8 @@ async function backendCounts(table: string, uuids: string[]): Promise<number[]> 
 }
 
 const postsTo = (path: string, run: () => Promise<unknown>) => {
-  const before = proxy.count('POST', path);
-  return run().then(() => proxy.count('POST', path) - before);
+  const before = setup.proxy.count('POST', path);
+  return run().then(() => setup.proxy.count('POST', path) - before);
 };
 
 test('words added at once go as bulk writes, each stored once, and learn their ids', async () => {
@@ -112,7 +103,7 @@ test('an offline import replays as bulk writes: words first, then their sentence
   const a = device();
   const made = words(600);
   const sentences = made.slice(0, 40).map(sentenceOf);
-  setBackendClient(learner.clientAt(offlineUrl));
+  setup.offline();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   a.dispatch(addWordsAction(made));
   a.dispatch(addAllSentences(sentences));
@@ -123,11 +114,11 @@ test('an offline import replays as bulk writes: words first, then their sentence
     expect(warn).toHaveBeenCalledWith('Sentence without word reference!', sentence),
   );
 
-  setBackendClient(learner.clientAt(proxy.url));
-  const wordsBefore = proxy.count('POST', WORDS_PATH);
+  setup.online();
+  const wordsBefore = setup.proxy.count('POST', WORDS_PATH);
   const sentencePosts = await postsTo(SENTENCES_PATH, () => syncNow(a));
 
-  expect(proxy.count('POST', WORDS_PATH) - wordsBefore).toBe(2);
+  expect(setup.proxy.count('POST', WORDS_PATH) - wordsBefore).toBe(2);
   expect(sentencePosts).toBe(1);
   expect(selectItemsCountToSync(a.getState())).toBe(0);
   const sentenceUuids = sentences.map((item) => item.app_internal_uuid);
@@ -142,7 +133,7 @@ test('a record deleted elsewhere leaves its bulk write alone: the others are sto
   const gone = made[17];
   // A tombstone without a row: the identity was deleted on another device.
   const { error } = await deleteRecordByIdentity(
-    learner.clientAt(backend.url),
+    setup.learner.clientAt(backend.url),
     USER_WORDS_TABLE_NAME,
     gone.app_internal_uuid,
   );
@@ -176,12 +167,12 @@ test('a word deleted before its bulk insert went out is not stored', async () =>
 test('a bulk write whose answer was lost is sent again without doubling a record', async () => {
   const a = device();
   const made = words(120);
-  proxy.dropAnswers((request) => request.method === 'POST' && request.path === WORDS_PATH);
+  setup.proxy.dropAnswers((request) => request.method === 'POST' && request.path === WORDS_PATH);
   a.dispatch(addWordsAction(made));
   await whenCallsSettled(a.getState);
   expect(selectItemsCountToSync(a.getState())).toBe(120);
 
-  proxy.dropAnswers(undefined);
+  setup.proxy.dropAnswers(undefined);
   expect((await syncNow(a)).pending).toBe(0);
   const uuids = made.map((item) => item.app_internal_uuid);
   expect(new Set(await backendCounts(USER_WORDS_TABLE_NAME, uuids))).toEqual(new Set([1]));

@@ -21,14 +21,8 @@ import {
 } from '@/features/languages/userLanguageSlice';
 import { addWordAction, type UserWord } from '@/features/words/wordsSlice';
 
-import {
-  closedUrl,
-  type Learner,
-  serviceClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { closedUrl, serviceClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
 import { makeStore, whenState } from './support/store';
 
 const backend = sharedBackend();
@@ -36,21 +30,14 @@ const admin = serviceClient(backend);
 const PROCEDURE_PATH = `/rest/v1/rpc/${DELETE_USER_LOCALE_AND_WORDS_FUNCTION_NAME}`;
 const PAIRS_PATH = `/rest/v1/${USER_LANGUAGES_TABLE_NAME}`;
 
-let learner: Learner;
-let proxy: BackendProxy;
+const setup = learnerBehindProxy(backend);
 let store: ReturnType<typeof makeStore>;
-
-beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-});
-afterAll(() => proxy.close());
 
 beforeEach(() => {
   store = makeStore();
   store.dispatch(setAvailableWordLanguages([english, italian]));
-  setBackendClient(learner.clientAt(proxy.url));
-  proxy.requests.splice(0);
+  setup.online();
+  setup.proxy.requests.splice(0);
   // The mirroring and the deletion report failed calls on the console, the replay what it sends.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -58,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  proxy.rewrite(undefined);
+  setup.proxy.rewrite(undefined);
 });
 
 const pairOf = (userId: number, from: AppLocale, to: AppLocale) =>
@@ -101,17 +88,17 @@ async function twoPairsWithWords(userId: number) {
 }
 
 test("a signed-in learner's deletion removes the pair and its words on the backend, the reverse pair's stay", async () => {
-  store.dispatch(setUser(learner.user));
-  const { enIt, itEn, cat, gatto } = await twoPairsWithWords(learner.user.id);
+  store.dispatch(setUser(setup.learner.user));
+  const { enIt, itEn, cat, gatto } = await twoPairsWithWords(setup.learner.user.id);
   await whenState(store, allStored);
   const stored = store.getState().userLanguageSlice.items[0];
 
   store.dispatch(deleteLanguagePair(stored));
-  await proxy.until(() => proxy.answeredCount('DELETE', PAIRS_PATH) === 1);
+  await setup.proxy.until(() => setup.proxy.answeredCount('DELETE', PAIRS_PATH) === 1);
 
-  expect(proxy.count('POST', PROCEDURE_PATH)).toBe(1);
+  expect(setup.proxy.count('POST', PROCEDURE_PATH)).toBe(1);
   // The procedure finds the words through the pair's row, so the row is deleted after it.
-  const paths = proxy.requests.map((request) => `${request.method} ${request.path}`);
+  const paths = setup.proxy.requests.map((request) => `${request.method} ${request.path}`);
   expect(paths.indexOf(`POST ${PROCEDURE_PATH}`)).toBeLessThan(
     paths.indexOf(`DELETE ${PAIRS_PATH}`),
   );
@@ -123,21 +110,21 @@ test("a signed-in learner's deletion removes the pair and its words on the backe
 });
 
 test("a guest's deletion happens on the device alone and calls no procedure", async () => {
-  store.dispatch(setUser({ ...learner.user, id: -1, user_uuid: '-1' }));
+  store.dispatch(setUser({ ...setup.learner.user, id: -1, user_uuid: '-1' }));
   const { itEn, gatto } = await twoPairsWithWords(-1);
 
   store.dispatch(deleteLanguagePair(store.getState().userLanguageSlice.items[0]));
 
   expect(store.getState().userLanguageSlice.items).toEqual([itEn]);
   expect(store.getState().wordsSlice.items).toEqual([gatto]);
-  expect(proxy.requests).toEqual([]);
+  expect(setup.proxy.requests).toEqual([]);
 });
 
 test('unreachable, the deletion completes on the device and the whole of it waits in the queue', async () => {
-  store.dispatch(setUser(learner.user));
-  const { enIt, itEn, cat, gatto } = await twoPairsWithWords(learner.user.id);
+  store.dispatch(setUser(setup.learner.user));
+  const { enIt, itEn, cat, gatto } = await twoPairsWithWords(setup.learner.user.id);
   await whenState(store, allStored);
-  setBackendClient(learner.clientAt(await closedUrl()));
+  setBackendClient(setup.learner.clientAt(await closedUrl()));
   const stored = store.getState().userLanguageSlice.items[0];
 
   store.dispatch(deleteLanguagePair(stored));
@@ -159,9 +146,9 @@ test('unreachable, the deletion completes on the device and the whole of it wait
   });
 
   // Back online, the replay sends the procedure and then the row's delete.
-  setBackendClient(learner.clientAt(proxy.url));
+  setup.online();
   expect((await syncNow(store)).pending).toBe(0);
-  const paths = proxy.requests.map((request) => `${request.method} ${request.path}`);
+  const paths = setup.proxy.requests.map((request) => `${request.method} ${request.path}`);
   expect(paths.indexOf(`POST ${PROCEDURE_PATH}`)).toBeGreaterThanOrEqual(0);
   expect(paths.indexOf(`POST ${PROCEDURE_PATH}`)).toBeLessThan(
     paths.indexOf(`DELETE ${PAIRS_PATH}`),
@@ -173,10 +160,10 @@ test('unreachable, the deletion completes on the device and the whole of it wait
 });
 
 test('a failed procedure keeps the pair on the backend and its delete queued, until a replay', async () => {
-  store.dispatch(setUser(learner.user));
-  const { enIt, cat } = await twoPairsWithWords(learner.user.id);
+  store.dispatch(setUser(setup.learner.user));
+  const { enIt, cat } = await twoPairsWithWords(setup.learner.user.id);
   await whenState(store, allStored);
-  proxy.rewrite((request) =>
+  setup.proxy.rewrite((request) =>
     request.path === PROCEDURE_PATH ? { path: '/rest/v1/rpc/zv_no_such_procedure' } : {},
   );
   const stored = store.getState().userLanguageSlice.items[0];
@@ -184,11 +171,11 @@ test('a failed procedure keeps the pair on the backend and its delete queued, un
   store.dispatch(deleteLanguagePair(stored));
   await whenCallsSettled(store.getState);
 
-  expect(proxy.count('DELETE', PAIRS_PATH)).toBe(0);
+  expect(setup.proxy.count('DELETE', PAIRS_PATH)).toBe(0);
   expect(await backendRows(USER_LANGUAGES_TABLE_NAME, [enIt.app_internal_uuid])).toHaveLength(1);
   expect(Object.keys(selectSyncMap(store.getState()))).toEqual([enIt.app_internal_uuid]);
 
-  proxy.rewrite(undefined);
+  setup.proxy.rewrite(undefined);
   expect((await syncNow(store)).pending).toBe(0);
   expect(await backendRows(USER_LANGUAGES_TABLE_NAME, [enIt.app_internal_uuid])).toEqual([]);
   expect(await backendRows(USER_WORDS_TABLE_NAME, [cat.app_internal_uuid])).toEqual([]);

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import { setBackendClient } from '@/backend/backendClient';
 import {
   USER_LANGUAGES_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
@@ -23,33 +22,23 @@ import {
   type UserWord,
 } from '@/features/words/wordsSlice';
 
-import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
-import type { BackendProxy } from './support/proxy';
 import { makeStore, whenState } from './support/store';
 
 const backend = sharedBackend();
 const admin = serviceClient(backend);
 const path = (table: string) => `/rest/v1/${table}`;
 
-let learner: Learner;
-let proxy: BackendProxy;
-let offlineUrl: string;
+const setup = learnerBehindProxy(backend);
 let store: ReturnType<typeof makeStore>;
 
-beforeAll(async () => {
-  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
-});
-afterAll(() => proxy.close());
-
-const online = () => setBackendClient(learner.clientAt(proxy.url));
-const offline = () => setBackendClient(learner.clientAt(offlineUrl));
 const settled = () => whenCallsSettled(store.getState);
 
 beforeEach(() => {
   store = makeStore();
-  store.dispatch(setUser(learner.user));
-  online();
+  store.dispatch(setUser(setup.learner.user));
+  setup.online();
   // The mirroring reports failed calls and waiting sentences on the console.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -57,7 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  proxy.dropAnswers(undefined);
+  setup.proxy.dropAnswers(undefined);
 });
 
 const word = (fields: Partial<UserWord> = {}): UserWord => ({
@@ -66,21 +55,21 @@ const word = (fields: Partial<UserWord> = {}): UserWord => ({
   in_practise_list: true,
   tag_app_internal_uuids: [],
   app_internal_uuid: randomUUID(),
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   short_code_from: 'IT',
   short_code_to: 'EN',
   created_at: new Date().toISOString(),
   ...fields,
 });
 const pair = (): UserLocale => ({
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   locale_code_from: 'it_IT',
   locale_code_to: 'en_US',
   description: 'Italiano - English',
   app_internal_uuid: randomUUID(),
 });
 const tag = (): UserTag => ({
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   value: 'animals',
   color: '#ff0000',
   app_internal_uuid: randomUUID(),
@@ -89,7 +78,7 @@ const sentenceOf = (of: UserWord): UserSentence => ({
   app_internal_uuid: randomUUID(),
   sentence: 'Il gatto dorme.',
   sentence_translated: 'The cat sleeps.',
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   word_app_internal_uuid: of.app_internal_uuid,
 });
 
@@ -105,8 +94,8 @@ const storedWord = (uuid: string) =>
 const hasId = (record?: { id?: number }) => (record?.id ?? 0) > 0;
 const idOf = (items: { app_internal_uuid: string; id?: number }[], uuid: string) =>
   items.find((item) => item.app_internal_uuid === uuid)?.id;
-const answered = (method: string, table: string) => proxy.answeredCount(method, path(table));
-const writes = () => proxy.requests.filter((request) => request.method !== 'GET').length;
+const answered = (method: string, table: string) => setup.proxy.answeredCount(method, path(table));
+const writes = () => setup.proxy.requests.filter((request) => request.method !== 'GET').length;
 
 test("a signed-in learner's new word, pair, sentence and tag get the backend's id", async () => {
   const newWord = word();
@@ -173,7 +162,7 @@ test.each<[string, UserRecord | undefined]>([
 });
 
 test('offline: an insert and its edits are one insert entry; a replay sends one insert of the edited word', async () => {
-  offline();
+  setup.offline();
   const newWord = word();
   store.dispatch(addWordAction(newWord));
   await settled();
@@ -185,13 +174,13 @@ test('offline: an insert and its edits are one insert entry; a replay sends one 
   expect(entries.map((entry) => entry.type)).toEqual([addWordAction.type]);
   expect(entries[0].payload.word_value).toBe('gatto bianco');
 
-  online();
-  const inserts = proxy.count('POST', path(USER_WORDS_TABLE_NAME));
+  setup.online();
+  const inserts = setup.proxy.count('POST', path(USER_WORDS_TABLE_NAME));
   const before = writes();
   replaySyncQueue(store);
   await whenState(store, () => queued() === 0 && hasId(storedWord(newWord.app_internal_uuid)));
 
-  expect(proxy.count('POST', path(USER_WORDS_TABLE_NAME)) - inserts).toBe(1);
+  expect(setup.proxy.count('POST', path(USER_WORDS_TABLE_NAME)) - inserts).toBe(1);
   expect(writes() - before).toBe(1);
   const rows = await backendRows(USER_WORDS_TABLE_NAME, newWord.app_internal_uuid);
   expect(rows).toEqual([expect.objectContaining({ word_value: 'gatto bianco' })]);
@@ -199,7 +188,7 @@ test('offline: an insert and its edits are one insert entry; a replay sends one 
 
 test('an insert whose answer was lost is replayed without a second row', async () => {
   const newWord = word();
-  proxy.dropAnswers(
+  setup.proxy.dropAnswers(
     (request) => request.method === 'POST' && request.body.includes(newWord.app_internal_uuid),
   );
   store.dispatch(addWordAction(newWord));
@@ -207,7 +196,7 @@ test('an insert whose answer was lost is replayed without a second row', async (
   expect(queued()).toBe(1);
   expect(await backendRows(USER_WORDS_TABLE_NAME, newWord.app_internal_uuid)).toHaveLength(1);
 
-  proxy.dropAnswers(undefined);
+  setup.proxy.dropAnswers(undefined);
   replaySyncQueue(store);
   await whenState(store, () => queued() === 0 && hasId(storedWord(newWord.app_internal_uuid)));
 
@@ -218,13 +207,14 @@ test('an insert whose answer was lost is replayed without a second row', async (
 
 test('an edit made while the insert is under way ends on the backend and on the device', async () => {
   const newWord = word();
-  const gate = proxy.hold((request) => request.body.includes(newWord.app_internal_uuid));
+  const gate = setup.proxy.hold((request) => request.body.includes(newWord.app_internal_uuid));
   store.dispatch(addWordAction(newWord));
   await gate.waitForHeld(1);
   store.dispatch(updateWordAction({ ...newWord, word_value: 'gatto rosso' }));
   // One call per record at a time: the edit waits for the insert's answer.
   const sentFor = () =>
-    proxy.requests.filter((request) => request.body.includes(newWord.app_internal_uuid)).length;
+    setup.proxy.requests.filter((request) => request.body.includes(newWord.app_internal_uuid))
+      .length;
   expect(sentFor()).toBe(1);
   gate.release();
 
@@ -245,14 +235,14 @@ test.each([
   'deleting a word whose insert %s empties its entries and asks %i deletion by identity',
   async (_what, deletes, sent) => {
     // A refused session holds every send; an unanswered insert may have stored the word.
-    if (sent) offline();
+    if (sent) setup.offline();
     else refuseSession();
     const newWord = word();
     store.dispatch(addWordAction(newWord));
     await settled();
     clearSessionRefusal();
-    online();
-    const byIdentity = () => proxy.count('POST', '/rest/v1/rpc/zv_delete_record_by_identity');
+    setup.online();
+    const byIdentity = () => setup.proxy.count('POST', '/rest/v1/rpc/zv_delete_record_by_identity');
     const before = byIdentity();
 
     store.dispatch(deleteWordAction(newWord));
@@ -269,11 +259,11 @@ test('deleting a stored word offline queues a delete that a replay carries out',
   store.dispatch(addWordAction(newWord));
   await whenState(store, () => hasId(storedWord(newWord.app_internal_uuid)));
   const stored = storedWord(newWord.app_internal_uuid) as UserWord;
-  offline();
+  setup.offline();
   store.dispatch(deleteWordAction(stored));
   await whenState(store, () => queued() === 1);
 
-  online();
+  setup.online();
   replaySyncQueue(store);
   await whenState(store, () => queued() === 0);
 
@@ -281,7 +271,7 @@ test('deleting a stored word offline queues a delete that a replay carries out',
 });
 
 test('a sentence waits for its word and is sent with its word_id once a replay finds it stored', async () => {
-  offline();
+  setup.offline();
   const newWord = word();
   store.dispatch(addWordAction(newWord));
   await whenState(store, () => queued() === 1);
@@ -290,7 +280,7 @@ test('a sentence waits for its word and is sent with its word_id once a replay f
   expect(console.warn).toHaveBeenCalledWith('Sentence without word reference!', newSentence);
   expect(queued()).toBe(2);
 
-  online();
+  setup.online();
   replaySyncQueue(store);
   await whenState(store, () => hasId(storedWord(newWord.app_internal_uuid)) && queued() === 1);
   replaySyncQueue(store);
@@ -323,7 +313,7 @@ test('deleting a tag removes it from every word on the device and on the backend
   store.dispatch(deleteUserTag(storedTag));
 
   expect(storedWord(tagged.app_internal_uuid)?.tag_app_internal_uuids).toEqual(['other']);
-  await proxy.until(() => answered('POST', 'rpc/zv_remove_from_jsonb_array_fn') > procedure);
+  await setup.proxy.until(() => answered('POST', 'rpc/zv_remove_from_jsonb_array_fn') > procedure);
   const [row] = await backendRows(USER_WORDS_TABLE_NAME, tagged.app_internal_uuid);
   expect(row.tag_app_internal_uuids).toEqual(['other']);
   await whenState(store, () => queued() === 0);
@@ -331,12 +321,12 @@ test('deleting a tag removes it from every word on the device and on the backend
 });
 
 test('a language pair made offline reaches the backend on the replay', async () => {
-  offline();
+  setup.offline();
   const newPair = pair();
   store.dispatch(addUserLanguage(newPair));
   await settled();
   expect(queued()).toBe(1);
-  online();
+  setup.online();
 
   await replaySyncQueue(store);
 
@@ -345,17 +335,17 @@ test('a language pair made offline reaches the backend on the replay', async () 
 });
 
 test('a replay of many queued words keeps a few requests under way at once and stores each once', async () => {
-  offline();
+  setup.offline();
   const words = Array.from({ length: 120 }, (_, n) => word({ word_value: `parola ${n}` }));
   for (const queuedWord of words) store.dispatch(addWordAction(queuedWord));
   await whenState(store, () => queued() === words.length);
 
-  online();
-  proxy.takeMostInFlight();
+  setup.online();
+  setup.proxy.takeMostInFlight();
   replaySyncQueue(store);
   await whenState(store, () => queued() === 0);
 
-  expect(proxy.takeMostInFlight()).toBeLessThanOrEqual(MAX_CALLS_IN_FLIGHT);
+  expect(setup.proxy.takeMostInFlight()).toBeLessThanOrEqual(MAX_CALLS_IN_FLIGHT);
   const { data, error } = await admin
     .from(USER_WORDS_TABLE_NAME)
     .select('app_internal_uuid')

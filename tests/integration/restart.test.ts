@@ -2,14 +2,13 @@
 // a restart, as far as it had settled.
 import { languagesApi, useGetAvailableLanguagesQuery } from '@/backend/api/languagesApi';
 import { learnApi, useGetLearnWordsQuery } from '@/backend/api/learnApi';
-import { setBackendClient } from '@/backend/backendClient';
 import { coreApi } from '@/backend/coreApi';
 import { WORD_LOCALES_TABLE_NAME } from '@/backend/schema';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 
-import { type Learner, sharedBackend, signUpLearner } from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
 import { renderHooks } from './support/renderHooks';
 
 const backend = sharedBackend();
@@ -17,8 +16,7 @@ const { getAvailableLanguages } = languagesApi.endpoints;
 const { getLearnWords } = learnApi.endpoints;
 const LOCALES_PATH = `/rest/v1/${WORD_LOCALES_TABLE_NAME}`;
 
-let proxy: BackendProxy;
-let learner: Learner;
+const setup = learnerBehindProxy(backend);
 const stores: Awaited<ReturnType<typeof restoreStore>>[] = [];
 
 /** A process start: a store restored from `engine`. */
@@ -34,23 +32,23 @@ function end({ store, persistor }: Awaited<ReturnType<typeof restoreStore>>) {
   store.dispatch(coreApi.util.resetApiState());
 }
 
-beforeAll(async () => {
-  proxy = await startProxy(backend.url);
-  learner = await signUpLearner(backend);
-});
-afterAll(() => proxy.close());
-beforeEach(() => setBackendClient(learner.clientAt(proxy.url)));
+beforeEach(() => setup.online());
 afterEach(() => stores.splice(0).forEach(end));
 
 test('settled entries are served after a restart without a request, and no screen loads', async () => {
   const { engine } = createMemoryEngine();
-  const words = { shortCodeFrom: 'IT', shortCodeTo: 'EN', userId: learner.user.id, category: 'A1' };
+  const words = {
+    shortCodeFrom: 'IT',
+    shortCodeTo: 'EN',
+    userId: setup.learner.user.id,
+    category: 'A1',
+  };
   const first = await start(engine);
   const languages = await first.store.dispatch(getAvailableLanguages.initiate());
   const batch = await first.store.dispatch(getLearnWords.initiate(words));
   await first.persistor.flush();
   end(first);
-  const requests = proxy.requests.length;
+  const requests = setup.proxy.requests.length;
 
   const second = await start(engine);
   const screens = await renderHooks(second.store, [
@@ -66,7 +64,7 @@ test('settled entries are served after a restart without a request, and no scree
     expect.objectContaining({ isLoading: false, isFetching: false, data: batch.data }),
   );
   await new Promise((resolve) => setImmediate(resolve));
-  expect(proxy.requests.length).toBe(requests);
+  expect(setup.proxy.requests.length).toBe(requests);
   await screens.unmount();
 });
 
@@ -105,7 +103,7 @@ test("a restored entry that no screen uses stays for its endpoint's keep time", 
 test('an entry still loading when the process ended is fetched anew; no screen waits for ever', async () => {
   const { engine, texts } = createMemoryEngine();
   const first = await start(engine);
-  const gate = proxy.hold(({ path }) => path === LOCALES_PATH);
+  const gate = setup.proxy.hold(({ path }) => path === LOCALES_PATH);
   try {
     const pending = first.store.dispatch(getAvailableLanguages.initiate());
     await gate.waitForHeld(1);
@@ -117,7 +115,7 @@ test('an entry still loading when the process ended is fetched anew; no screen w
   } finally {
     gate.release();
   }
-  const requests = proxy.count('GET', LOCALES_PATH);
+  const requests = setup.proxy.count('GET', LOCALES_PATH);
 
   const second = await start(engine);
   expect(getAvailableLanguages.select()(second.store.getState()).isUninitialized).toBe(true);
@@ -126,7 +124,7 @@ test('an entry still loading when the process ended is fetched anew; no screen w
 
   expect(screen.results[0].current.isLoading).toBe(false);
   expect(screen.results[0].current.data?.length).toBeGreaterThan(0);
-  expect(proxy.count('GET', LOCALES_PATH) - requests).toBe(1);
+  expect(setup.proxy.count('GET', LOCALES_PATH) - requests).toBe(1);
   await screen.unmount();
 });
 

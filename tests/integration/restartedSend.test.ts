@@ -2,7 +2,6 @@
 // heard its answer: what the learner does with the record after the restart must still count.
 import { randomUUID } from 'node:crypto';
 
-import { setBackendClient } from '@/backend/backendClient';
 import { USER_TAGS_TABLE_NAME, USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { syncNow } from '@/backend/sync/syncNow';
 import { selectItemsCountToSync } from '@/core/config/configSelectors';
@@ -13,21 +12,13 @@ import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 
-import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
-import type { BackendProxy } from './support/proxy';
 
 const backend = sharedBackend();
 const admin = serviceClient(backend);
 
-let learner: Learner;
-let proxy: BackendProxy;
-let offlineUrl: string;
-
-beforeAll(async () => {
-  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
-});
-afterAll(() => proxy.close());
+const setup = learnerBehindProxy(backend);
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -65,7 +56,7 @@ const KINDS: [string, Kind][] = [
             in_practise_list: true,
             tag_app_internal_uuids: [],
             app_internal_uuid: uuid,
-            user_id: learner.user.id,
+            user_id: setup.learner.user.id,
             short_code_from: 'IT',
             short_code_to: 'EN',
             created_at: new Date().toISOString(),
@@ -83,7 +74,7 @@ const KINDS: [string, Kind][] = [
       add: ({ store }, uuid) =>
         store.dispatch(
           addUserTag({
-            user_id: learner.user.id,
+            user_id: setup.learner.user.id,
             value: 'animals',
             color: '#ff0000',
             app_internal_uuid: uuid,
@@ -109,25 +100,25 @@ test.each(KINDS)(
   async (_kind, { table, add, remove, held }) => {
     const { engine } = createMemoryEngine();
     const uuid = randomUUID();
-    setBackendClient(learner.clientAt(proxy.url));
+    setup.online();
     const first = await restoreStore(engine);
-    first.store.dispatch(setUser(learner.user));
-    const gate = proxy.hold((request) => request.body.includes(uuid));
+    first.store.dispatch(setUser(setup.learner.user));
+    const gate = setup.proxy.hold((request) => request.body.includes(uuid));
     add(first, uuid);
     await gate.waitForHeld(1);
     // The app ends with the insert under way; what it had to save is saved.
     await first.persistor.flush();
     first.persistor.pause();
 
-    setBackendClient(learner.clientAt(offlineUrl));
+    setup.offline();
     const second = await restoreStore(engine);
     remove(second, uuid);
-    const inserts = () => proxy.answeredCount('POST', `/rest/v1/${table}`);
+    const inserts = () => setup.proxy.answeredCount('POST', `/rest/v1/${table}`);
     const before = inserts();
     gate.release();
-    await proxy.until(() => inserts() > before);
+    await setup.proxy.until(() => inserts() > before);
 
-    setBackendClient(learner.clientAt(proxy.url));
+    setup.online();
     await syncNow(second.store);
     expect(await rowsOf(table, uuid)).toEqual([]);
     expect(held(second.store.getState()).map((item) => item.app_internal_uuid)).not.toContain(uuid);

@@ -7,14 +7,8 @@ import { EDGE_FUNCTION_NAMES, REPORTED_SENTENCES_TABLE_NAME } from '@/backend/sc
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 
-import {
-  closedUrl,
-  type Learner,
-  makeClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { closedUrl, makeClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
 import { expectKeptFor, makeStore, resetCache, whenState } from './support/store';
 
 const backend = sharedBackend();
@@ -22,8 +16,7 @@ const { generateSentence, reportSentence } = sentenceGeneratorApi.endpoints;
 const GENERATOR_PATH = `/functions/v1/${EDGE_FUNCTION_NAMES.SENTENCE_GENERATOR}`;
 
 let store: ReturnType<typeof makeStore>;
-let learner: Learner;
-let proxy: BackendProxy;
+const setup = learnerBehindProxy(backend);
 
 function makeWord(word_value: string): UserWord {
   return {
@@ -31,7 +24,7 @@ function makeWord(word_value: string): UserWord {
     word_translated: '',
     in_practise_list: true,
     app_internal_uuid: randomUUID(),
-    user_id: learner.user.id,
+    user_id: setup.learner.user.id,
     short_code_from: 'IT',
     short_code_to: 'EN',
     created_at: '2024-05-01T10:00:00.000Z',
@@ -42,20 +35,14 @@ const generatedAsSentence = (word: UserWord, generated: GeneratedSentence): User
   app_internal_uuid: randomUUID(),
   sentence: generated.sentence,
   sentence_translated: generated.sentence_translated,
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   word_app_internal_uuid: word.app_internal_uuid,
   global_sentence_id: generated.id,
 });
 
-beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-});
-afterAll(() => proxy.close());
-
 beforeEach(() => {
   store = makeStore();
-  setBackendClient(learner.clientAt(proxy.url));
+  setup.online();
 });
 afterEach(() => resetCache(store));
 
@@ -95,13 +82,13 @@ describe('generateSentence', () => {
 
   test('a result is kept per word record: the same record asks once, a changed one again', async () => {
     const word = makeWord('pane');
-    const before = proxy.count('POST', GENERATOR_PATH);
+    const before = setup.proxy.count('POST', GENERATOR_PATH);
 
     await store.dispatch(generateSentence.initiate({ word }));
     await store.dispatch(generateSentence.initiate({ word }));
     await store.dispatch(generateSentence.initiate({ word: { ...word, word_translated: 'x' } }));
 
-    expect(proxy.count('POST', GENERATOR_PATH) - before).toBe(2);
+    expect(setup.proxy.count('POST', GENERATOR_PATH) - before).toBe(2);
   });
 
   test('a failed call is an error saying the generator could not be invoked', async () => {
@@ -143,7 +130,7 @@ describe('reportSentence', () => {
     const elsewhere = store.dispatch(generateSentence.initiate(sameWordElsewhere));
     await elsewhere;
     elsewhere.unsubscribe();
-    const asked = proxy.count('POST', GENERATOR_PATH);
+    const asked = setup.proxy.count('POST', GENERATOR_PATH);
 
     const reported = generated[0];
     const result = await store.dispatch(
@@ -151,16 +138,16 @@ describe('reportSentence', () => {
     );
 
     expect(result).toEqual({ data: true });
-    const rows = await learner.client.from(REPORTED_SENTENCES_TABLE_NAME).select('*');
+    const rows = await setup.learner.client.from(REPORTED_SENTENCES_TABLE_NAME).select('*');
     expect(rows.data).toEqual([
-      expect.objectContaining({ global_sentence_id: reported.id, user_id: learner.user.id }),
+      expect.objectContaining({ global_sentence_id: reported.id, user_id: setup.learner.user.id }),
     ]);
     const entry = () => generateSentence.select({ word })(store.getState());
     const before = entry().fulfilledTimeStamp;
     await whenState(store, () => entry().fulfilledTimeStamp !== before);
     expect(entry().data?.map(({ id }) => id)).not.toContain(reported.id);
     expect(generateSentence.select(sameWordElsewhere)(store.getState()).isUninitialized).toBe(true);
-    expect(proxy.count('POST', GENERATOR_PATH)).toBe(asked + 1);
+    expect(setup.proxy.count('POST', GENERATOR_PATH)).toBe(asked + 1);
     shown.unsubscribe();
   });
 
@@ -168,7 +155,7 @@ describe('reportSentence', () => {
     const word = makeWord('pane');
     const shown = store.dispatch(generateSentence.initiate({ word }));
     await shown;
-    const asked = proxy.count('POST', GENERATOR_PATH);
+    const asked = setup.proxy.count('POST', GENERATOR_PATH);
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     // No generated sentence has this id: the backend refuses the row.
     const item = generatedAsSentence(word, {
@@ -184,7 +171,7 @@ describe('reportSentence', () => {
     const entry = () => generateSentence.select({ word })(store.getState());
     const before = entry().fulfilledTimeStamp;
     await whenState(store, () => entry().fulfilledTimeStamp !== before);
-    expect(proxy.count('POST', GENERATOR_PATH)).toBe(asked + 1);
+    expect(setup.proxy.count('POST', GENERATOR_PATH)).toBe(asked + 1);
     consoleError.mockRestore();
     shown.unsubscribe();
   });

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import { setBackendClient } from '@/backend/backendClient';
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { whenCallsSettled } from '@/backend/sync/callsInFlight';
 import { syncNow } from '@/backend/sync/syncNow';
@@ -15,9 +14,8 @@ import {
   type UserWord,
 } from '@/features/words/wordsSlice';
 
-import { type Learner, serviceClient, sharedBackend } from './support/backends';
+import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
-import type { BackendProxy } from './support/proxy';
 import { makeStore } from './support/store';
 
 // Two devices of one learner: two stores as the app builds them, sharing the process's backend
@@ -25,28 +23,18 @@ import { makeStore } from './support/store';
 const backend = sharedBackend();
 const admin = serviceClient(backend);
 
-let learner: Learner;
-let proxy: BackendProxy;
-let offlineUrl: string;
-
-beforeAll(async () => {
-  ({ learner, proxy, offlineUrl } = await learnerBehindProxy(backend));
-});
-afterAll(() => proxy.close());
-
-const online = () => setBackendClient(learner.clientAt(proxy.url));
-const offline = () => setBackendClient(learner.clientAt(offlineUrl));
+const setup = learnerBehindProxy(backend);
 
 type Device = ReturnType<typeof makeStore>;
 
 function device(): Device {
   const store = makeStore();
-  store.dispatch(setUser(learner.user));
+  store.dispatch(setUser(setup.learner.user));
   return store;
 }
 
 beforeEach(() => {
-  online();
+  setup.online();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -54,8 +42,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  proxy.rewrite(undefined);
-  proxy.dropAnswers(undefined);
+  setup.proxy.rewrite(undefined);
+  setup.proxy.dropAnswers(undefined);
 });
 
 const word = (fields: Partial<UserWord> = {}): UserWord => ({
@@ -64,7 +52,7 @@ const word = (fields: Partial<UserWord> = {}): UserWord => ({
   in_practise_list: true,
   tag_app_internal_uuids: [],
   app_internal_uuid: randomUUID(),
-  user_id: learner.user.id,
+  user_id: setup.learner.user.id,
   short_code_from: 'IT',
   short_code_to: 'EN',
   created_at: new Date().toISOString(),
@@ -100,7 +88,7 @@ async function storedWord(store: Device, fields: Partial<UserWord> = {}): Promis
 test('two quick edits, the first answered slowly, leave the second on the backend', async () => {
   const a = device();
   const kept = await storedWord(a);
-  const gate = proxy.hold((request) => request.method === 'PATCH');
+  const gate = setup.proxy.hold((request) => request.method === 'PATCH');
   a.dispatch(updateWordAction({ ...kept, word_value: 'gatto nero' }));
   await gate.waitForHeld(1);
   a.dispatch(updateWordAction({ ...kept, word_value: 'gatto bianco' }));
@@ -115,18 +103,18 @@ test('two quick edits, the first answered slowly, leave the second on the backen
 test('a delete that failed stays queued when the update before it is answered late', async () => {
   const a = device();
   const kept = await storedWord(a);
-  const gate = proxy.hold((request) => request.method === 'PATCH');
+  const gate = setup.proxy.hold((request) => request.method === 'PATCH');
   a.dispatch(updateWordAction({ ...kept, word_value: 'gatto nero' }));
   await gate.waitForHeld(1);
   a.dispatch(deleteWordAction(kept));
-  proxy.rewrite((request) =>
+  setup.proxy.rewrite((request) =>
     request.method === 'DELETE' ? { path: '/rest/v1/zv_no_such_table' } : {},
   );
   gate.release();
   await settled(a);
 
   expect(queued(a)).toBe(1);
-  proxy.rewrite(undefined);
+  setup.proxy.rewrite(undefined);
   expect((await syncNow(a)).pending).toBe(0);
   expect(await backendWord(kept.app_internal_uuid)).toBeUndefined();
 });
@@ -134,13 +122,13 @@ test('a delete that failed stays queued when the update before it is answered la
 test("an insert failing after its learner signed out leaves the next learner's device alone", async () => {
   const a = device();
   const made = word();
-  proxy.dropAnswers((request) => request.body.includes(made.app_internal_uuid));
-  const gate = proxy.hold((request) => request.body.includes(made.app_internal_uuid));
+  setup.proxy.dropAnswers((request) => request.body.includes(made.app_internal_uuid));
+  const gate = setup.proxy.hold((request) => request.body.includes(made.app_internal_uuid));
   a.dispatch(addWordAction(made));
   await gate.waitForHeld(1);
   a.dispatch(clearWordsStore());
   a.dispatch(clearConfigStore());
-  a.dispatch(setUser({ ...learner.user, id: learner.user.id + 1000 }));
+  a.dispatch(setUser({ ...setup.learner.user, id: setup.learner.user.id + 1000 }));
   gate.release();
   await settled(a);
 
@@ -164,7 +152,7 @@ test("an edit on one device reaches the other at its next sync, a deletion takes
     app_internal_uuid: randomUUID(),
     sentence: 'Il gatto dorme.',
     sentence_translated: 'The cat sleeps.',
-    user_id: learner.user.id,
+    user_id: setup.learner.user.id,
     word_app_internal_uuid: kept.app_internal_uuid,
   };
   a.dispatch(addSentence(sentence));
@@ -202,10 +190,10 @@ test('an older edit sent later leaves the newer one, on the backend and on both 
   const kept = await storedWord(a);
   await syncNow(b);
 
-  offline();
+  setup.offline();
   b.dispatch(updateWordAction({ ...kept, word_value: 'older' }));
   await settled(b);
-  online();
+  setup.online();
   a.dispatch(updateWordAction({ ...kept, word_value: 'newer' }));
   await settled(a);
 

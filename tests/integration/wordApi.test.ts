@@ -2,14 +2,8 @@ import { setBackendClient } from '@/backend/backendClient';
 import { useLazyTranslateWordQuery, wordApi } from '@/backend/api/wordApi';
 import { EDGE_FUNCTION_NAMES } from '@/backend/schema';
 
-import {
-  closedUrl,
-  type Learner,
-  makeClient,
-  sharedBackend,
-  signUpLearner,
-} from './support/backends';
-import { type BackendProxy, startProxy } from './support/proxy';
+import { closedUrl, makeClient, sharedBackend } from './support/backends';
+import { learnerBehindProxy } from './support/learnerBehindProxy';
 import { renderHooks } from './support/renderHooks';
 import { expectKeptFor, makeStore, resetCache } from './support/store';
 
@@ -18,18 +12,11 @@ const { translateWord } = wordApi.endpoints;
 const TRANSLATE_PATH = `/functions/v1/${EDGE_FUNCTION_NAMES.TRANSLATE_WORD}`;
 
 let store: ReturnType<typeof makeStore>;
-let learner: Learner;
-let proxy: BackendProxy;
-
-beforeAll(async () => {
-  learner = await signUpLearner(backend);
-  proxy = await startProxy(backend.url);
-});
-afterAll(() => proxy.close());
+const setup = learnerBehindProxy(backend);
 
 beforeEach(() => {
   store = makeStore();
-  setBackendClient(learner.clientAt(proxy.url));
+  setup.online();
 });
 afterEach(() => resetCache(store));
 
@@ -51,7 +38,7 @@ test('gives the translations, each text tagged by pair and text, kept for a day'
 });
 
 test('a text without a translation gives an empty list; the request goes out for an empty text', async () => {
-  const before = proxy.count('POST', TRANSLATE_PATH);
+  const before = setup.proxy.count('POST', TRANSLATE_PATH);
 
   const unknown = await store.dispatch(
     translateWord.initiate({ texts: ['zzqx-unknown'], shortCodeFrom: 'IT', shortCodeTo: 'EN' }),
@@ -63,7 +50,7 @@ test('a text without a translation gives an empty list; the request goes out for
   expect(unknown.data).toEqual([]);
   expect(blank.isSuccess).toBe(true);
   expect(blank.data).toEqual([]);
-  expect(proxy.count('POST', TRANSLATE_PATH) - before).toBe(2);
+  expect(setup.proxy.count('POST', TRANSLATE_PATH) - before).toBe(2);
 });
 
 test('a request the function refuses is the error, written to the console', async () => {
@@ -97,14 +84,14 @@ test('on demand, a kept result is used when preferred and fetched anew otherwise
   const args = { texts: ['pane'], shortCodeFrom: 'IT', shortCodeTo: 'EN' };
   const screen = await renderHooks(store, [() => useLazyTranslateWordQuery()]);
   const trigger = () => screen.results[0].current[0];
-  const before = proxy.count('POST', TRANSLATE_PATH);
+  const before = setup.proxy.count('POST', TRANSLATE_PATH);
 
   const first = await screen.act(() => trigger()(args, true));
   const kept = await screen.act(() => trigger()(args, true));
-  expect(proxy.count('POST', TRANSLATE_PATH) - before).toBe(1);
+  expect(setup.proxy.count('POST', TRANSLATE_PATH) - before).toBe(1);
   expect(kept.data).toEqual(first.data);
 
   await screen.act(() => trigger()(args));
-  expect(proxy.count('POST', TRANSLATE_PATH) - before).toBe(2);
+  expect(setup.proxy.count('POST', TRANSLATE_PATH) - before).toBe(2);
   await screen.unmount();
 });
