@@ -7,18 +7,17 @@ import { USERS_TABLE_NAME } from '@/backend/schema';
 import { signIn, useAuth } from '@/core/session/useAuth';
 import { signInWithIdentity } from '@/features/account/identitySignIn';
 import { deleteAccount } from '@/features/settings/deleteAccount';
+import { silenceConsole } from '@/tests/support/console';
 
 import { makeClient, serviceClient, sharedBackend, signUpLearner } from './support/backends';
 import { makeStore } from './support/store';
 
 const backend = sharedBackend();
 
+silenceConsole('log', 'error');
 beforeEach(() => {
   useAuth.setState({ status: 'idle', token: null });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('deleting the account', () => {
   test('removes the signed-in account on the backend, then wipes the device', async () => {

@@ -34,6 +34,7 @@ import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import { setUserTags } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { silenceConsole } from '@/tests/support/console';
 
 import { type Learner, makeClient, serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -143,14 +144,12 @@ beforeAll(async () => {
   );
   // More than a page of words, each written with its revision.
 }, 60_000);
+silenceConsole('log', 'error');
 beforeEach(() => {
   deviceStorage.clear();
   useAuth.setState({ status: 'idle', token: null });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   setup.proxy.rewrite(undefined);
 });
 

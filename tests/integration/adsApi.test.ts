@@ -5,6 +5,7 @@ import {
   USER_AD_SECTIONS_TABLE_NAME,
   USER_AD_SETTINGS_TABLE_NAME,
 } from '@/backend/schema';
+import { muteConsole } from '@/tests/support/console';
 
 import {
   closedUrl,
@@ -53,7 +54,7 @@ describe('getAppAdSettings', () => {
     'an unreachable backend is an error, written to the console',
     async () => {
       setBackendClient(makeClient(await closedUrl(), backend.anonKey));
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const consoleError = muteConsole('error');
 
       const result = await store.dispatch(getAppAdSettings.initiate());
 
@@ -114,7 +115,7 @@ describe('getUserAdLimits', () => {
     setup.proxy.rewrite(({ path }) =>
       path.endsWith(USER_AD_SECTIONS_TABLE_NAME) ? { path: `${path}_gone` } : {},
     );
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
 
     const result = await store.dispatch(getUserAdLimits.initiate({ userId: -1, today: TODAY }));
 
@@ -129,7 +130,7 @@ describe('getUserAdLimits', () => {
     'an unreachable backend is an error, written to the console',
     async () => {
       setBackendClient(makeClient(await closedUrl(), backend.anonKey));
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const consoleError = muteConsole('error');
 
       const result = await store.dispatch(
         getUserAdLimits.initiate({ userId: setup.learner.user.id, today: TODAY }),

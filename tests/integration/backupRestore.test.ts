@@ -20,6 +20,7 @@ import type { ReviewLogEntry } from '@/features/review/reviewTypes';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
 import { addUserTags, type UserTag } from '@/features/tags/userTagSlice';
 import { addWordsAction, type UserWord } from '@/features/words/wordsSlice';
+import { silenceConsole } from '@/tests/support/console';
 
 import { type Learner, serviceClient, sharedBackend, signUpLearner } from './support/backends';
 import { makeStore } from './support/store';
@@ -37,13 +38,7 @@ let heir: Learner;
 beforeAll(async () => {
   [owner, heir] = await Promise.all([signUpLearner(backend), signUpLearner(backend)]);
 });
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+silenceConsole('error', 'warn', 'info', 'log');
 
 type Device = ReturnType<typeof makeStore>;
 

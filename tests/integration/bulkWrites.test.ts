@@ -9,6 +9,7 @@ import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { setUser } from '@/core/config/configSlice';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
 import { addWordsAction, deleteWordAction, type UserWord } from '@/features/words/wordsSlice';
+import { muteConsole, silenceConsole } from '@/tests/support/console';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -23,14 +24,11 @@ const SENTENCES_PATH = `/rest/v1/${USER_SENTENCES_TABLE_NAME}`;
 
 const setup = learnerBehindProxy(backend);
 
+silenceConsole('error', 'info', 'log');
 beforeEach(() => {
   setup.online();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   setup.proxy.dropAnswers(undefined);
 });
 
@@ -104,7 +102,7 @@ test('an offline import replays as bulk writes: words first, then their sentence
   const made = words(600);
   const sentences = made.slice(0, 40).map(sentenceOf);
   setup.offline();
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warn = muteConsole('warn');
   a.dispatch(addWordsAction(made));
   a.dispatch(addAllSentences(sentences));
   await whenCallsSettled(a.getState);

@@ -1,4 +1,5 @@
 import { type DeviceApp, runConvergence } from '@/tests/support/convergenceScenario';
+import { silenceConsole } from '@/tests/support/console';
 
 import { faultsBackend, signUpLearner } from './support/backends';
 
@@ -17,14 +18,8 @@ async function loadApp(): Promise<DeviceApp> {
   return app;
 }
 
-beforeEach(() => {
-  // The mirroring reports every failed call, the replays their queue, the pulls what they merge.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+// The mirroring reports every failed call, the replays their queue, the pulls what they merge.
+silenceConsole('error', 'warn', 'log', 'info');
 
 test.each([1, 2, 3])(
   'seed %i: three devices making random changes offline and online, restarting and syncing, end with the backend’s records, each its last edit',

@@ -20,6 +20,7 @@ import {
   type UserLocale,
 } from '@/features/languages/userLanguageSlice';
 import { addWordAction, type UserWord } from '@/features/words/wordsSlice';
+import { silenceConsole } from '@/tests/support/console';
 
 import { closedUrl, serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -33,18 +34,15 @@ const PAIRS_PATH = `/rest/v1/${USER_LANGUAGES_TABLE_NAME}`;
 const setup = learnerBehindProxy(backend);
 let store: ReturnType<typeof makeStore>;
 
+// The mirroring and the deletion report failed calls on the console, the replay what it sends.
+silenceConsole('error', 'warn', 'log');
 beforeEach(() => {
   store = makeStore();
   store.dispatch(setAvailableWordLanguages([english, italian]));
   setup.online();
   setup.proxy.requests.splice(0);
-  // The mirroring and the deletion report failed calls on the console, the replay what it sends.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   setup.proxy.rewrite(undefined);
 });
 

@@ -2,6 +2,7 @@ import { setBackendClient } from '@/backend/backendClient';
 import { languagesApi, useGetAvailableLanguagesQuery } from '@/backend/api/languagesApi';
 import { WORD_LOCALES_TABLE_NAME } from '@/backend/schema';
 import type { AppLocale } from '@/features/languages/userLanguageSlice';
+import { muteConsole } from '@/tests/support/console';
 
 import {
   closedUrl,
@@ -75,7 +76,7 @@ test(
   'an unreachable backend is an error, written to the console',
   async () => {
     setBackendClient(makeClient(await closedUrl(), backend.anonKey));
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
 
     const result = await store.dispatch(getAvailableLanguages.initiate());
 

@@ -7,6 +7,7 @@ import {
   USER_SUGGESTED_WORDS_TABLE_NAME,
   VIEW_NAMES,
 } from '@/backend/schema';
+import { muteConsole } from '@/tests/support/console';
 
 import { type Learner, sharedBackend, signUpLearner } from './support/backends';
 import { type BackendProxy, startProxy } from './support/proxy';
@@ -90,7 +91,7 @@ describe('getLearnCategories', () => {
   test('a failed translation is passed over: the second read gives the categories', async () => {
     // The backend answers 404: the request names a function it does not have.
     proxy.rewrite(({ path }) => (path === TRANSLATE_PATH ? { path: `${path}-gone` } : {}));
-    const warning = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warning = muteConsole('warn');
     const requests = counter(['POST', CATEGORIES_PATH]);
 
     const result = await store.dispatch(getLearnCategories.initiate({ shortCodeTo: 'NL' }));
@@ -141,7 +142,7 @@ describe('getTotalLearned and getLearnWords', () => {
   });
 
   test('a batch of 10 with 2 failed records gives the 10 words once every insert has answered; the count read after it holds the 8', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
     const counted = store.dispatch(getTotalLearned.initiate(totalArgs('food')));
     await counted;
     const totals = counter(['GET', TOTALS_PATH]);

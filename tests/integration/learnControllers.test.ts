@@ -7,6 +7,7 @@ import { english, italian, learnStore } from '@/features/learn/testing/learnStor
 import { useLearnSentence } from '@/features/learn/useLearnSentence';
 import { useLearnWords } from '@/features/learn/useLearnWords';
 import { loadContent } from '@/supabase/seed/content';
+import { muteConsole } from '@/tests/support/console';
 
 import { type Learner, sharedBackend, signUpLearner } from './support/backends';
 import { type BackendProxy, startProxy } from './support/proxy';
@@ -194,7 +195,7 @@ describe('useLearnSentence', () => {
     const hooks = await renderHooks(store, [useLearnSentence]);
     const [{ current }] = hooks.results;
     // After rendering: the renderer's own console filter would otherwise replace this one.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
 
     await hooks.act(() => current.insertSentenceByLearnWord('word-uuid', house, false));
 

@@ -21,6 +21,7 @@ import {
   updateWordAction,
   type UserWord,
 } from '@/features/words/wordsSlice';
+import { silenceConsole } from '@/tests/support/console';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -35,17 +36,14 @@ let store: ReturnType<typeof makeStore>;
 
 const settled = () => whenCallsSettled(store.getState);
 
+// The mirroring reports failed calls and waiting sentences on the console.
+silenceConsole('error', 'warn', 'log');
 beforeEach(() => {
   store = makeStore();
   store.dispatch(setUser(setup.learner.user));
   setup.online();
-  // The mirroring reports failed calls and waiting sentences on the console.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   setup.proxy.dropAnswers(undefined);
 });
 

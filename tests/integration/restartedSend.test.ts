@@ -11,6 +11,7 @@ import { addUserTag, deleteUserTag } from '@/features/tags/userTagSlice';
 import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
+import { silenceConsole } from '@/tests/support/console';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -19,13 +20,7 @@ const backend = sharedBackend();
 const admin = serviceClient(backend);
 
 const setup = learnerBehindProxy(backend);
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+silenceConsole('error', 'warn', 'info', 'log');
 
 type Started = Awaited<ReturnType<typeof restoreStore>>;
 

@@ -15,6 +15,7 @@ import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 import { newWord } from '@/tests/support/wordFixtures';
+import { silenceConsole } from '@/tests/support/console';
 
 import { closedUrl, type Learner, sharedBackend, signUpLearner } from './support/backends';
 import { type BackendProxy, startProxy } from './support/proxy';
@@ -32,17 +33,14 @@ beforeAll(async () => {
   offlineUrl = await closedUrl();
 });
 afterAll(() => proxy.close());
+silenceConsole('log', 'warn', 'error');
 beforeEach(async () => {
   deviceStorage.clear();
   takeDamagedMembers();
   learner = await signUpLearner(backend);
   setBackendClient(learner.clientAt(proxy.url));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   proxy.rewrite(undefined);
   for (const { store, persistor } of started.splice(0)) {
     persistor.pause();

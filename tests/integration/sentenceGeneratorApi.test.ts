@@ -6,6 +6,7 @@ import type { GeneratedSentence } from '@/backend/rows';
 import { EDGE_FUNCTION_NAMES, REPORTED_SENTENCES_TABLE_NAME } from '@/backend/schema';
 import type { UserSentence } from '@/features/sentences/sentenceSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
+import { muteConsole } from '@/tests/support/console';
 
 import { closedUrl, makeClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -93,7 +94,7 @@ describe('generateSentence', () => {
 
   test('a failed call is an error saying the generator could not be invoked', async () => {
     setBackendClient(makeClient(await closedUrl(), backend.anonKey));
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
 
     const result = await store.dispatch(generateSentence.initiate({ word: makeWord('pane') }));
 
@@ -106,7 +107,7 @@ describe('generateSentence', () => {
 
   test('an unexpected failure is the error "Unexpected error while generating sentences"', async () => {
     setBackendClient(undefined);
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
 
     const result = await store.dispatch(generateSentence.initiate({ word: makeWord('pane') }));
 
@@ -156,7 +157,7 @@ describe('reportSentence', () => {
     const shown = store.dispatch(generateSentence.initiate({ word }));
     await shown;
     const asked = setup.proxy.count('POST', GENERATOR_PATH);
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
     // No generated sentence has this id: the backend refuses the row.
     const item = generatedAsSentence(word, {
       id: 987654321,

@@ -19,6 +19,7 @@ import { createChunkedStorage } from '@/core/storage/chunkedStorage';
 import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
 import { newWord } from '@/tests/support/wordFixtures';
+import { silenceConsole } from '@/tests/support/console';
 
 import {
   type Learner,
@@ -92,16 +93,13 @@ async function refuseWithQueuedWord(device: Device, learner: Learner, value: str
 let learner: Learner;
 let other: Learner;
 
+silenceConsole('log', 'warn', 'error');
 beforeEach(async () => {
   deviceStorage.clear();
   useAuth.setState({ status: 'idle', token: null });
   hydrateAuth();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   [learner, other] = await Promise.all([signUpLearner(backend), signUpLearner(backend)]);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('a refresh the backend turns down keeps the data and the queue and shows the sign-in screen', async () => {
   const device = await signedInDevice(learner);

@@ -24,6 +24,7 @@ import { selectAvailableLocales } from '@/features/languages/userLanguageSelecto
 import type { AppLocale } from '@/features/languages/userLanguageSlice';
 import { selectUserTags } from '@/features/tags/userTagSelectors';
 import type { UserTag } from '@/features/tags/userTagSlice';
+import { muteConsole } from '@/tests/support/console';
 
 import {
   type Learner,
@@ -216,7 +217,7 @@ describe('the daily limits', () => {
     );
     const { store, screen } = await mountStartup(learner);
     // Spied after the mount, which watches the console itself while it renders.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleError = muteConsole('error');
     await screen.waitFor(() => selectAdLimits(store.getState()).length > 0, 'the limits');
 
     expect(selectAdLimits(store.getState())).toEqual(BUILT_IN_LIMITS);

@@ -13,6 +13,7 @@ import {
   updateWordAction,
   type UserWord,
 } from '@/features/words/wordsSlice';
+import { silenceConsole } from '@/tests/support/console';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -33,15 +34,11 @@ function device(): Device {
   return store;
 }
 
+silenceConsole('error', 'warn', 'info', 'log');
 beforeEach(() => {
   setup.online();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   setup.proxy.rewrite(undefined);
   setup.proxy.dropAnswers(undefined);
 });

@@ -1,6 +1,7 @@
 import { setBackendClient } from '@/backend/backendClient';
 import { useLazyTranslateWordQuery, wordApi } from '@/backend/api/wordApi';
 import { EDGE_FUNCTION_NAMES } from '@/backend/schema';
+import { muteConsole } from '@/tests/support/console';
 
 import { closedUrl, makeClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -54,7 +55,7 @@ test('a text without a translation gives an empty list; the request goes out for
 });
 
 test('a request the function refuses is the error, written to the console', async () => {
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const consoleError = muteConsole('error');
 
   const result = await store.dispatch(
     translateWord.initiate({ texts: ['pane'], shortCodeFrom: 'XX', shortCodeTo: 'EN' }),
@@ -69,7 +70,7 @@ test('a request the function refuses is the error, written to the console', asyn
 
 test('an unreachable backend is an error', async () => {
   setBackendClient(makeClient(await closedUrl(), backend.anonKey));
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const consoleError = muteConsole('error');
 
   const result = await store.dispatch(
     translateWord.initiate({ texts: ['pane'], shortCodeFrom: 'IT', shortCodeTo: 'EN' }),
