@@ -1,4 +1,12 @@
-import { benchCase, formatTable, growth, measure, median, MIN_SAMPLE_MS } from './harness';
+import {
+  benchCase,
+  formatTable,
+  growth,
+  measure,
+  median,
+  MIN_SAMPLE_MS,
+  ratioCase,
+} from './harness';
 
 describe('median', () => {
   test.each([
@@ -120,6 +128,48 @@ describe('measure', () => {
   test.each([0, 1.5])('rejects %d runs', async (runs) => {
     const invalid = benchCase({ name: 'x', sizes: [1], setup: () => 0, run: () => 0, runs });
     await expect(measure(invalid)).rejects.toThrow('runs');
+  });
+});
+
+describe('ratioCase', () => {
+  test('divides one case by the other at each size both measure, and only there', async () => {
+    const clock = fakeClock();
+    const setups: number[] = [];
+    const linear = benchCase({
+      name: 'linear',
+      sizes: [10, 100, 1000],
+      setup: (size) => {
+        setups.push(size);
+        return size;
+      },
+      run: (size) => clock.spend(size),
+      runs: 3,
+    });
+    const flat = benchCase({
+      name: 'flat',
+      sizes: [10, 1000],
+      setup: () => undefined,
+      run: () => clock.spend(5),
+      runs: 3,
+    });
+    const result = await measure(ratioCase('linear ÷ flat', linear, flat, clock.now), clock.now);
+    expect(setups).toEqual([10, 1000]);
+    expect(result).toEqual({
+      name: 'linear ÷ flat',
+      measure: 'count',
+      medians: new Map([
+        [10, 2],
+        [1000, 200],
+      ]),
+    });
+  });
+
+  test('over a case that measured nothing names it and the size', async () => {
+    const counted = (name: string, count: number) =>
+      benchCase({ name, sizes: [10], measure: 'count', setup: () => count, run: (n) => n });
+    await expect(
+      measure(ratioCase('some ÷ none', counted('some', 3), counted('none', 0))),
+    ).rejects.toHaveProperty('cause.message', 'none measured 0 at n=10');
   });
 });
 

@@ -125,6 +125,32 @@ export async function measure(
   return { name: benchmark.name, measure: benchmark.measure ?? 'time', medians };
 }
 
+/**
+ * A row of `over`'s figure divided by `under`'s at each size both have. Each is measured afresh
+ * at that size, as its own row is, so neither is timed in the wake of the other's work.
+ */
+export function ratioCase(
+  name: string,
+  over: BenchCase<unknown>,
+  under: BenchCase<unknown>,
+  now: () => number = () => performance.now(),
+): BenchCase<unknown> {
+  const at = async (benchmark: BenchCase<unknown>, size: number) =>
+    (await measure({ ...benchmark, sizes: [size] }, now)).medians.get(size) ?? 0;
+  return benchCase({
+    name,
+    sizes: over.sizes.filter((size) => under.sizes.includes(size)),
+    measure: 'count',
+    runs: 1,
+    setup: async (size) => {
+      const divisor = await at(under, size);
+      if (divisor === 0) throw new Error(`${under.name} measured 0 at n=${size}`);
+      return (await at(over, size)) / divisor;
+    },
+    run: (ratio) => ratio,
+  });
+}
+
 /** Median at the largest size over median at the smallest: near 1 when work does not grow. */
 export function growth(result: CaseResult): number | undefined {
   const sizes = [...result.medians.keys()];

@@ -12,6 +12,9 @@ import { benchCase } from './harness';
 import { backendAccess, localBackend, newLearner, seedWords } from './support/syncBackend';
 
 const CHANGED = 1_000;
+const SIZES = [1_000, 10_000, 50_000, 100_000];
+/** The smallest and largest vocabulary, for the cases that take long to set up. */
+const ENDS = [SIZES[0], SIZES[SIZES.length - 1]];
 
 /** A device of a learner with `size` words on the backend, which has pulled them all. */
 async function pulledDevice(size: number, url?: string) {
@@ -69,13 +72,13 @@ async function changeWords(ids: readonly number[], round: number) {
 export default [
   benchCase({
     name: 'sync: incremental pull with nothing changed',
-    sizes: [1_000, 10_000, 50_000],
+    sizes: SIZES,
     setup: (size) => pulledDevice(size),
     run: ({ store }: Device) => pull(store),
   }),
   benchCase({
     name: 'sync: incremental pull with nothing changed, requests',
-    sizes: [1_000, 50_000],
+    sizes: ENDS,
     measure: 'count',
     runs: 1,
     setup: async (size) => {
@@ -91,7 +94,7 @@ export default [
   }),
   benchCase({
     name: `sync: incremental pull of ${CHANGED.toLocaleString('en')} changed words`,
-    sizes: [1_000, 50_000],
+    sizes: ENDS,
     measure: 'ms',
     runs: 5,
     setup: async (size) => {

@@ -18,7 +18,7 @@ import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
 import { benchCase } from './harness';
 
-const sizes = [1_000, 50_000];
+const sizes = [1_000, 50_000, 100_000];
 const REVIEWS = 500_000;
 const DAY = 86_400_000;
 const START = Date.UTC(2023, 0, 1);
@@ -54,9 +54,10 @@ const asPulled = (log: readonly ReviewLogEntry[]): ReviewLogEntry[] =>
   ).flat();
 
 /**
- * The practise words reviewed in turn, a few hours apart, until the log holds `REVIEWS`, each
+ * The practise words reviewed in turn over 700 days until the log holds `REVIEWS`, each
  * review carrying the schedule after it and the digest of the reviews before it as the recording
- * device derives them (followed word by word here: a word of the 1,000 has 750 reviews). Every
+ * device derives them (followed word by word here: a practised word of the 1,000 has 750 reviews,
+ * one of the 100,000 seven or eight, as a large vocabulary is reviewed less often). Every
  * `apart`-th word's newest review was made on a device that had not seen the one before it.
  */
 function makeLog(

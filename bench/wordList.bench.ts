@@ -11,7 +11,7 @@ import { makeWords } from '@/tests/support/wordFixtures';
 
 import { benchCase } from './harness';
 
-const sizes = [1_000, 10_000, 50_000] as const;
+const sizes = [1_000, 10_000, 50_000, 100_000] as const;
 
 // The fixture words all belong to this pair.
 const FROM = 'IT';
