@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Claims, type Database, openDatabase, QueryError } from './database';
-import { createUser, failsWith, queryAs, queryAsOwner, type TestUser } from './fixtures';
-import { createScratchDatabase, type ScratchDatabase } from './scratch';
+import { type Claims, openDatabase, QueryError } from './database';
+import { failsWith, queryAs, queryAsOwner, suiteDatabase } from './fixtures';
+import { createScratchDatabase } from './scratch';
 
 describe('database', () => {
-  let scratch: ScratchDatabase;
-  let db: Database;
-  let user: TestUser;
-
-  before(async () => {
-    scratch = await createScratchDatabase();
-    db = await openDatabase(scratch.options);
-    user = await createUser(db, 'ada@example.com');
-  });
-
-  after(async () => {
-    await db?.close();
-    await scratch?.dispose();
-  });
+  const {
+    db,
+    users: [user],
+  } = suiteDatabase('ada@example.com');
 
   describe('asRole', () => {
     const cases: { claims: () => Claims; role: string; uid: () => string | null }[] = [

@@ -1,7 +1,9 @@
 // Test helpers for the database tests: signed-up users and rows created the way the app does.
 import { randomUUID } from 'node:crypto';
+import { after, before } from 'node:test';
 
-import { type Claims, type Database, QueryError, type QueryResult } from './database';
+import { type Claims, type Database, openDatabase, QueryError, type QueryResult } from './database';
+import { createScratchDatabase } from './scratch';
 
 export interface TestUser {
   /** auth.users id, the token's subject. */
@@ -25,6 +27,41 @@ export async function createUser(db: Database, email: string): Promise<TestUser>
     ),
   );
   return { uuid, id: user.rows[0].id, claims };
+}
+
+/**
+ * A scratch database with a signed-up user for each of `emails`, opened before the suite's (or
+ * file's) tests and removed after them. The database and the users are handed out at once, for
+ * the suite to name at its top; they are usable once its `before` has run.
+ */
+export function suiteDatabase(...emails: string[]): { db: Database; users: TestUser[] } {
+  let opened: Database | undefined;
+  const open = () => {
+    if (!opened) throw new Error("the suite's database is used before its before hook ran");
+    return opened;
+  };
+  const db: Database = {
+    asRole: (claims, fn) => open().asRole(claims, fn),
+    asOwner: (fn) => open().asOwner(fn),
+    catalog: (options) => open().catalog(options),
+    close: () => open().close(),
+  };
+  const users = emails.map(() => ({}) as TestUser);
+  let dispose = async () => {};
+
+  before(async () => {
+    const scratch = await createScratchDatabase();
+    dispose = scratch.dispose;
+    opened = await openDatabase(scratch.options);
+    for (const [index, email] of emails.entries()) {
+      Object.assign(users[index], await createUser(db, email));
+    }
+  });
+  after(async () => {
+    await opened?.close();
+    await dispose();
+  });
+  return { db, users };
 }
 
 /** Runs one statement as the user (or as anon with `{ role: 'anon' }`). */

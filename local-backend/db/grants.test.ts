@@ -2,10 +2,9 @@
 // platform's default privileges grant anon and authenticated every new table, sequence and
 // function, so a migration that forgets a revoke fails here. A change to the list says why.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Database, openDatabase } from './database';
-import { createScratchDatabase, type ScratchDatabase } from './scratch';
+import { suiteDatabase } from './fixtures';
 
 type Role = 'anon' | 'authenticated';
 type Reach = Record<string, Partial<Record<Role, string[]>>>;
@@ -104,18 +103,7 @@ const FUNCTIONS: Reach = {
 const SYSTEM_SCHEMAS = "('pg_catalog', 'information_schema', 'pg_toast')";
 const ROLES = "(values ('anon'), ('authenticated')) as r (role)";
 
-let scratch: ScratchDatabase;
-let db: Database;
-
-before(async () => {
-  scratch = await createScratchDatabase();
-  db = await openDatabase(scratch.options);
-});
-
-after(async () => {
-  await db?.close();
-  await scratch?.dispose();
-});
+const { db } = suiteDatabase();
 
 /** `object → role → privileges` from rows of (object, role, privilege). */
 async function reach(sql: string): Promise<Reach> {

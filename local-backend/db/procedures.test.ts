@@ -1,39 +1,25 @@
 // The procedures and the view as their callers use them, and the cascade from a word to its
 // sentences. Isolation between users is covered in rls.test.ts.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
-import { type Database, openDatabase } from './database';
 import {
-  createUser,
   failsWith,
   insertRowId,
   newUuid,
   queryAs,
   queryAsOwner,
   sentenceRecord,
+  suiteDatabase,
   type TestUser,
   wordRecord,
 } from './fixtures';
-import { createScratchDatabase, type ScratchDatabase } from './scratch';
 
 describe('procedures', () => {
-  let scratch: ScratchDatabase;
-  let db: Database;
-  let a: TestUser;
-  let b: TestUser;
-
-  before(async () => {
-    scratch = await createScratchDatabase();
-    db = await openDatabase(scratch.options);
-    a = await createUser(db, 'ada@example.com');
-    b = await createUser(db, 'bob@example.com');
-  });
-
-  after(async () => {
-    await db?.close();
-    await scratch?.dispose();
-  });
+  const {
+    db,
+    users: [a, b],
+  } = suiteDatabase('ada@example.com', 'bob@example.com');
 
   const addWord = (user: TestUser, fields: Record<string, unknown> = {}) =>
     insertRowId(db, user.claims, 'zv_user_words', wordRecord(user.id, fields));

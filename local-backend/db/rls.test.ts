@@ -2,11 +2,10 @@
 // B must not see, change or delete anything of A's, whatever B's statements name; anon reads only
 // reference data and learn content; nobody reaches the platform's private tables.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { type Claims, type Database, openDatabase, QueryError } from './database';
+import { type Claims, QueryError } from './database';
 import {
-  createUser,
   failsWith,
   insertRow,
   insertRowId,
@@ -14,10 +13,9 @@ import {
   queryAs,
   queryAsOwner,
   sentenceRecord,
-  type TestUser,
+  suiteDatabase,
   wordRecord,
 } from './fixtures';
-import { createScratchDatabase, type ScratchDatabase } from './scratch';
 
 const ANON: Claims = { role: 'anon' };
 
@@ -164,10 +162,10 @@ const REFERENCE_TABLES: ReferenceTable[] = [
 ];
 
 describe('row-level security', () => {
-  let scratch: ScratchDatabase;
-  let db: Database;
-  let a: TestUser;
-  let b: TestUser;
+  const {
+    db,
+    users: [a, b],
+  } = suiteDatabase('ada@example.com', 'bob@example.com');
   let content: Content;
   /** Every row of every table, as the owner sees them before B tries anything. */
   let snapshot: string;
@@ -186,11 +184,6 @@ describe('row-level security', () => {
   };
 
   before(async () => {
-    scratch = await createScratchDatabase();
-    db = await openDatabase(scratch.options);
-    a = await createUser(db, 'ada@example.com');
-    b = await createUser(db, 'bob@example.com');
-
     const categoryId = await insertRowId(db, undefined, 'zv_learn_categories', {
       name: 'A1',
       description: 'Beginner',
@@ -240,11 +233,6 @@ describe('row-level security', () => {
       }
     }
     snapshot = await everything();
-  });
-
-  after(async () => {
-    await db?.close();
-    await scratch?.dispose();
   });
 
   describe('between two learners', () => {

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { type Claims, type Database, openDatabase } from './database';
+import { type Claims, openDatabase } from './database';
 import {
   createUser,
   failsWith,
@@ -17,6 +17,7 @@ import {
   queryAs,
   queryAsOwner,
   sentenceRecord,
+  suiteDatabase,
   type TestUser,
   wordRecord,
 } from './fixtures';
@@ -77,22 +78,10 @@ const SERVER_NOW_SQL =
   'select (extract(epoch from clock_timestamp()) * 1000000)::bigint::text as t';
 
 describe('revisions and tombstones', () => {
-  let scratch: ScratchDatabase;
-  let db: Database;
-  let a: TestUser;
-  let b: TestUser;
-
-  before(async () => {
-    scratch = await createScratchDatabase();
-    db = await openDatabase(scratch.options);
-    a = await createUser(db, 'ada@example.com');
-    b = await createUser(db, 'bob@example.com');
-  });
-
-  after(async () => {
-    await db?.close();
-    await scratch?.dispose();
-  });
+  const {
+    db,
+    users: [a, b],
+  } = suiteDatabase('ada@example.com', 'bob@example.com');
 
   const revisionOf = async (table: string, id: number): Promise<Revision> => {
     const { rows } = await queryAsOwner<{ updated: string; edited: string | null }>(
