@@ -2,6 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { after, before } from 'node:test';
 
+import { madeBefore } from '@/tests/support/madeBefore';
+
 import { type Claims, type Database, openDatabase, QueryError, type QueryResult } from './database';
 import { createScratchDatabase } from './scratch';
 
@@ -35,32 +37,22 @@ export async function createUser(db: Database, email: string): Promise<TestUser>
  * the suite to name at its top; they are usable once its `before` has run.
  */
 export function suiteDatabase(...emails: string[]): { db: Database; users: TestUser[] } {
-  let opened: Database | undefined;
-  const open = () => {
-    if (!opened) throw new Error("the suite's database is used before its before hook ran");
-    return opened;
-  };
-  const db: Database = {
-    asRole: (claims, fn) => open().asRole(claims, fn),
-    asOwner: (fn) => open().asOwner(fn),
-    catalog: (options) => open().catalog(options),
-    close: () => open().close(),
-  };
   const users = emails.map(() => ({}) as TestUser);
   let dispose = async () => {};
-
-  before(async () => {
-    const scratch = await createScratchDatabase();
-    dispose = scratch.dispose;
-    opened = await openDatabase(scratch.options);
-    for (const [index, email] of emails.entries()) {
-      Object.assign(users[index], await createUser(db, email));
-    }
-  });
-  after(async () => {
-    await opened?.close();
-    await dispose();
-  });
+  const db = madeBefore(
+    { before, after },
+    async () => {
+      const scratch = await createScratchDatabase();
+      dispose = scratch.dispose;
+      const opened = await openDatabase(scratch.options);
+      for (const [index, email] of emails.entries()) {
+        Object.assign(users[index], await createUser(opened, email));
+      }
+      return opened;
+    },
+    (opened) => opened.close(),
+  );
+  after(() => dispose());
   return { db, users };
 }
 

@@ -1,7 +1,7 @@
 import { setBackendClient } from '@/backend/backendClient';
+import { madeBefore } from '@/tests/support/madeBefore';
 
 import { closedUrl, type Learner, signUpLearner, type TestBackend } from './backends';
-import { perFile } from './perFile';
 import { type BackendProxy, startProxy } from './proxy';
 
 export type LearnerBehindProxy = {
@@ -20,7 +20,8 @@ export type LearnerBehindProxy = {
  * made once before the file's tests; the proxy closes after them.
  */
 export function learnerBehindProxy(backend: TestBackend): LearnerBehindProxy {
-  return perFile(
+  return madeBefore(
+    { before: beforeAll, after: afterAll },
     async () => {
       const [learner, proxy, offlineUrl] = await Promise.all([
         signUpLearner(backend),

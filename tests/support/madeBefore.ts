@@ -1,0 +1,30 @@
+/** The suite hooks of a test runner: Jest's beforeAll/afterAll, or node:test's before/after. */
+export type SuiteHooks = {
+  before(fn: () => Promise<void>): unknown;
+  after(fn: () => Promise<void>): unknown;
+};
+
+/**
+ * Makes what a file's (or a suite's) tests share before the first of them and ends it after the
+ * last. The object returned reads through to what was made, so the file names it at its top
+ * level, before it exists.
+ */
+export function madeBefore<T extends object>(
+  hooks: SuiteHooks,
+  make: () => Promise<T>,
+  end: (made: T) => Promise<unknown>,
+): T {
+  let made: T | undefined;
+  hooks.before(async () => {
+    made = await make();
+  });
+  hooks.after(async () => {
+    if (made) await end(made);
+  });
+  return new Proxy({} as T, {
+    get(_, key) {
+      if (!made) throw new Error(`${String(key)} is read before the suite's before hook has run`);
+      return Reflect.get(made, key);
+    },
+  });
+}
