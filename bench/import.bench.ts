@@ -4,6 +4,10 @@
 // main-thread task while the import screen reads and stores the file.
 import './support/webTwins';
 
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { whenCallsSettled } from '@/backend/sync/callsInFlight';
 import { setupStore } from '@/core/store/setupStore';
@@ -44,7 +48,7 @@ async function importCsv(store: ReturnType<typeof emptyDevice>, bytes: Uint8Arra
   if (source.kind !== 'delimited') throw new Error(`the CSV did not read: ${source.kind}`);
   const rows = delimitedRows(source, guessMapping(3, source.rows[0]), source.headerGuess);
   const summary = await storeImport(store, { pair: IT_EN, rows, duplicates: 'skip' });
-  if (summary.added !== rows.length) throw new Error(`${summary.added} of ${rows.length} stored`);
+  if (summary.added !== rows.count) throw new Error(`${summary.added} of ${rows.count} stored`);
 }
 
 const consoleMethods = { log: console.log, error: console.error, warn: console.warn };
@@ -113,19 +117,25 @@ export default [
         context,
         guestStore([{ word: 'casa', translation: 'house', createdAt: '2024-01-01T00:00:00Z' }]),
       );
-      return { context, bytes: Buffer.from(csvOf(size)), size };
+      // Handed to the file dialog by its path: given as bytes, the driver decodes them in the
+      // page, a long task of its own counted against the import.
+      const folder = mkdtempSync(path.join(os.tmpdir(), 'quendra-bench-import-'));
+      const file = path.join(folder, 'words.csv');
+      writeFileSync(file, csvOf(size));
+      return { context, folder, file, size };
     },
-    teardown: async ({ context }) => {
+    teardown: async ({ context, folder }) => {
       await context.close();
+      rmSync(folder, { recursive: true, force: true });
       releaseBrowserApp();
     },
-    run: async ({ context, bytes, size }) => {
+    run: async ({ context, file, size }) => {
       const page = await learnerPage(context);
       await page.goto('/portability/import');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Choose a file' }).click();
       await page.evaluate(observeLongTasks);
-      await (await chooser).setFiles({ name: 'words.csv', mimeType: 'text/csv', buffer: bytes });
+      await (await chooser).setFiles(file);
       await page.getByRole('button', { name: `Import ${size} rows` }).click({ timeout: 60_000 });
       await page.getByText('Import finished').waitFor({ timeout: 120_000 });
       const tasks = await page.evaluate(

@@ -19,7 +19,8 @@ test.each([
   ['the default choices', defaultFieldChoices(source)],
   ['no choice made', {}],
 ])('with %s, a note type of one field gives it as word and translation', (_, choices) => {
-  expect(packageRows(source, choices).map(({ word, translation }) => [word, translation])).toEqual([
+  const rows = packageRows(source, choices);
+  expect(rows.slice(0, rows.count).map(({ word, translation }) => [word, translation])).toEqual([
     ['casa', 'house'],
     ['ciao', 'ciao'],
   ]);

@@ -32,21 +32,49 @@ const cellOf = (row: readonly string[], column: number | undefined) =>
 export const columnCount = (source: DelimitedSource, names: readonly string[], rows: number) =>
   Math.max(...source.rows.slice(0, rows + 1).map((row) => row.length), names.length);
 
+/**
+ * The rows of a file, each made when it is asked for: the preview reads the first few and the
+ * import one step at a time, so that neither walks the whole file in one go.
+ */
+export type ImportRows = {
+  count: number;
+  /** The rows from `start` up to (not including) `end`, as `Array.prototype.slice` takes them. */
+  slice: (start: number, end: number) => ImportRow[];
+};
+
+/** No rows: nothing is chosen yet. */
+export const NO_ROWS: ImportRows = { count: 0, slice: () => [] };
+
+/** The rows of a list of `count`, the one at `index` made by `rowAt`. */
+export function rowsOf(count: number, rowAt: (index: number) => ImportRow): ImportRows {
+  return {
+    count,
+    slice: (start, end) => {
+      const rows: ImportRow[] = [];
+      for (let index = start; index < Math.min(end, count); index += 1) rows.push(rowAt(index));
+      return rows;
+    },
+  };
+}
+
 /** The rows of a delimited file read through the mapping, the header row left out when it is one. */
 export function delimitedRows(
   source: DelimitedSource,
   mapping: ColumnMapping,
   hasHeaderRow: boolean,
-): ImportRow[] {
+): ImportRows {
   const first = hasHeaderRow ? 1 : 0;
-  return source.rows.slice(first).map((row, index) => ({
-    line: first + index + 1,
-    word: cellOf(row, mapping.word),
-    translation: cellOf(row, mapping.translation),
-    tags: splitTags(cellOf(row, mapping.tags)),
-    sentence: cellOf(row, mapping.sentence),
-    sentenceTranslation: cellOf(row, mapping.sentenceTranslation),
-  }));
+  return rowsOf(Math.max(0, source.rows.length - first), (index) => {
+    const row = source.rows[first + index];
+    return {
+      line: first + index + 1,
+      word: cellOf(row, mapping.word),
+      translation: cellOf(row, mapping.translation),
+      tags: splitTags(cellOf(row, mapping.tags)),
+      sentence: cellOf(row, mapping.sentence),
+      sentenceTranslation: cellOf(row, mapping.sentenceTranslation),
+    };
+  });
 }
 
 /** The first two fields of a note type (front and back in the usual ones); its only one twice. */
@@ -62,9 +90,10 @@ export const defaultFieldChoices = (source: PackageSource): NoteFieldChoices =>
   );
 
 /** The notes of a package as rows, the word and translation taken from the fields chosen per note type. */
-export function packageRows(source: PackageSource, choices: NoteFieldChoices): ImportRow[] {
+export function packageRows(source: PackageSource, choices: NoteFieldChoices): ImportRows {
   const defaults = defaultFieldChoices(source);
-  return source.notes.map((note, index) => {
+  return rowsOf(source.notes.length, (index) => {
+    const note = source.notes[index];
     const choice = choices[note.noteTypeId] ?? defaults[note.noteTypeId];
     return {
       line: index + 1,

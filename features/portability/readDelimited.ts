@@ -26,8 +26,11 @@ const SEPARATOR_NAMES = new Map<string, Separator>(
   }),
 );
 
-/** How much text one parsing step takes before the event loop runs again. */
-const CHUNK_CHARS = 256 * 1024;
+/**
+ * How much text one parsing step takes before the event loop runs again: a couple of thousand
+ * rows, a few milliseconds of work on a phone.
+ */
+export const PARSE_SLICE_CHARS = 64 * 1024;
 
 /** How much text the separator is guessed from. */
 const GUESS_CHARS = 64 * 1024;
@@ -103,7 +106,7 @@ function parseRows(body: string, separator: Separator, html: boolean): Promise<R
     Papa.parse<string[]>(body, {
       delimiter: separator,
       skipEmptyLines: 'greedy',
-      chunkSize: CHUNK_CHARS,
+      chunkSize: PARSE_SLICE_CHARS,
       chunk(results: Papa.ParseResult<string[]>, parser: Papa.Parser) {
         const quoteFault = results.errors.find(isQuoteFault);
         if (quoteFault) {

@@ -6,8 +6,10 @@ import path from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { buildPackage, type PackageFixture, rawZstdFrame } from './fixtures/buildPackage';
+import { DECODE_SLICE_BYTES } from './decodeText';
 import { MAX_COLLECTION_BYTES, MAX_TEXT_BYTES } from './importLimits';
 import type { DelimitedSource, ImportFailure, ImportSource, PackageSource } from './importSource';
+import { PARSE_SLICE_CHARS } from './readDelimited';
 import { readImportFile } from './readImportFile';
 
 const fixture = (name: string) =>
@@ -132,6 +134,77 @@ describe('delimited text', () => {
       ['ÿ€', '🎉 party'],
     ]);
   });
+});
+
+describe('a large file is read a slice at a time', () => {
+  const DECODED = DECODE_SLICE_BYTES;
+  const BOM = [0xef, 0xbb, 0xbf];
+  const withBom = (bytes: Uint8Array) => Uint8Array.from([...BOM, ...bytes]);
+
+  // The padding puts the character's bytes across the end of the first decoded slice.
+  test.each([
+    ['UTF-8, a two-byte character', utf8(`${'w'.repeat(DECODED - 1)}é,t\n`), 'é'],
+    ['UTF-8, a four-byte character', utf8(`${'w'.repeat(DECODED - 1)}🎉,t\n`), '🎉'],
+    ['UTF-8 with BOM, a three-byte one', withBom(utf8(`${'w'.repeat(DECODED - 2)}€,t\n`)), '€'],
+    ['UTF-8, a U+FEFF starting a slice', utf8(`${'w'.repeat(DECODED)}\ufeff,t\n`), '\ufeff'],
+    [
+      'UTF-16 LE with BOM, a surrogate pair',
+      utf16(`${'w'.repeat(DECODED / 2 - 1)}🎉,t\n`, 'le', true),
+      '🎉',
+    ],
+    [
+      'UTF-16 BE without BOM, a surrogate pair',
+      utf16(`${'w'.repeat(DECODED / 2 - 1)}🎉,t\n`, 'be', false),
+      '🎉',
+    ],
+  ])('%s across two slices is decoded whole', async (_, bytes, character) => {
+    const { rows } = delimited(await readImportFile(bytes, 'w.csv'));
+    expect(rows).toHaveLength(1);
+    expect(rows[0][0].slice(-character.length)).toBe(character);
+    expect(rows[0][1]).toBe('t');
+  });
+
+  test.each([
+    [
+      'UTF-8 cut in a character at the end of a slice',
+      Uint8Array.from([...utf8('w'.repeat(DECODED - 1)), 0xe2, ...utf8(',t\n')]),
+    ],
+    [
+      'UTF-16 ending in a lone high surrogate',
+      utf16(`a,b\n${'w'.repeat(DECODED / 2)}\ud83c`, 'le', true),
+    ],
+  ])('%s is invalid text', async (_, bytes) => {
+    expect(await readImportFile(bytes, 'w.csv')).toEqual({
+      kind: 'failure',
+      reason: 'invalid-text',
+    });
+  });
+
+  // The header lines are no part of the parsed body: the slices are counted from the first row.
+  test.each([
+    ['a quoted line break', '', '\n'],
+    ['a quoted CRLF split between its two characters', '', '\r\n'],
+    [
+      'a quoted line break after #key:value lines',
+      '#separator:comma\n#columns:Word,Meaning\n',
+      '\n',
+    ],
+  ])(
+    '%s on the boundary of two parsed slices stays in its field',
+    async (_, headerLines, newline) => {
+      const before = `word,translation${newline}${`casa,house${newline}`.repeat(100)}gatto,"cat`;
+      // The first character of the quoted line break is the last of the first slice.
+      const padding = 'm'.repeat(PARSE_SLICE_CHARS - before.length - 1);
+      const body = `${before}${padding}${newline}(animal)"${newline}cane,dog${newline}`;
+      const { rows } = delimited(await readImportFile(utf8(headerLines + body), 'w.csv'));
+      expect(rows).toHaveLength(103);
+      expect(rows[101]).toEqual(['gatto', `cat${padding}${newline}(animal)`]);
+      expect(rows.slice(100, 101).concat(rows.slice(102))).toEqual([
+        ['casa', 'house'],
+        ['cane', 'dog'],
+      ]);
+    },
+  );
 });
 
 describe('packages', () => {

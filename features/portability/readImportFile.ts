@@ -21,7 +21,7 @@ export async function readImportFile(
   if (bytes.length === 0) return importFailure('empty');
   const asPackage = isPackageName(fileName);
   if (asPackage || isZip(bytes)) return readPackage(bytes, asPackage);
-  const decoded = decodeText(bytes);
+  const decoded = await decodeText(bytes);
   if ('fault' in decoded) return importFailure(decoded.fault);
   if (decoded.text.trim() === '') return importFailure('empty');
   return readDelimited(decoded.text);

@@ -4,8 +4,9 @@ import { clearConfigStore, setUser } from '@/core/config/configSlice';
 import { setupStore } from '@/core/store/setupStore';
 import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
-import { setUserTags } from '@/features/tags/userTagSlice';
+import { addUserTags, setUserTags } from '@/features/tags/userTagSlice';
 import {
+  addWordsAction,
   deleteWordAction,
   setWords,
   updateWordAction,
@@ -13,7 +14,7 @@ import {
 } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
-import type { ImportRow } from './importRows';
+import { type ImportRow, rowsOf } from './importRows';
 import { type ImportProgress, storeImport } from './storeImport';
 
 // The learner is signed in, so the records are queued for a backend these tests do not start.
@@ -34,6 +35,8 @@ const row = (line: number, word: string, translation: string, extra: Partial<Imp
   sentenceTranslation: '',
   ...extra,
 });
+
+const listed = (list: readonly ImportRow[]) => rowsOf(list.length, (index) => list[index]);
 
 const heldWord = makeWord('held', {
   word_value: 'Casa',
@@ -81,7 +84,7 @@ test('new words, tags and sentences are stored; duplicates and empty rows are sk
 
   const summary = await storeImport(store, {
     pair: itEn,
-    rows: rows.map((r) => ({ ...r, word: r.word.trim() })),
+    rows: listed(rows.map((r) => ({ ...r, word: r.word.trim() }))),
     duplicates: 'skip',
     mediaSkipped: 3,
   });
@@ -135,13 +138,13 @@ test('the update rule replaces a held word’s translation; a second run adds an
 
   const first = await storeImport(store, {
     pair: itEn,
-    rows: file,
+    rows: listed(file),
     duplicates: 'update-translation',
   });
   const afterFirst = store.getState().wordsSlice.items;
   const second = await storeImport(store, {
     pair: itEn,
-    rows: file,
+    rows: listed(file),
     duplicates: 'update-translation',
   });
 
@@ -174,7 +177,7 @@ test('a large file is stored in bulk actions of at most 500 words, with progress
 
   const summary = await storeImport(recording, {
     pair: itEn,
-    rows: many,
+    rows: listed(many),
     duplicates: 'skip',
     onProgress: (p) => progress.push(p),
   });
@@ -191,6 +194,50 @@ test('a large file is stored in bulk actions of at most 500 words, with progress
   ).toEqual(many.map((r) => r.word));
 });
 
+test('a duplicate, a held word and a new tag are found in a later step than the first', async () => {
+  const store = learnerStore();
+  const types: string[] = [];
+  const recording = {
+    getState: store.getState,
+    dispatch: ((action: UnknownAction) => {
+      types.push(action.type);
+      return store.dispatch(action);
+    }) as typeof store.dispatch,
+  };
+  // Steps of 500 rows: the first occurrence is in the first, the rows that meet it in the last.
+  const file = [
+    row(1, 'pane', 'bread'),
+    ...Array.from({ length: 1_000 }, (_, index) => row(index + 2, `parola ${index}`, 'word')),
+    row(1_002, 'PANE', 'loaf'),
+    row(1_003, 'casa', 'home'),
+    row(1_004, 'vino', 'wine', { tags: ['Late', 'nouns'] }),
+  ];
+
+  const summary = await storeImport(recording, {
+    pair: itEn,
+    rows: listed(file),
+    duplicates: 'skip',
+  });
+
+  expect([summary.added, summary.skipped]).toEqual([
+    1_002,
+    [
+      { line: 1_002, word: 'PANE', reason: 'duplicate-in-file' },
+      { line: 1_003, word: 'casa', reason: 'duplicate' },
+    ],
+  ]);
+  const { userTagSlice, wordsSlice } = store.getState();
+  expect(userTagSlice.items.map((tag) => tag.value)).toEqual(['Nouns', 'Late']);
+  expect(wordsSlice.items.at(-1)).toEqual(
+    expect.objectContaining({
+      word_value: 'vino',
+      tag_app_internal_uuids: [userTagSlice.items[1].app_internal_uuid, 'tag-nouns'],
+    }),
+  );
+  // The tag is stored before any word that names it.
+  expect(types.indexOf(addUserTags.type)).toBeLessThan(types.indexOf(addWordsAction.type));
+});
+
 test.each([
   ['a sign-out', clearConfigStore()],
   ['another learner signing in', setUser(userWithId(8))],
@@ -202,7 +249,7 @@ test.each([
 
   const summary = await storeImport(store, {
     pair: itEn,
-    rows: many,
+    rows: listed(many),
     duplicates: 'skip',
     onProgress: ({ done }) => {
       if (done === 500) store.dispatch(change);
@@ -213,6 +260,31 @@ test.each([
   const added = store.getState().wordsSlice.items.slice(2);
   expect(added).toHaveLength(500);
   expect(new Set(added.map((word) => word.user_id))).toEqual(new Set([7]));
+});
+
+test('a sign-out while the rows are planned stores nothing', async () => {
+  const store = learnerStore();
+  const many = listed(
+    Array.from({ length: 1_200 }, (_, index) =>
+      row(index + 1, `parola ${index}`, `word ${index}`, { tags: ['fresh'] }),
+    ),
+  );
+  const rows = {
+    count: many.count,
+    slice: (start: number, end: number) => {
+      // The planning asks for the second step's rows before anything is stored.
+      if (start === 500 && store.getState().wordsSlice.items.length === 2) {
+        store.dispatch(clearConfigStore());
+      }
+      return many.slice(start, end);
+    },
+  };
+
+  const summary = await storeImport(store, { pair: itEn, rows, duplicates: 'skip' });
+
+  expect([summary.added, summary.stoppedAfter]).toEqual([0, 0]);
+  expect(store.getState().wordsSlice.items).toHaveLength(2);
+  expect(store.getState().userTagSlice.items.map((tag) => tag.value)).toEqual(['Nouns']);
 });
 
 test.each([
@@ -247,7 +319,7 @@ test.each([
 
     const summary = await storeImport(recording, {
       pair: itEn,
-      rows: file,
+      rows: listed(file),
       duplicates: 'update-translation',
       onProgress: ({ done }) => {
         if (done === 500) store.dispatch(meanwhile);

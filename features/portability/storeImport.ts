@@ -14,7 +14,7 @@ import { findPairWordByText } from '@/features/words/wordsByText';
 import { selectWordItems } from '@/features/words/wordsSelectors';
 import { addWordsAction, updateWordsAction, type UserWord } from '@/features/words/wordsSlice';
 
-import type { ImportRow } from './importRows';
+import type { ImportRow, ImportRows } from './importRows';
 import { configUserId, isSameUser } from './sessionGuard';
 import { yieldToEventLoop } from './yieldToEventLoop';
 
@@ -50,7 +50,7 @@ type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 
 export type ImportRequest = {
   pair: UserLocale;
-  rows: readonly ImportRow[];
+  rows: ImportRows;
   duplicates: DuplicateRule;
   mediaSkipped?: number;
   /** Called after each stored chunk. */
@@ -63,33 +63,40 @@ export type ImportRequest = {
  */
 export const ROWS_PER_STEP = 500;
 
-/** The learner's tags by lower-cased name; the names not found are made once, in file order. */
-function resolveTags(
-  rows: readonly ImportRow[],
-  existing: readonly UserTag[],
-  userId: number,
-): { byName: Map<string, string>; created: UserTag[] } {
+/**
+ * The learner's tags by lower-cased name, and the names not found made once each, in file
+ * order, as the steps come to them.
+ */
+function tagsByName(existing: readonly UserTag[], userId: number) {
   const byName = new Map<string, string>();
   for (const tag of existing) {
     const key = foldText(tag.value);
     if (!byName.has(key)) byName.set(key, tag.app_internal_uuid);
   }
-  const created: UserTag[] = [];
-  for (const row of rows) {
-    for (const name of row.tags) {
-      const key = foldText(name);
-      if (key === '' || byName.has(key)) continue;
-      const tag: UserTag = {
-        user_id: userId,
-        value: name.trim(),
-        color: lightThemeTagColors[created.length % lightThemeTagColors.length],
-        app_internal_uuid: randomUUID(),
-      };
-      created.push(tag);
-      byName.set(key, tag.app_internal_uuid);
-    }
-  }
-  return { byName, created };
+  let made = 0;
+  return {
+    idOf: (name: string) => byName.get(foldText(name)),
+    /** The tags the rows name that are not known yet, made now. */
+    make(rows: readonly { row: ImportRow }[]): UserTag[] {
+      const created: UserTag[] = [];
+      for (const { row } of rows) {
+        for (const name of row.tags) {
+          const key = foldText(name);
+          if (key === '' || byName.has(key)) continue;
+          const tag: UserTag = {
+            user_id: userId,
+            value: name.trim(),
+            color: lightThemeTagColors[made % lightThemeTagColors.length],
+            app_internal_uuid: randomUUID(),
+          };
+          made += 1;
+          created.push(tag);
+          byName.set(key, tag.app_internal_uuid);
+        }
+      }
+      return created;
+    },
+  };
 }
 
 type RowOutcome =
@@ -107,13 +114,12 @@ export async function storeImport(
   store: StoreAccess,
   { pair, rows, duplicates, mediaSkipped = 0, onProgress }: ImportRequest,
 ): Promise<ImportSummary> {
-  const state = store.getState();
-  const userId = configUserId(state);
+  const userId = configUserId(store.getState());
   const shortCodeFrom = localeCodeToShortCode(pair.locale_code_from);
   const shortCodeTo = localeCodeToShortCode(pair.locale_code_to);
   const imported = new Set<string>();
 
-  const outcomeOf = (row: ImportRow): RowOutcome => {
+  const outcomeOf = (state: RootState, row: ImportRow): RowOutcome => {
     if (row.word === '') return { kind: 'skip', reason: 'empty-word' };
     if (row.translation === '') return { kind: 'skip', reason: 'empty-translation' };
     const key = foldText(row.word);
@@ -127,11 +133,8 @@ export async function storeImport(
       : { kind: 'update', identity: stored.app_internal_uuid };
   };
 
-  const outcomes = rows.map(outcomeOf);
-  const adding = rows.filter((_, index) => outcomes[index].kind === 'add');
-  const tags = resolveTags(adding, selectUserTags(state), userId);
   const summary: ImportSummary = {
-    total: rows.length,
+    total: rows.count,
     added: 0,
     updated: 0,
     skipped: [],
@@ -139,16 +142,34 @@ export async function storeImport(
   };
   const accountChanged = () => !isSameUser(store, userId);
 
-  for (let start = 0; start < tags.created.length; start += ROWS_PER_STEP) {
+  // Every row is planned before the first is stored, a step at a time: the rows are made from
+  // the file as the step comes to them, and each step reads the newest state, whose index of the
+  // pair's words follows the changes made meanwhile.
+  const planned: { row: ImportRow; outcome: RowOutcome }[] = [];
+  const tags = tagsByName(selectUserTags(store.getState()), userId);
+  const createdTags: UserTag[] = [];
+  for (let start = 0; start < rows.count; start += ROWS_PER_STEP) {
     if (accountChanged()) return { ...summary, stoppedAfter: 0 };
-    store.dispatch(addUserTags(tags.created.slice(start, start + ROWS_PER_STEP)));
+    const state = store.getState();
+    const step = rows.slice(start, start + ROWS_PER_STEP).map((row) => ({
+      row,
+      outcome: outcomeOf(state, row),
+    }));
+    planned.push(...step);
+    createdTags.push(...tags.make(step.filter(({ outcome }) => outcome.kind === 'add')));
+    await yieldToEventLoop();
+  }
+
+  for (let start = 0; start < createdTags.length; start += ROWS_PER_STEP) {
+    if (accountChanged()) return { ...summary, stoppedAfter: 0 };
+    store.dispatch(addUserTags(createdTags.slice(start, start + ROWS_PER_STEP)));
     await yieldToEventLoop();
   }
 
   // Earlier than now by the row count, a millisecond apart: the newest-first list shows the file's
   // order reversed like words typed one after the other, and no date lies in the future.
-  const firstCreated = Date.now() - rows.length;
-  for (let start = 0; start < rows.length; start += ROWS_PER_STEP) {
+  const firstCreated = Date.now() - rows.count;
+  for (let start = 0; start < planned.length; start += ROWS_PER_STEP) {
     if (accountChanged()) return { ...summary, stoppedAfter: start };
     const words: UserWord[] = [];
     const updates: UserWord[] = [];
@@ -156,9 +177,8 @@ export async function storeImport(
     // Read now, not when the import began: an edit made since, or a backend id written back,
     // stays in the word whose translation changes.
     const stored = selectWordItems(store.getState());
-    for (let index = start; index < Math.min(start + ROWS_PER_STEP, rows.length); index += 1) {
-      const row = rows[index];
-      const outcome = outcomes[index];
+    for (let index = start; index < Math.min(start + ROWS_PER_STEP, planned.length); index += 1) {
+      const { row, outcome } = planned[index];
       if (outcome.kind === 'skip') {
         summary.skipped.push({ line: row.line, word: row.word, reason: outcome.reason });
       } else if (outcome.kind === 'update') {
@@ -174,11 +194,7 @@ export async function storeImport(
           word_translated: row.translation,
           in_practise_list: true,
           tag_app_internal_uuids: [
-            ...new Set(
-              row.tags
-                .map((name) => tags.byName.get(foldText(name)))
-                .filter((id) => id !== undefined),
-            ),
+            ...new Set(row.tags.map(tags.idOf).filter((id) => id !== undefined)),
           ],
           app_internal_uuid: randomUUID(),
           user_id: userId,
@@ -202,7 +218,7 @@ export async function storeImport(
     if (words.length > 0) store.dispatch(addWordsAction(words));
     if (sentences.length > 0) store.dispatch(addAllSentences(sentences));
     summary.added += words.length;
-    onProgress?.({ done: Math.min(start + ROWS_PER_STEP, rows.length), total: rows.length });
+    onProgress?.({ done: Math.min(start + ROWS_PER_STEP, rows.count), total: rows.count });
     await yieldToEventLoop();
   }
   return summary;

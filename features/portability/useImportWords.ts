@@ -33,6 +33,8 @@ import {
   defaultFieldChoices,
   delimitedRows,
   type ImportRow,
+  type ImportRows,
+  NO_ROWS,
   type NoteFieldChoice,
   type NoteFieldChoices,
   packageRows,
@@ -154,13 +156,14 @@ export function useImportWords() {
     [source],
   );
 
-  const rows: ImportRow[] = useMemo(() => {
+  const rows: ImportRows = useMemo(() => {
     if (source?.kind === 'delimited' && columns) {
       return delimitedRows(source, columns.mapping, columns.hasHeaderRow);
     }
     if (source?.kind === 'package') return packageRows(source, fieldChoices);
-    return [];
+    return NO_ROWS;
   }, [source, columns, fieldChoices]);
+  const previewRows: ImportRow[] = useMemo(() => rows.slice(0, PREVIEW_ROWS), [rows]);
 
   const pickAndRead = useCallback(async () => {
     let picked;
@@ -253,10 +256,10 @@ export function useImportWords() {
     busy.current = true;
     const { fileName } = state;
     const mediaSkipped = state.source.kind === 'package' ? state.source.skippedMedia : 0;
-    const journal = { fileName, pair: pair.description, done: 0, total: rows.length };
+    const journal = { fileName, pair: pair.description, done: 0, total: rows.count };
     setInterrupted(undefined);
     recordImport(journal);
-    let progress: ImportProgress = { done: 0, total: rows.length };
+    let progress: ImportProgress = { done: 0, total: rows.count };
     setState({ phase: 'importing', fileName, progress });
     try {
       const summary = await storeImport(store, {
@@ -317,6 +320,7 @@ export function useImportWords() {
     duplicates,
     setDuplicates,
     rows,
+    previewRows,
     chooseFile,
     startImport,
     saveSummary,

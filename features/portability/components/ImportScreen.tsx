@@ -8,7 +8,7 @@ import { SelectNext } from '@/ui/controls/SelectNext';
 import { Text } from '@/ui/controls/Text';
 import { useTheme } from '@/ui/theme/ThemeSettingsProvider';
 
-import { PREVIEW_ROWS, type ImportWordsController, useImportWords } from '../useImportWords';
+import { type ImportWordsController, useImportWords } from '../useImportWords';
 import type { DuplicateRule } from '../storeImport';
 import { ColumnChoices } from './ColumnChoices';
 import { ImportPreview } from './ImportPreview';
@@ -111,8 +111,17 @@ function ImportPhaseView({ controller }: { controller: ImportWordsController }) 
 }
 
 function ImportChoices({ controller }: { controller: ImportWordsController }) {
-  const { state, pairs, pair, setPairId, rows, duplicates, setDuplicates, startImport } =
-    controller;
+  const {
+    state,
+    pairs,
+    pair,
+    setPairId,
+    rows,
+    previewRows,
+    duplicates,
+    setDuplicates,
+    startImport,
+  } = controller;
   if (state.phase !== 'mapping') return null;
   const { source } = state;
   const duplicateOptions: { value: DuplicateRule; label: string }[] = [
@@ -137,7 +146,7 @@ function ImportChoices({ controller }: { controller: ImportWordsController }) {
         <NoteFieldChoices {...controller} />
       )}
       <Text tx="portability.import.first_rows" style={styles.heading} />
-      <ImportPreview rows={rows.slice(0, PREVIEW_ROWS)} />
+      <ImportPreview rows={previewRows} />
       <SelectNext
         label={translate('portability.import.duplicates')}
         value={duplicates}
@@ -146,8 +155,8 @@ function ImportChoices({ controller }: { controller: ImportWordsController }) {
       />
       <Text tx="portability.import.rerun_note" style={styles.note} />
       <ButtonNext
-        text={translate('portability.import.start', { n: rows.length })}
-        disabled={!pair || rows.length === 0}
+        text={translate('portability.import.start', { n: rows.count })}
+        disabled={!pair || rows.count === 0}
         onPress={startImport}
       />
     </View>
