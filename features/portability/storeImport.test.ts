@@ -204,13 +204,13 @@ test('a duplicate, a held word and a new tag are found in a later step than the 
       return store.dispatch(action);
     }) as typeof store.dispatch,
   };
-  // Steps of 500 rows: the first occurrence is in the first, the rows that meet it in the last.
+  // Planned 2,000 rows a step: the first occurrence is in the first, the rows that meet it in the last.
   const file = [
     row(1, 'pane', 'bread'),
-    ...Array.from({ length: 1_000 }, (_, index) => row(index + 2, `parola ${index}`, 'word')),
-    row(1_002, 'PANE', 'loaf'),
-    row(1_003, 'casa', 'home'),
-    row(1_004, 'vino', 'wine', { tags: ['Late', 'nouns'] }),
+    ...Array.from({ length: 2_500 }, (_, index) => row(index + 2, `parola ${index}`, 'word')),
+    row(2_502, 'PANE', 'loaf'),
+    row(2_503, 'casa', 'home'),
+    row(2_504, 'vino', 'wine', { tags: ['Late', 'nouns'] }),
   ];
 
   const summary = await storeImport(recording, {
@@ -220,10 +220,10 @@ test('a duplicate, a held word and a new tag are found in a later step than the 
   });
 
   expect([summary.added, summary.skipped]).toEqual([
-    1_002,
+    2_502,
     [
-      { line: 1_002, word: 'PANE', reason: 'duplicate-in-file' },
-      { line: 1_003, word: 'casa', reason: 'duplicate' },
+      { line: 2_502, word: 'PANE', reason: 'duplicate-in-file' },
+      { line: 2_503, word: 'casa', reason: 'duplicate' },
     ],
   ]);
   const { userTagSlice, wordsSlice } = store.getState();
@@ -265,15 +265,15 @@ test.each([
 test('a sign-out while the rows are planned stores nothing', async () => {
   const store = learnerStore();
   const many = listed(
-    Array.from({ length: 1_200 }, (_, index) =>
+    Array.from({ length: 5_000 }, (_, index) =>
       row(index + 1, `parola ${index}`, `word ${index}`, { tags: ['fresh'] }),
     ),
   );
   const rows = {
     count: many.count,
     slice: (start: number, end: number) => {
-      // The planning asks for the second step's rows before anything is stored.
-      if (start === 500 && store.getState().wordsSlice.items.length === 2) {
+      // The planning asks for a later step's rows before anything is stored.
+      if (start > 0 && store.getState().wordsSlice.items.length === 2) {
         store.dispatch(clearConfigStore());
       }
       return many.slice(start, end);

@@ -64,6 +64,12 @@ export type ImportRequest = {
 export const ROWS_PER_STEP = 500;
 
 /**
+ * Rows planned per step: planning stores nothing and costs a few microseconds a row, so its
+ * steps are larger, and fewer turns of the event loop are waited for.
+ */
+const ROWS_PER_PLAN = 2_000;
+
+/**
  * The learner's tags by lower-cased name, and the names not found made once each, in file
  * order, as the steps come to them.
  */
@@ -148,10 +154,10 @@ export async function storeImport(
   const planned: { row: ImportRow; outcome: RowOutcome }[] = [];
   const tags = tagsByName(selectUserTags(store.getState()), userId);
   const createdTags: UserTag[] = [];
-  for (let start = 0; start < rows.count; start += ROWS_PER_STEP) {
+  for (let start = 0; start < rows.count; start += ROWS_PER_PLAN) {
     if (accountChanged()) return { ...summary, stoppedAfter: 0 };
     const state = store.getState();
-    const step = rows.slice(start, start + ROWS_PER_STEP).map((row) => ({
+    const step = rows.slice(start, start + ROWS_PER_PLAN).map((row) => ({
       row,
       outcome: outcomeOf(state, row),
     }));
