@@ -1,12 +1,13 @@
-// Composing a practise session at a learner's scale: choosing the words of a period, and a whole
-// SELECT session of 1,000 words (its words drawn, then their options built over the pair).
+// Composing a practise session at a learner's scale: choosing the words of a period as session
+// cards, and a whole SELECT session of 1,000 words (its words drawn, then their options built
+// over the pair).
 import { generatePractiseSelectAnswers } from '@/features/practise/generatePractiseSelectAnswers';
 import { generateWordsByPeriod } from '@/features/practise/generateWordsByPeriod';
 import { makeWords } from '@/tests/support/wordFixtures';
 
 import { benchCase } from './harness';
 
-const sizes = [1_000, 10_000, 50_000];
+const sizes = [1_000, 10_000, 100_000];
 const SESSION_SIZE = 1_000;
 const now = new Date('2022-02-01T00:00:00.000Z');
 

@@ -132,13 +132,22 @@ describe('time windows at their boundary', () => {
 });
 
 describe('the random order', () => {
-  const many = Array.from({ length: 40 }, (_, index) => makeWord(`w${index}`));
+  const many = Array.from({ length: 40 }, (_, index) =>
+    makeWord(`w${index}`, { tag_app_internal_uuids: index % 2 ? ['red'] : [] }),
+  );
 
-  test('gives the copies a fresh order_index and leaves the given words alone', () => {
+  test('chooses the given records themselves and writes nothing into them', () => {
     const frozen = Object.freeze(many.map((word) => Object.freeze({ ...word })));
-    const chosen = generate(frozen, { period: 'ALL', quantity: 0 });
-    expect(chosen.map((word) => word.order_index)).toEqual(chosen.map((_, index) => index));
-    expect(frozen.every((word) => word.order_index === undefined)).toBe(true);
+    const given = new Set<UserWord>(frozen);
+    for (const period of ['ALL', 'RANDOM_N_WORDS'] as const) {
+      const chosen = generate(frozen, { period, quantity: 7 });
+      expect(chosen.every((word) => given.has(word))).toBe(true);
+    }
+  });
+
+  test('is the same for the same source', () => {
+    const again = () => ids(generate(many, { period: 'TAGS', quantity: 0, tags: ['red'] }));
+    expect(again()).toEqual(again());
   });
 
   test('differs from the stored order and between two sources', () => {

@@ -32,26 +32,17 @@ export function excludeWordsNotInPractiseList(word: Pick<UserWord, 'in_practise_
 const firstBelow = <T>(list: T[], n: number): T[] => list.slice(0, Math.max(0, Math.ceil(n)));
 
 /**
- * Copies of the practise-list words in a random order, each carrying its place as `order_index`:
- * the places are a shuffled 0 … n − 1 over all the words, walked in ascending order, so no sort
- * is needed. Only the first `limit` are copied, so a few random words of a large vocabulary
- * cost little more than the shuffle of its positions.
+ * The words that `keep` chooses, in a random order, the first `limit` of them. The words are the
+ * given records, not copies: the session's order is its list's. They are chosen in the stored
+ * order, where reading them is quickest, and shuffled after.
  */
-function randomOrder(words: readonly UserWord[], random: RandomSource, limit = Infinity) {
-  const places = shuffle(
-    words.map((_, position) => position),
-    random,
-  );
-  const positionAt = new Array<number>(words.length);
-  places.forEach((place, position) => {
-    positionAt[place] = position;
-  });
-  const ordered: UserWord[] = [];
-  for (let place = 0; place < positionAt.length && ordered.length < limit; place += 1) {
-    const word = words[positionAt[place]];
-    if (excludeWordsNotInPractiseList(word)) ordered.push({ ...word, order_index: place });
-  }
-  return ordered;
+function randomOrder(
+  words: readonly UserWord[],
+  keep: (word: UserWord) => boolean,
+  random: RandomSource,
+  limit = Infinity,
+): UserWord[] {
+  return shuffle(words.filter(keep), random).slice(0, limit);
 }
 
 // Array sorts are stable, so words created at the same moment keep their stored order.
@@ -71,9 +62,8 @@ function windowStart(period: ReviewPeriod, count: number, now: Date): Date {
 
 /**
  * The session words of a period, chosen among the practise-list words of `words`: "DUE" in the
- * order of `due`, "ALL",
- * "TAGS" and "RANDOM_N_WORDS" in a random order on copies carrying a fresh `order_index`, the
- * others newest first. The given words are never changed.
+ * order of `due`, "ALL", "TAGS" and "RANDOM_N_WORDS" in a random order, the others newest first.
+ * The words chosen are the given records, never changed.
  */
 export function generateWordsByPeriod(
   words: readonly UserWord[],
@@ -89,17 +79,23 @@ export function generateWordsByPeriod(
       });
     }
     case REVIEW_PERIOD_OPTION.ALL:
-      return randomOrder(words, random);
+      return randomOrder(words, excludeWordsNotInPractiseList, random);
     case REVIEW_PERIOD_OPTION.TAGS: {
       if (tags.length === 0) return [];
       const chosen = new Set(tags);
-      return randomOrder(words, random).filter((word) =>
-        (word.tag_app_internal_uuids ?? []).some((tag) => chosen.has(tag)),
-      );
+      const tagged = (word: UserWord) =>
+        excludeWordsNotInPractiseList(word) &&
+        (word.tag_app_internal_uuids ?? []).some((tag) => chosen.has(tag));
+      return randomOrder(words, tagged, random);
     }
     case REVIEW_PERIOD_OPTION.RANDOM_N_WORDS:
       // A fractional N counts up, as for the last N words.
-      return randomOrder(words, random, Math.max(0, Math.ceil(quantity)));
+      return randomOrder(
+        words,
+        excludeWordsNotInPractiseList,
+        random,
+        Math.max(0, Math.ceil(quantity)),
+      );
     case REVIEW_PERIOD_OPTION.LAST_N_WORDS:
       return firstBelow(newestFirst(words), quantity);
     default: {
