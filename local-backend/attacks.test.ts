@@ -13,13 +13,26 @@ import { type RawAnswer, requestFrom } from '@/local-backend/test/client-address
 import {
   type SignedUpUser,
   startTestBackend,
+  suiteBackend,
   type TestBackend,
   uniqueEmail,
 } from '@/local-backend/test/harness';
 
-let backend: TestBackend;
 let service: SupabaseClient;
 let bystander: SignedUpUser;
+const backend = suiteBackend(
+  { autoconfirm: false },
+  {
+    prepare: async (backend) => {
+      service = backend.service();
+      bystander = await backend.signUp();
+      for (const [table, row] of Object.entries(newRows(bystander))) {
+        const { error } = await bystander.client.from(table).insert(row);
+        assert.equal(error, null, `${table}: ${error?.message}`);
+      }
+    },
+  },
+);
 
 const USER_TABLES = ['zv_user_locales', 'zv_user_words', 'zv_user_sentences', 'zv_user_tags'];
 
@@ -113,18 +126,6 @@ async function open(link: string): Promise<URLSearchParams> {
   assert.equal(response.status, 303);
   return new URLSearchParams(new URL(response.headers.get('location')!).hash.slice(1));
 }
-
-before(async () => {
-  backend = await startTestBackend({ autoconfirm: false });
-  service = backend.service();
-  bystander = await backend.signUp();
-  for (const [table, row] of Object.entries(newRows(bystander))) {
-    const { error } = await bystander.client.from(table).insert(row);
-    assert.equal(error, null, `${table}: ${error?.message}`);
-  }
-});
-
-after(() => backend.close());
 
 interface Attack {
   name: string;

@@ -2,20 +2,28 @@
 // none writes anything, and the server goes on serving.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { signJwt } from '@/local-backend/jwt';
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-  uniqueEmail,
-} from '@/local-backend/test/harness';
+import { type SignedUpUser, suiteBackend, uniqueEmail } from '@/local-backend/test/harness';
 
 const RATE_LIMIT = 5;
 
-let backend: TestBackend;
 let user: SignedUpUser;
+const backend = suiteBackend(
+  {
+    autoconfirm: false,
+    rateLimits: { token: { max: RATE_LIMIT, windowSeconds: 300 } },
+  },
+  {
+    prepare: async (backend) => {
+      user = await backend.signUp();
+      const signedUp = await backend.anon().auth.signUp(unconfirmed);
+      assert.equal(signedUp.error, null);
+      assert.equal(signedUp.data.session, null);
+    },
+  },
+);
 const unconfirmed = { email: uniqueEmail('unconfirmed'), password: 'unconfirmed-1!' };
 
 const TABLES = [
@@ -422,19 +430,6 @@ function cases(): Case[] {
     },
   ];
 }
-
-before(async () => {
-  backend = await startTestBackend({
-    autoconfirm: false,
-    rateLimits: { token: { max: RATE_LIMIT, windowSeconds: 300 } },
-  });
-  user = await backend.signUp();
-  const signedUp = await backend.anon().auth.signUp(unconfirmed);
-  assert.equal(signedUp.error, null);
-  assert.equal(signedUp.data.session, null);
-});
-
-after(() => backend.close());
 
 describe('bad input', () => {
   it('gets its status and error body, writes nothing, and the server keeps serving', async () => {

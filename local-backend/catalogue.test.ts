@@ -2,23 +2,60 @@
 // answers the app relies on.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { createTestIssuer, sha256Hex, type TestIssuer } from '@/local-backend/test/id-tokens';
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-  uniqueEmail,
-} from '@/local-backend/test/harness';
+import { createTestIssuer, sha256Hex } from '@/local-backend/test/id-tokens';
+import { type SignedUpUser, suiteBackend, uniqueEmail } from '@/local-backend/test/harness';
 import { microsOf } from '@/local-backend/test/timestamps';
 
-let backend: TestBackend;
+const google = createTestIssuer('https://accounts.google.com', 'google-web-client');
+const apple = createTestIssuer('https://appleid.apple.com', 'com.example.quendra');
 let service: SupabaseClient;
-let google: TestIssuer;
-let apple: TestIssuer;
+const backend = suiteBackend(
+  {
+    identityProviders: { google: google.config, apple: apple.config },
+  },
+  {
+    prepare: async (backend) => {
+      service = backend.service();
+      await service.from('zv_locales').delete().neq('code', '');
+      await seed('zv_ad_settings', [
+        { id: 'ca-app-pub-1/rewarded', platform: 'android', type: 'rewarded' },
+        { id: 'ca-app-pub-2/rewarded', platform: 'ios', type: 'rewarded' },
+      ]);
+      await service.from('zv_ad_sections').delete().neq('name', '');
+      await seed('zv_ad_sections', [
+        { name: 'INSERT_WORD', daily_limit: 5 },
+        { name: 'PRACTICE', daily_limit: 2 },
+      ]);
+      const [, food] = await seed('zv_learn_categories', [
+        { name: 'A1-test', description: 'Beginner', position: 1 },
+        { name: 'Food-test', description: 'Things to eat', position: 2 },
+      ]);
+      content.foodCategory = food.id as number;
+      await seed('zv_learn_category_translations', [
+        { category_id: food.id, short_code: 'IT', name: 'Cibo', description: 'Cose da mangiare' },
+      ]);
+      const words = await seed('zv_learn_words', [
+        { category_id: food.id, key: 'apple-test' },
+        { category_id: food.id, key: 'bread-test' },
+      ]);
+      content.learnWords = words.map((word) => word.id as number);
+      const [sentence] = await seed('zv_global_sentences', [
+        {
+          word: 'apple',
+          short_code_from: 'EN',
+          short_code_to: 'IT',
+          sentence: 'An apple.',
+          sentence_translated: 'Una mela.',
+        },
+      ]);
+      content.globalSentence = sentence.id as number;
+    },
+  },
+);
 const content = { foodCategory: 0, learnWords: [] as number[], globalSentence: 0 };
 
 /** Inserts with the service key, as seeds and server code do, and returns the stored rows. */
@@ -30,50 +67,6 @@ async function seed(
   if (error) throw new Error(`${table}: ${error.message}`);
   return data;
 }
-
-before(async () => {
-  google = createTestIssuer('https://accounts.google.com', 'google-web-client');
-  apple = createTestIssuer('https://appleid.apple.com', 'com.example.quendra');
-  backend = await startTestBackend({
-    identityProviders: { google: google.config, apple: apple.config },
-  });
-  service = backend.service();
-  await service.from('zv_locales').delete().neq('code', '');
-  await seed('zv_ad_settings', [
-    { id: 'ca-app-pub-1/rewarded', platform: 'android', type: 'rewarded' },
-    { id: 'ca-app-pub-2/rewarded', platform: 'ios', type: 'rewarded' },
-  ]);
-  await service.from('zv_ad_sections').delete().neq('name', '');
-  await seed('zv_ad_sections', [
-    { name: 'INSERT_WORD', daily_limit: 5 },
-    { name: 'PRACTICE', daily_limit: 2 },
-  ]);
-  const [, food] = await seed('zv_learn_categories', [
-    { name: 'A1-test', description: 'Beginner', position: 1 },
-    { name: 'Food-test', description: 'Things to eat', position: 2 },
-  ]);
-  content.foodCategory = food.id as number;
-  await seed('zv_learn_category_translations', [
-    { category_id: food.id, short_code: 'IT', name: 'Cibo', description: 'Cose da mangiare' },
-  ]);
-  const words = await seed('zv_learn_words', [
-    { category_id: food.id, key: 'apple-test' },
-    { category_id: food.id, key: 'bread-test' },
-  ]);
-  content.learnWords = words.map((word) => word.id as number);
-  const [sentence] = await seed('zv_global_sentences', [
-    {
-      word: 'apple',
-      short_code_from: 'EN',
-      short_code_to: 'IT',
-      sentence: 'An apple.',
-      sentence_translated: 'Una mela.',
-    },
-  ]);
-  content.globalSentence = sentence.id as number;
-});
-
-after(() => backend.close());
 
 describe('the user row (calls 1 and 2)', () => {
   it('reads nothing before the row exists, then inserts it and reads it back as one row', async () => {

@@ -3,21 +3,38 @@
 // B's request names A's user id; the public key reads reference data only.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 
-let backend: TestBackend;
 let service: SupabaseClient;
 let a: SignedUpUser;
 let b: SignedUpUser;
 let globalSentenceId: number;
+const backend = suiteBackend(
+  {},
+  {
+    prepare: async (backend) => {
+      service = backend.service();
+      const { data } = await service
+        .from('zv_global_sentences')
+        .insert({ word: 'casa', short_code_from: 'IT', short_code_to: 'EN', sentence: 'Una casa.' })
+        .select()
+        .single();
+      globalSentenceId = data.id;
+      [a, b] = [await backend.signUp(), await backend.signUp()];
+      for (const spec of TABLES) {
+        const client = spec.writable ? a.client : service;
+        const inserted = await client.from(spec.table).insert(spec.row(a)).select().single();
+        assert.equal(inserted.error, null, `${spec.table}: ${inserted.error?.message}`);
+        rowsOfA.set(spec.table, inserted.data);
+      }
+    },
+  },
+);
+
 /** A's row of each table, as stored. */
 const rowsOfA = new Map<string, Record<string, unknown>>();
 
@@ -111,26 +128,6 @@ async function stored(table: string, id: unknown): Promise<Record<string, unknow
   const { data } = await service.from(table).select('*').eq('id', id).maybeSingle();
   return data;
 }
-
-before(async () => {
-  backend = await startTestBackend();
-  service = backend.service();
-  const { data } = await service
-    .from('zv_global_sentences')
-    .insert({ word: 'casa', short_code_from: 'IT', short_code_to: 'EN', sentence: 'Una casa.' })
-    .select()
-    .single();
-  globalSentenceId = data.id;
-  [a, b] = [await backend.signUp(), await backend.signUp()];
-  for (const spec of TABLES) {
-    const client = spec.writable ? a.client : service;
-    const inserted = await client.from(spec.table).insert(spec.row(a)).select().single();
-    assert.equal(inserted.error, null, `${spec.table}: ${inserted.error?.message}`);
-    rowsOfA.set(spec.table, inserted.data);
-  }
-});
-
-after(() => backend.close());
 
 describe('another learner', () => {
   it('reads none of A’s rows, filtered by A’s id or not', async () => {

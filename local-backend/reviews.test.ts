@@ -3,21 +3,11 @@
 // the newer settings edit, and the account's deletion taking both along.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 
-let backend: TestBackend;
-
-before(async () => {
-  backend = await startTestBackend();
-});
-
-after(() => backend.close());
+const backend = suiteBackend();
 
 const IDENTITY = 'user_id,app_internal_uuid';
 

@@ -2,17 +2,11 @@
 // request log free of secrets.
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import { after, before, describe, it, mock } from 'node:test';
+import { describe, it, mock } from 'node:test';
 
-import { startTestBackend, type TestBackend } from '@/local-backend/test/harness';
+import { suiteBackend } from '@/local-backend/test/harness';
 
-let backend: TestBackend;
-
-before(async () => {
-  backend = await startTestBackend({ bodyLimitBytes: 64 * 1024 });
-});
-
-after(() => backend.close());
+const backend = suiteBackend({ bodyLimitBytes: 64 * 1024 });
 
 describe('the server', () => {
   it('answers a browser’s preflight with the headers the client sends and reads', async () => {

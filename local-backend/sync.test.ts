@@ -2,22 +2,12 @@
 // time, a write of a deleted record, and the keyset pulls of every table past the 1,000-row cut.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 import { microsOf } from '@/local-backend/test/timestamps';
 
-let backend: TestBackend;
-
-before(async () => {
-  backend = await startTestBackend();
-});
-
-after(() => backend.close());
+const backend = suiteBackend();
 
 const word = (user: SignedUpUser, fields: Record<string, unknown> = {}) => ({
   user_id: user.row.id,

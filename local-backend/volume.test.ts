@@ -1,21 +1,11 @@
 // Many requests at once, and more rows than one answer holds.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 
-let backend: TestBackend;
-
-before(async () => {
-  backend = await startTestBackend();
-});
-
-after(() => backend.close());
+const backend = suiteBackend();
 
 const word = (user: SignedUpUser, index: number) => ({
   user_id: user.row.id,

@@ -2,16 +2,19 @@
 // upserts, bulk inserts, single-object writes, value formats, ranges and function calls by GET.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import {
-  type SignedUpUser,
-  startTestBackend,
-  type TestBackend,
-} from '@/local-backend/test/harness';
+import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 
-let backend: TestBackend;
 let user: SignedUpUser;
+const backend = suiteBackend(
+  {},
+  {
+    prepare: async (backend) => {
+      user = await backend.signUp();
+    },
+  },
+);
 
 const word = (fields: Record<string, unknown> = {}) => ({
   user_id: user.row.id,
@@ -21,13 +24,6 @@ const word = (fields: Record<string, unknown> = {}) => ({
   short_code_to: 'EN',
   ...fields,
 });
-
-before(async () => {
-  backend = await startTestBackend();
-  user = await backend.signUp();
-});
-
-after(() => backend.close());
 
 describe('writes', () => {
   it('upserts on the conflict column: merge updates the row, ignore keeps it', async () => {

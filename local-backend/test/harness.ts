@@ -3,6 +3,7 @@
 // built the way the app builds its own.
 import { randomBytes, randomUUID } from 'node:crypto';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { createClient, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
 
@@ -10,6 +11,7 @@ import type { BackendConfig, RateLimits } from '@/local-backend/config';
 import { type Database, openDatabase } from '@/local-backend/db/database';
 import { createScratchDatabase } from '@/local-backend/db/scratch';
 import { type Backend, startBackend } from '@/local-backend/server';
+import { madeBefore } from '@/tests/support/madeBefore';
 
 export interface SignedUpUser {
   client: SupabaseClient;
@@ -90,9 +92,11 @@ export const uniqueEmail = (label = 'user') => `${label}-${randomUUID()}@example
  * `seeded`: the database also holds the seed content (languages, ads, learn content); `now`: the
  * clock of the rate limits.
  */
+type StartOptions = { seeded?: boolean; now?: () => number };
+
 export async function startTestBackend(
   overrides: TestConfig = {},
-  { seeded = false, now }: { seeded?: boolean; now?: () => number } = {},
+  { seeded = false, now }: StartOptions = {},
 ): Promise<TestBackend> {
   const scratch = await createScratchDatabase({ seeded, prepared: true });
   const db = await openDatabase(scratch.options);
@@ -144,3 +148,23 @@ export async function startTestBackend(
     },
   };
 }
+
+/**
+ * The backend of a file (or suite), started and made ready by `prepare` before its tests and
+ * closed after them; handed out at once for the file to name at its top, usable once its `before`
+ * has run. `prepare` runs in the same hook because node 20 runs a file's top-level `before` hooks
+ * side by side.
+ */
+export const suiteBackend = (
+  overrides?: TestConfig,
+  { prepare, ...options }: StartOptions & { prepare?(backend: TestBackend): Promise<void> } = {},
+): TestBackend =>
+  madeBefore(
+    { before, after },
+    async () => {
+      const backend = await startTestBackend(overrides, options);
+      await prepare?.(backend);
+      return backend;
+    },
+    (backend) => backend.close(),
+  );
