@@ -79,12 +79,13 @@ function tagsByName(existing: readonly UserTag[], userId: number) {
     const key = foldText(tag.value);
     if (!byName.has(key)) byName.set(key, tag.app_internal_uuid);
   }
-  let made = 0;
+  const created: UserTag[] = [];
   return {
     idOf: (name: string) => byName.get(foldText(name)),
-    /** The tags the rows name that are not known yet, made now. */
-    make(rows: readonly { row: ImportRow }[]): UserTag[] {
-      const created: UserTag[] = [];
+    /** The tags made so far, in the order first named. */
+    created,
+    /** Makes the tags the rows name that are not known yet. */
+    make(rows: readonly { row: ImportRow }[]): void {
       for (const { row } of rows) {
         for (const name of row.tags) {
           const key = foldText(name);
@@ -92,15 +93,13 @@ function tagsByName(existing: readonly UserTag[], userId: number) {
           const tag: UserTag = {
             user_id: userId,
             value: name.trim(),
-            color: lightThemeTagColors[made % lightThemeTagColors.length],
+            color: lightThemeTagColors[created.length % lightThemeTagColors.length],
             app_internal_uuid: randomUUID(),
           };
-          made += 1;
           created.push(tag);
           byName.set(key, tag.app_internal_uuid);
         }
       }
-      return created;
     },
   };
 }
@@ -153,7 +152,6 @@ export async function storeImport(
   // pair's words follows the changes made meanwhile.
   const planned: { row: ImportRow; outcome: RowOutcome }[] = [];
   const tags = tagsByName(selectUserTags(store.getState()), userId);
-  const createdTags: UserTag[] = [];
   for (let start = 0; start < rows.count; start += ROWS_PER_PLAN) {
     if (accountChanged()) return { ...summary, stoppedAfter: 0 };
     const state = store.getState();
@@ -162,13 +160,13 @@ export async function storeImport(
       outcome: outcomeOf(state, row),
     }));
     planned.push(...step);
-    createdTags.push(...tags.make(step.filter(({ outcome }) => outcome.kind === 'add')));
+    tags.make(step.filter(({ outcome }) => outcome.kind === 'add'));
     await yieldToEventLoop();
   }
 
-  for (let start = 0; start < createdTags.length; start += ROWS_PER_STEP) {
+  for (let start = 0; start < tags.created.length; start += ROWS_PER_STEP) {
     if (accountChanged()) return { ...summary, stoppedAfter: 0 };
-    store.dispatch(addUserTags(createdTags.slice(start, start + ROWS_PER_STEP)));
+    store.dispatch(addUserTags(tags.created.slice(start, start + ROWS_PER_STEP)));
     await yieldToEventLoop();
   }
 
