@@ -60,6 +60,23 @@ describe('which words a period chooses', () => {
     expect(sorted(generate(FIVE_DAYS, choice))).toEqual(expected);
   });
 
+  test.each<[string, string[], string[]]>([
+    ['in the order given', ['e', 'a', 'c'], ['e', 'a', 'c']],
+    ['leaving out words not in the practise list', ['d', 'b'], ['b']],
+    ['leaving out identities no word has', ['gone', 'f'], ['f']],
+    ['none when nothing is due', [], []],
+  ])('DUE chooses the due words %s', (_, due, expected) => {
+    expect(ids(generate(FIVE_DAYS, { period: 'DUE', quantity: 0, due }))).toEqual(expected);
+  });
+
+  test('TAGS leaves out tagged words that are not in the practise list', () => {
+    const words = [
+      makeWord('in', { tag_app_internal_uuids: ['red'] }),
+      makeWord('out', { tag_app_internal_uuids: ['red'], in_practise_list: false }),
+    ];
+    expect(ids(generate(words, { period: 'TAGS', quantity: 0, tags: ['red'] }))).toEqual(['in']);
+  });
+
   test('ALL with nothing in the practise list chooses nothing', () => {
     const words = FIVE_DAYS.map((word) => ({ ...word, in_practise_list: false }));
     expect(generate(words, { period: 'ALL', quantity: 7 })).toEqual([]);
