@@ -35,6 +35,7 @@ import { setUserTags } from '@/features/tags/userTagSlice';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
 import { silenceConsole } from '@/tests/support/console';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { type Learner, makeClient, serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -81,17 +82,13 @@ const pairOf = (userId: number, from: string, to: string): UserLocale => ({
   app_internal_uuid: randomUUID(),
 });
 
-const wordOf = (userId: number, index: number): UserWord => ({
-  word_value: `parola ${index}`,
-  word_translated: `word ${index}`,
-  in_practise_list: index % 2 === 0,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: randomUUID(),
-  user_id: userId,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: new Date(Date.UTC(2024, 0, 1, 0, 0, index)).toISOString(),
-});
+const wordOf = (userId: number, index: number): UserWord =>
+  newWord(userId, {
+    word_value: `parola ${index}`,
+    word_translated: `word ${index}`,
+    in_practise_list: index % 2 === 0,
+    created_at: new Date(Date.UTC(2024, 0, 1, 0, 0, index)).toISOString(),
+  });
 
 const sentenceOf = (word: UserWord): UserSentence => ({
   app_internal_uuid: randomUUID(),

@@ -10,6 +10,7 @@ import { setUser } from '@/core/config/configSlice';
 import { addAllSentences, type UserSentence } from '@/features/sentences/sentenceSlice';
 import { addWordsAction, deleteWordAction, type UserWord } from '@/features/words/wordsSlice';
 import { muteConsole, silenceConsole } from '@/tests/support/console';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -39,17 +40,12 @@ function device() {
 }
 
 const words = (count: number): UserWord[] =>
-  Array.from({ length: count }, (_, index) => ({
-    word_value: `parola ${index}`,
-    word_translated: `word ${index}`,
-    in_practise_list: true,
-    tag_app_internal_uuids: [],
-    app_internal_uuid: randomUUID(),
-    user_id: setup.learner.user.id,
-    short_code_from: 'IT',
-    short_code_to: 'EN',
-    created_at: new Date().toISOString(),
-  }));
+  Array.from({ length: count }, (_, index) =>
+    newWord(setup.learner.user.id, {
+      word_value: `parola ${index}`,
+      word_translated: `word ${index}`,
+    }),
+  );
 
 const sentenceOf = (word: UserWord): UserSentence => ({
   app_internal_uuid: randomUUID(),

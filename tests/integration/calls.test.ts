@@ -28,6 +28,7 @@ import {
 } from '@/backend/schema';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { type Learner, makeClient, sharedBackend, signUpLearner } from './support/backends';
 
@@ -39,20 +40,8 @@ beforeAll(async () => {
   learner = await signUpLearner(backend);
 });
 
-function newWord(fields: Partial<UserWord> = {}): UserWord {
-  return {
-    word_value: 'casa',
-    word_translated: 'house',
-    in_practise_list: true,
-    tag_app_internal_uuids: [],
-    app_internal_uuid: randomUUID(),
-    user_id: learner.user.id,
-    short_code_from: 'IT',
-    short_code_to: 'EN',
-    created_at: '2024-05-01T10:00:00.000Z',
-    ...fields,
-  };
-}
+const learnersWord = (fields: Partial<UserWord> = {}) =>
+  newWord(learner.user.id, { created_at: '2024-05-01T10:00:00.000Z', ...fields });
 
 async function stored<R extends { data?: unknown; error?: { message: string } }>(
   result: Promise<R>,
@@ -115,7 +104,7 @@ describe("the learner's records", () => {
           readUserLocales,
         ),
     ],
-    [USER_WORDS_TABLE_NAME, () => roundTrip(USER_WORDS_TABLE_NAME, newWord(), readUserWords)],
+    [USER_WORDS_TABLE_NAME, () => roundTrip(USER_WORDS_TABLE_NAME, learnersWord(), readUserWords)],
     [
       USER_TAGS_TABLE_NAME,
       () =>
@@ -147,7 +136,9 @@ describe("the learner's records", () => {
   );
 
   test('a sentence is filed under its word', async () => {
-    const [word] = await stored(upsertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord()));
+    const [word] = await stored(
+      upsertRecord(learner.client, USER_WORDS_TABLE_NAME, learnersWord()),
+    );
     const sentence = {
       app_internal_uuid: randomUUID(),
       sentence: 'La casa è grande.',
@@ -165,7 +156,7 @@ describe("the learner's records", () => {
 
   test('an update writes the fields given and leaves a field without a value as it was', async () => {
     const [word] = await stored(
-      upsertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord({ order_index: 4 })),
+      upsertRecord(learner.client, USER_WORDS_TABLE_NAME, learnersWord({ order_index: 4 })),
     );
     const id = word.id ?? 0;
 
@@ -185,10 +176,12 @@ describe("the learner's records", () => {
   });
 
   test('a delete removes the row; a record of another user is out of reach', async () => {
-    const [word] = await stored(upsertRecord(learner.client, USER_WORDS_TABLE_NAME, newWord()));
+    const [word] = await stored(
+      upsertRecord(learner.client, USER_WORDS_TABLE_NAME, learnersWord()),
+    );
     const other = await signUpLearner(backend);
 
-    const foreign = await upsertRecord(other.client, USER_WORDS_TABLE_NAME, newWord());
+    const foreign = await upsertRecord(other.client, USER_WORDS_TABLE_NAME, learnersWord());
     const othersDelete = await deleteRecord(other.client, USER_WORDS_TABLE_NAME, word.id ?? 0);
     const stillThere = await stored(readUserWords(learner.client, learner.user.id));
     const ownDelete = await deleteRecord(learner.client, USER_WORDS_TABLE_NAME, word.id ?? 0);
@@ -210,7 +203,7 @@ describe('procedures', () => {
       upsertRecord(
         learner.client,
         USER_WORDS_TABLE_NAME,
-        newWord({ tag_app_internal_uuids: [removed, kept] }),
+        learnersWord({ tag_app_internal_uuids: [removed, kept] }),
       ),
     );
 
@@ -234,7 +227,7 @@ describe('procedures', () => {
       app_internal_uuid: randomUUID(),
     };
     await stored(upsertRecord(owner.client, USER_LANGUAGES_TABLE_NAME, pair));
-    const word = { ...newWord({ short_code_from: 'DE' }), user_id: owner.user.id };
+    const word = { ...learnersWord({ short_code_from: 'DE' }), user_id: owner.user.id };
     await stored(upsertRecord(owner.client, USER_WORDS_TABLE_NAME, word));
 
     const result = await deleteUserLocaleAndWords(owner.client, {

@@ -22,6 +22,7 @@ import {
   type UserWord,
 } from '@/features/words/wordsSlice';
 import { silenceConsole } from '@/tests/support/console';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -47,18 +48,7 @@ afterEach(() => {
   setup.proxy.dropAnswers(undefined);
 });
 
-const word = (fields: Partial<UserWord> = {}): UserWord => ({
-  word_value: 'gatto',
-  word_translated: 'cat',
-  in_practise_list: true,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: randomUUID(),
-  user_id: setup.learner.user.id,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: new Date().toISOString(),
-  ...fields,
-});
+const word = (fields: Partial<UserWord> = {}) => newWord(setup.learner.user.id, fields);
 const pair = (): UserLocale => ({
   user_id: setup.learner.user.id,
   locale_code_from: 'it_IT',

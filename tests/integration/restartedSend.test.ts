@@ -12,6 +12,7 @@ import { addWordAction, deleteWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 import { silenceConsole } from '@/tests/support/console';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { serviceClient, sharedBackend } from './support/backends';
 import { learnerBehindProxy } from './support/learnerBehindProxy';
@@ -44,19 +45,7 @@ const KINDS: [string, Kind][] = [
     {
       table: USER_WORDS_TABLE_NAME,
       add: ({ store }, uuid) =>
-        store.dispatch(
-          addWordAction({
-            word_value: 'gatto',
-            word_translated: 'cat',
-            in_practise_list: true,
-            tag_app_internal_uuids: [],
-            app_internal_uuid: uuid,
-            user_id: setup.learner.user.id,
-            short_code_from: 'IT',
-            short_code_to: 'EN',
-            created_at: new Date().toISOString(),
-          }),
-        ),
+        store.dispatch(addWordAction(newWord(setup.learner.user.id, { app_internal_uuid: uuid }))),
       remove: ({ store }, uuid) =>
         store.dispatch(deleteWordAction(find(store.getState().wordsSlice.items, uuid))),
       held: (state) => state.wordsSlice.items,

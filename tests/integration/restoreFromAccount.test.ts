@@ -69,12 +69,12 @@ async function damagedDevice(member: string) {
   const { engine, texts } = createMemoryEngine();
   const first = await start(engine);
   first.store.dispatch(setUser(learner.user));
-  first.store.dispatch(addWordAction(newWord(learner.user.id, 'Mela')));
+  first.store.dispatch(addWordAction(newWord(learner.user.id, { word_value: 'Mela' })));
   await whenCallsSettled(first.store.getState);
   proxy.rewrite((request) =>
     request.path === WORDS_PATH ? { path: '/rest/v1/zv_no_such_table' } : {},
   );
-  first.store.dispatch(addWordAction(newWord(learner.user.id, 'Pera')));
+  first.store.dispatch(addWordAction(newWord(learner.user.id, { word_value: 'Pera' })));
   await whenCallsSettled(first.store.getState);
   proxy.rewrite(undefined);
   expect(selectItemsCountToSync(first.store.getState())).toBe(1);

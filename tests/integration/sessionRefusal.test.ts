@@ -85,7 +85,7 @@ async function backendWords(learner: Learner): Promise<string[]> {
 async function refuseWithQueuedWord(device: Device, learner: Learner, value: string) {
   await revokeSessions(learner.clientAt(backend.url));
   changeStoredSession(device, EXPIRED);
-  device.store.dispatch(addWordAction(newWord(learner.user.id, value)));
+  device.store.dispatch(addWordAction(newWord(learner.user.id, { word_value: value })));
   await whenCallsSettled(device.store.getState);
   expect(isSessionRefused()).toBe(true);
 }

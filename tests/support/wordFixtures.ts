@@ -19,11 +19,11 @@ export function makeWords(count: number): UserWord[] {
   }));
 }
 
-/** A word as the word editor makes it for learner `userId`: no backend id yet. */
-export function newWord(userId: number, value: string): UserWord {
+/** A word as the word editor makes it for learner `userId`, no backend id yet; `fields` replace its parts. */
+export function newWord(userId: number, fields: Partial<UserWord> = {}): UserWord {
   return {
-    word_value: value,
-    word_translated: `${value} translated`,
+    word_value: 'gatto',
+    word_translated: 'cat',
     in_practise_list: true,
     tag_app_internal_uuids: [],
     app_internal_uuid: randomUUID(),
@@ -31,5 +31,6 @@ export function newWord(userId: number, value: string): UserWord {
     short_code_from: 'IT',
     short_code_to: 'EN',
     created_at: new Date().toISOString(),
+    ...fields,
   };
 }
