@@ -11,7 +11,7 @@ import { restoreStore } from '@/tests/support/restoreStore';
 
 import { benchCase } from './harness';
 
-const sizes = [1_000, 10_000, 50_000] as const;
+const sizes = [1_000, 10_000, 50_000, 100_000] as const;
 
 let databases = 0;
 

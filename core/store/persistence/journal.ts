@@ -38,8 +38,7 @@ const identityOf = (record: unknown): string | undefined => {
  * identity, or a plain object. Anything else is saved whole.
  */
 export function isJournalable(kind: CollectionKind, value: unknown): boolean {
-  if (kind === 'map') return typeof value === 'object' && value !== null && !Array.isArray(value);
-  if (!Array.isArray(value)) return false;
+  if (kind === 'map' || !Array.isArray(value)) return isCollection(kind, value);
   const seen = new Set<string>();
   for (const record of value) {
     const id = identityOf(record);
@@ -47,6 +46,53 @@ export function isJournalable(kind: CollectionKind, value: unknown): boolean {
     seen.add(id);
   }
   return true;
+}
+
+/** Whether `value` has the shape of a collection of `kind`, whatever its entries. */
+export const isCollection = (kind: CollectionKind, value: unknown): boolean =>
+  kind === 'map'
+    ? typeof value === 'object' && value !== null && !Array.isArray(value)
+    : Array.isArray(value);
+
+/** Calls `visit` with each entry of the collection and its identity, in their order. */
+export function forEachEntry(
+  kind: CollectionKind,
+  value: unknown,
+  visit: (id: string, entry: unknown) => void,
+): void {
+  if (kind === 'list') {
+    for (const record of value as unknown[]) visit(identityOf(record) as string, record);
+    return;
+  }
+  const map = value as Record<string, unknown>;
+  for (const id of Object.keys(map)) visit(id, map[id]);
+}
+
+export const sizeOfCollection = (kind: CollectionKind, value: unknown): number =>
+  kind === 'list' ? (value as unknown[]).length : Object.keys(value as object).length;
+
+/** Collections of `kind` joined in their order, as one collection's chunks are. */
+export function joinCollections(kind: CollectionKind, parts: readonly unknown[]): unknown {
+  if (kind === 'list') return ([] as unknown[]).concat(...(parts as unknown[][]));
+  return Object.assign({}, ...parts) as Record<string, unknown>;
+}
+
+/** A collection of `kind` put together entry by entry, without a map of them in between. */
+export function collectionBuilder(kind: CollectionKind): {
+  put: (id: string, entry: unknown) => void;
+  value: unknown;
+} {
+  if (kind === 'list') {
+    const records: unknown[] = [];
+    return { put: (_id, entry) => records.push(entry), value: records };
+  }
+  const map: Record<string, unknown> = {};
+  return {
+    put: (id, entry) => {
+      map[id] = entry;
+    },
+    value: map,
+  };
 }
 
 /** The collection's entries, keyed by identity, in their order. */

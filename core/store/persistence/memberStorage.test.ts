@@ -234,6 +234,76 @@ describe('journaled collections', () => {
     },
   );
 
+  test('a journal touching several chunks restores, and the first writes after it find each record', async () => {
+    const { engine, texts, control } = createMemoryEngine();
+    const before = createMemberStorage(engine, collections);
+    let items = wordList(5000);
+    await before.setItem('root', { wordsSlice: { items } });
+    // An edit in the first chunk, a removal in the second, a move within the last, an addition.
+    const steps = [
+      (list: typeof items) =>
+        list.map((item) => (item.app_internal_uuid === 'w5' ? word(5, 'edited') : item)),
+      (list: typeof items) => list.filter((item) => item.app_internal_uuid !== 'w1200'),
+      (list: typeof items) => [
+        ...list.filter((item) => item.app_internal_uuid !== 'w4100'),
+        word(4100, 'moved'),
+      ],
+      (list: typeof items) => [...list, word(9000)],
+    ];
+    for (const step of steps) {
+      items = step(items);
+      await before.setItem('root', { wordsSlice: { items } });
+    }
+
+    const storage = createMemberStorage(engine, collections);
+    const back = (await storage.getItem('root')) as { wordsSlice: { items: typeof items } };
+    expect(back.wordsSlice.items).toEqual(items);
+    items = back.wordsSlice.items;
+    control.writes.length = 0;
+    const edit = (from: number, to: number, text: string) => (list: typeof items) =>
+      list.map((item) => {
+        const n = Number(item.app_internal_uuid.slice(1));
+        return n >= from && n < to ? word(n, text) : item;
+      });
+    items = edit(2000, 2001, 'one')(items);
+    await storage.setItem('root', { wordsSlice: { items } });
+    expect(control.writes).toEqual(['root/wordsSlice/items/1/log/4']);
+    expect(texts.get('root/wordsSlice/items/1/log/4')!.length).toBeLessThan(100);
+
+    // Enough changes for the log to be due: it folds into the chunks the log and these touched.
+    items = edit(2000, 3000, 'all')(items);
+    await storage.setItem('root', { wordsSlice: { items } });
+    items = edit(0, 400, 'some')(items);
+    await storage.setItem('root', { wordsSlice: { items } });
+    expect(control.writes.filter((key) => key.includes('/chunk/')).sort()).toEqual(
+      [0, 1, 2, 4, 5].map((chunk) => `root/wordsSlice/items/1/chunk/${chunk}`),
+    );
+    expect([...texts.keys()].filter((key) => key.includes('/log/'))).toEqual([]);
+    expect(
+      ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+    ).toEqual(items);
+  });
+
+  test('a log entry that holds no change leaves the collection to be saved afresh', async () => {
+    const { engine, texts } = createMemoryEngine();
+    const items = wordList(3);
+    const before = createMemberStorage(engine, collections);
+    await before.setItem('root', { wordsSlice: { items } });
+    await before.setItem('root', { wordsSlice: { items: [...items, word(3)] } });
+    texts.set('root/wordsSlice/items/1/log/0', '{"add": 3}');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    const storage = createMemberStorage(engine, collections);
+    const back = (await storage.getItem('root')) as { wordsSlice: { items: unknown[] } };
+    expect(back.wordsSlice.items).toEqual(items);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('log/0'), expect.any(TypeError));
+
+    await storage.setItem('root', { wordsSlice: { items: [...items, word(4)] } });
+    expect(JSON.parse(texts.get('root/wordsSlice')!).items).toEqual({ $journal: 2 });
+    expect([...texts.keys()].filter((key) => key.includes('/items/1/'))).toEqual([]);
+    error.mockRestore();
+  });
+
   test('a change of most of the collection is written as a new snapshot', async () => {
     const { engine, texts } = createMemoryEngine();
     const storage = createMemberStorage(engine, collections);
@@ -324,6 +394,23 @@ describe('journaled collections', () => {
       ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
     ).toEqual(wordList(4));
   });
+});
+
+test('after a restore whose later read failed, nothing is written over the storage', async () => {
+  // Enough members for the restore to read them in more than one go.
+  const saved = Object.fromEntries(
+    Array.from({ length: 20 }, (_, n) => [`root/member${n}`, JSON.stringify({ n })]),
+  );
+  const { engine, control } = createMemoryEngine(saved);
+  const { getMany } = engine;
+  let reads = 0;
+  engine.getMany = (names) =>
+    (reads += 1) > 1 ? Promise.reject(new Error('database is busy')) : getMany(names);
+  const storage = createMemberStorage(engine);
+  await expect(storage.getItem('root')).rejects.toThrow('database is busy');
+  engine.getMany = getMany;
+  await storage.setItem('root', { member0: { n: 1 } });
+  expect(control.writes).toEqual([]);
 });
 
 test('after a restore that could not read the storage, nothing is written over it', async () => {

@@ -1,7 +1,7 @@
 import type { Storage } from 'redux-persist';
 
 import type { PersistEngine } from './engine';
-import { readSavedTexts, restoreRecord } from './memberRestorer';
+import { readSavedParts, restoreRecord, type SavedPart } from './memberRestorer';
 import { type Collections, createMemberWriter, emptyLayout, type Members } from './memberWriter';
 
 export type { Collections } from './memberWriter';
@@ -22,17 +22,17 @@ export function createMemberStorage(engine: PersistEngine, collections: Collecti
 
   return {
     async getItem(recordKey: string): Promise<Members | undefined> {
-      let texts: Map<string, string> | undefined;
+      let parts: Map<string, SavedPart> | undefined;
       try {
-        texts = await readSavedTexts(engine, recordKey);
+        parts = await readSavedParts(engine, recordKey);
       } catch (error) {
         // Writing now would lay fresh states over a vocabulary that is only unreadable for the
         // moment: nothing is saved until the next start reads it.
         unreadable = true;
         throw error;
       }
-      if (!texts) return undefined;
-      const { members, stale } = restoreRecord(texts, recordKey, collections, layout);
+      if (!parts) return undefined;
+      const { members, stale } = restoreRecord(parts, recordKey, collections, layout);
       if (stale.length > 0) void writer.removeKeys(stale);
       return members;
     },

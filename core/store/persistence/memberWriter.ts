@@ -4,6 +4,7 @@ import {
   type CollectionKind,
   changeSize,
   diffCollection,
+  forEachEntry,
   fromKeyed,
   isJournalable,
   toKeyed,
@@ -40,8 +41,11 @@ export type Journal = {
   /** Where its generation's keys start. */
   prefix: string;
   generation: number;
-  /** The chunk that holds each identity's record: the collection's order is the chunks' order. */
-  chunkOf: Map<string, number>;
+  /**
+   * The chunk that holds each identity's record, once `chunksOf` has built it: until a write needs
+   * it, the value and the chunk sizes say as much, as the collection's order is the chunks' order.
+   */
+  chunkOf?: Map<string, number>;
   /** How many records each chunk holds. */
   chunkSizes: number[];
   /** Chunks whose records changed since they were last written. */
@@ -88,27 +92,51 @@ const journalKeys = (journal: Journal) => [
   ...logKeys(journal, journal.firstEntry, journal.nextEntry),
 ];
 
+/** The chunk of each identity's record, built from the value the first time it is asked for. */
+export function chunksOf(journal: Journal): Map<string, number> {
+  if (journal.chunkOf) return journal.chunkOf;
+  const chunkOf = new Map<string, number>();
+  const { chunkSizes } = journal;
+  let chunk = 0;
+  let left = chunkSizes[0] ?? 0;
+  forEachEntry(journal.kind, journal.value, (id) => {
+    while (left === 0 && chunk < chunkSizes.length - 1) {
+      chunk += 1;
+      left = chunkSizes[chunk];
+    }
+    chunkOf.set(id, chunk);
+    left -= 1;
+  });
+  journal.chunkOf = chunkOf;
+  return chunkOf;
+}
+
+const sizeOf = (journal: Journal) => journal.chunkSizes.reduce((sum, size) => sum + size, 0);
+
 export const isCompactionDue = (journal: Journal) =>
   journal.nextEntry - journal.firstEntry >= MAX_LOG_ENTRIES ||
-  isLarge(journal.logged, journal.chunkOf.size);
+  isLarge(journal.logged, sizeOf(journal));
 
 /** Puts `id` at the collection's end: in the last chunk, or a new one once that is full. */
 function placeAtEnd(journal: Journal, id: string) {
+  // Asked for before the sizes change, which it is built from.
+  const chunkOf = chunksOf(journal);
   let last = journal.chunkSizes.length - 1;
   if (last < 0 || journal.chunkSizes[last] >= CHUNK_SIZE) {
     journal.chunkSizes.push(0);
     last += 1;
   }
   journal.chunkSizes[last] += 1;
-  journal.chunkOf.set(id, last);
+  chunkOf.set(id, last);
   journal.dirty.add(last);
 }
 
 function takeOut(journal: Journal, id: string) {
-  const chunk = journal.chunkOf.get(id);
+  const chunkOf = chunksOf(journal);
+  const chunk = chunkOf.get(id);
   if (chunk === undefined) return;
   journal.chunkSizes[chunk] -= 1;
-  journal.chunkOf.delete(id);
+  chunkOf.delete(id);
   journal.dirty.add(chunk);
 }
 
@@ -116,7 +144,7 @@ function takeOut(journal: Journal, id: string) {
 export function track(journal: Journal, change: CollectionChange) {
   for (const id of change.del) takeOut(journal, id);
   for (const [id] of change.set) {
-    const chunk = journal.chunkOf.get(id);
+    const chunk = chunksOf(journal).get(id);
     if (chunk === undefined) placeAtEnd(journal, id);
     else journal.dirty.add(chunk);
   }
@@ -131,8 +159,9 @@ function compactionParts(journal: Journal): [chunk: number, value: unknown][] {
   const groups = new Map<number, [string, unknown][]>();
   for (const chunk of [...journal.dirty].sort((a, b) => a - b)) groups.set(chunk, []);
   journal.dirty = new Set();
+  const chunkOf = chunksOf(journal);
   for (const entry of toKeyed(journal.kind, journal.value)) {
-    groups.get(journal.chunkOf.get(entry[0]) as number)?.push(entry);
+    groups.get(chunkOf.get(entry[0]) as number)?.push(entry);
   }
   return [...groups].map(([chunk, entries]) => [chunk, fromKeyed(journal.kind, new Map(entries))]);
 }
@@ -226,7 +255,6 @@ export function createMemberWriter(
       kind,
       prefix,
       generation,
-      chunkOf: new Map(entries.map(([id], at) => [id, Math.floor(at / CHUNK_SIZE)])),
       chunkSizes,
       dirty: new Set(),
       firstEntry: 0,
@@ -246,12 +274,15 @@ export function createMemberWriter(
     previous: Journal | undefined,
   ): Promise<Journal | undefined> {
     if (previous?.value === value) return previous;
-    const change = previous ? diffCollection(kind, previous.value, value, previous.chunkOf) : null;
+    // Built before the value moves on, from the value the chunk sizes describe.
+    const change = previous
+      ? diffCollection(kind, previous.value, value, chunksOf(previous))
+      : null;
     if (previous && change && changeSize(change) === 0) {
       previous.value = value;
       return previous;
     }
-    if (!previous || !change || isLarge(changeSize(change), previous.chunkOf.size)) {
+    if (!previous || !change || isLarge(changeSize(change), sizeOf(previous))) {
       return isJournalable(kind, value)
         ? writeSnapshot(recordKey, member, field, kind, value)
         : undefined;
