@@ -1,16 +1,8 @@
-import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { testBackendClient } from '@/tests/support/testBackendClient';
 
 import { boundedFetch } from './boundedFetch';
 import { deleteRecord } from './calls/userRecords';
-import { createBackendClient } from './createBackendClient';
 import { USER_LANGUAGES_TABLE_NAME } from './schema';
-
-// Node 20 has no WebSocket; no realtime channel is opened.
-class NoRealtime {
-  constructor() {
-    throw new Error('realtime is not used');
-  }
-}
 
 /** A network that answers nothing: its requests end only when their signal aborts them. */
 const hanging: typeof fetch = (_input, init) =>
@@ -48,12 +40,7 @@ test("an answer in time passes through, and the caller's own signal still aborts
 
 test('a backend call whose request hangs ends in an error, as any failure does', async () => {
   jest.useRealTimers();
-  const client = createBackendClient({
-    url: 'http://backend.test',
-    anonKey: 'public-key',
-    storage: createMemorySecureStorage().storage,
-    autoRefreshToken: false,
-    realtimeTransport: NoRealtime as never,
+  const client = testBackendClient({
     fetch: hanging,
     timeoutMs: 20,
   });

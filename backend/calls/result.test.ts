@@ -1,6 +1,5 @@
-import { createBackendClient } from '@/backend/createBackendClient';
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
-import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { testBackendClient } from '@/tests/support/testBackendClient';
 
 import { invokeAccountDeletion } from './account';
 import { readAdSections, readAdSettings, readUserAdLimits } from './ads';
@@ -26,20 +25,8 @@ import {
 import { insertUser, readUserByAuthId } from './users';
 import { invokeTranslateWord, removeTagFromWords } from './words';
 
-// Node 20 has no WebSocket; no realtime channel is opened.
-class NoRealtime {
-  constructor() {
-    throw new Error('realtime is not used');
-  }
-}
-
 // Every request fails as it does without a network.
-const client = createBackendClient({
-  url: 'http://backend.test',
-  anonKey: 'public-key',
-  storage: createMemorySecureStorage().storage,
-  autoRefreshToken: false,
-  realtimeTransport: NoRealtime as never,
+const client = testBackendClient({
   fetch: () => Promise.reject(new TypeError('Network request failed')),
 });
 

@@ -1,14 +1,6 @@
-import { createBackendClient } from '@/backend/createBackendClient';
-import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { testBackendClient } from '@/tests/support/testBackendClient';
 
 import { BACKEND_PAGE_SIZE, readUserWords } from './userRecords';
-
-// Node 20 has no WebSocket; no realtime channel is opened.
-class NoRealtime {
-  constructor() {
-    throw new Error('realtime is not used');
-  }
-}
 
 type Row = { id: number; user_id: number; app_internal_uuid: string };
 
@@ -36,12 +28,7 @@ function tableOf(rows: Row[], { failAt }: { failAt?: number } = {}) {
       headers: { 'Content-Type': 'application/json' },
     });
   };
-  const client = createBackendClient({
-    url: 'http://backend.test',
-    anonKey: 'public-key',
-    storage: createMemorySecureStorage().storage,
-    autoRefreshToken: false,
-    realtimeTransport: NoRealtime as never,
+  const client = testBackendClient({
     fetch,
   });
   return { client, queries };

@@ -8,7 +8,8 @@ import type { Persistor } from 'redux-persist';
 import type { UserRecord } from '@/core/config/configSlice';
 import { type RandomSource, seededRandom } from '@/core/random';
 import type { PersistEngine } from '@/core/store/persistence/engine';
-import { makeClient, NoRealtime } from '@/tests/integration/support/backends';
+import { makeClient } from '@/tests/integration/support/backends';
+import { NoRealtime } from '@/tests/support/testBackendClient';
 
 import type * as DeviceAppModule from './convergenceApp';
 import { createMemoryEngine } from './memoryEngine';

@@ -1,12 +1,11 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setBackendClient } from '@/backend/backendClient';
-import { createBackendClient } from '@/backend/createBackendClient';
 import { setupStore } from '@/core/store/setupStore';
 import { StoreProviders } from '@/core/store/testing/renderWithStore';
 import { useToastList } from '@/ui/feedback/toastList';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
-import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { testBackendClient } from '@/tests/support/testBackendClient';
 
 import { Login } from './Login';
 
@@ -19,27 +18,10 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 // Every request the screen would send; the rules must stop a bad form before any of them.
 const requests = jest.fn(async () => new Response('{}', { status: 500 }));
 
-// Jest's Node has no WebSocket; the app opens no realtime channel.
-class NoRealtime {
-  constructor() {
-    throw new Error('realtime is not used by the app');
-  }
-}
-
 beforeEach(() => {
   requests.mockClear();
   useToastList.setState({ toasts: [] });
-  setBackendClient(
-    createBackendClient({
-      url: 'http://backend.test',
-      anonKey: 'public-key',
-      storage: createMemorySecureStorage().storage,
-      autoRefreshToken: false,
-      fetch: requests,
-      // Never constructed: the type asks for a whole WebSocket the app never opens.
-      realtimeTransport: NoRealtime as never,
-    }),
-  );
+  setBackendClient(testBackendClient({ fetch: requests }));
 });
 
 function renderLogin() {

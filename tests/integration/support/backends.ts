@@ -3,9 +3,10 @@ import { createServer } from 'node:net';
 
 import { insertUser } from '@/backend/calls/users';
 import { signInWithPassword, signUp } from '@/backend/calls/auth';
-import { type BackendClient, createBackendClient } from '@/backend/createBackendClient';
+import type { BackendClient } from '@/backend/createBackendClient';
 import type { UserRecord } from '@/core/config/configSlice';
 import { createMemorySecureStorage } from '@/tests/support/memorySecureStorage';
+import { testBackendClient } from '@/tests/support/testBackendClient';
 
 export type TestBackend = { url: string; anonKey: string; serviceKey: string };
 
@@ -41,25 +42,11 @@ export const faultsBackend = (): TestBackend =>
     env.TEST_FAULTS_BACKEND_SERVICE_KEY,
   );
 
-// Node 20 has no WebSocket; the app opens no realtime channel, so none is needed.
-export class NoRealtime {
-  constructor() {
-    throw new Error('realtime is not used by the app');
-  }
-}
-
 type ClientOptions = { storage?: ReturnType<typeof createMemorySecureStorage>['storage'] };
 
-/** A client as the app builds its own, without the refresh timer, over a store of its own. */
-export function makeClient(url: string, key: string, { storage }: ClientOptions = {}) {
-  return createBackendClient({
-    url,
-    anonKey: key,
-    storage: storage ?? createMemorySecureStorage().storage,
-    autoRefreshToken: false,
-    realtimeTransport: NoRealtime as never,
-  });
-}
+/** A client of the backend at `url` as the app builds its own (see testBackendClient). */
+export const makeClient = (url: string, key: string, { storage }: ClientOptions = {}) =>
+  testBackendClient({ url, anonKey: key, storage });
 
 export const serviceClient = (backend: TestBackend) => makeClient(backend.url, backend.serviceKey);
 
