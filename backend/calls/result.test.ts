@@ -1,5 +1,6 @@
 import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
 import { testBackendClient } from '@/tests/support/testBackendClient';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { invokeAccountDeletion } from './account';
 import { readAdSections, readAdSettings, readUserAdLimits } from './ads';
@@ -30,16 +31,7 @@ const client = testBackendClient({
   fetch: () => Promise.reject(new TypeError('Network request failed')),
 });
 
-const word = {
-  word_value: 'casa',
-  word_translated: 'house',
-  in_practise_list: true,
-  app_internal_uuid: 'w-1',
-  user_id: 7,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: '2024-05-01T10:00:00.000Z',
-};
+const word = newWord(7, { app_internal_uuid: 'w-1' });
 const pair = { shortCodeFrom: 'IT', shortCodeTo: 'EN' };
 const credentials = { email: 'ada@example.com', password: 'pw-123456!' };
 const authUser = { id: 'u-7', email: 'ada@example.com', created_at: '2024-01-01T00:00:00Z' };

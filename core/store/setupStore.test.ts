@@ -4,6 +4,7 @@ import { selectUser } from '@/core/config/configSelectors';
 import { initialWordsState } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { startAppListening } from './listener';
 import { rootReducer } from './rootReducer';
@@ -102,16 +103,7 @@ describe('dispatch path', () => {
 });
 
 describe('restore', () => {
-  const word = {
-    word_value: 'casa',
-    word_translated: 'house',
-    in_practise_list: true,
-    app_internal_uuid: 'w-1',
-    user_id: 7,
-    short_code_from: 'IT',
-    short_code_to: 'EN',
-    created_at: '2024-01-01T00:00:00.000Z',
-  };
+  const word = newWord(7, { app_internal_uuid: 'w-1', created_at: '2024-01-01T00:00:00.000Z' });
 
   test('a stored member replaces its initial state whole; a missing one keeps it', async () => {
     // Stored by an earlier version: the words member lacks `sortOption`, config lacks `syncMap`.
