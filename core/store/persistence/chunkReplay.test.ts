@@ -1,6 +1,6 @@
 import { replayOverChunks } from './chunkReplay';
 import type { CollectionChange, CollectionKind } from './journal';
-import { chunksOf, type Journal } from './memberWriter';
+import { chunksOf, newJournal } from './memberWriter';
 
 const word = (id: string, text = id) => ({ app_internal_uuid: id, word_value: text });
 const [a, b, c, d, e, f] = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => word(id));
@@ -13,19 +13,6 @@ const change = (parts: Partial<CollectionChange>): CollectionChange => ({
   set: [],
   add: [],
   ...parts,
-});
-
-const journalOf = (kind: CollectionKind): Journal => ({
-  value: undefined,
-  kind,
-  prefix: 'root/wordsSlice/items/1/',
-  generation: 1,
-  chunkSizes: [],
-  dirty: new Set(),
-  firstEntry: 0,
-  nextEntry: 0,
-  logged: 0,
-  compactionDue: false,
 });
 
 describe('replaying a journal over its chunks', () => {
@@ -124,7 +111,7 @@ describe('replaying a journal over its chunks', () => {
       chunkOf: { y: 0, z: 1, x: 1 },
     },
   ])('$name', ({ kind = 'list', chunks, changes, value, sizes, dirty, chunkOf }) => {
-    const journal = journalOf(kind);
+    const journal = newJournal(kind, 'root/wordsSlice/items/1/', 1);
     journal.value = replayOverChunks(journal, chunks, changes);
     // The order matters, for a map's keys too.
     expect(Object.entries(journal.value as object)).toEqual(Object.entries(value as object));

@@ -10,7 +10,8 @@ import { type Journal, track } from './memberWriter';
 
 /**
  * The collection that `chunks` (null for one that cannot be read) hold with `changes` replayed
- * over them, the same as `applyChange` makes of the chunks' entries; notes in `journal` how many
+ * over them, each in turn: its removals, its replacements in place (a record not held goes to the
+ * end), then its additions at the end (a record held moves there). Notes in `journal` how many
  * records each chunk holds and which chunks the changes touched. Only the records the changes
  * name are looked up, so the cost is a pass over the chunks (none when there is nothing to replay),
  * and the chunk of every other record is left for `chunksOf` to work out once a write asks for it.

@@ -6,14 +6,15 @@ import {
   setKey,
 } from '@/core/store/recordList';
 
+import { replayOverChunks } from './chunkReplay';
 import {
-  applyChange,
   type CollectionChange,
+  type CollectionKind,
   diffCollection,
-  fromKeyed,
   isJournalable,
   toKeyed,
 } from './journal';
+import { newJournal } from './memberWriter';
 
 type W = { app_internal_uuid: string; word_value: string };
 const word = (id: string, text = id): W => ({ app_internal_uuid: id, word_value: text });
@@ -23,13 +24,14 @@ const a = word('a');
 const b = word('b');
 const c = word('c');
 
+/** Applies `change` to `before` the way a restore does, `before` being its one chunk. */
+const rebuild = (kind: CollectionKind, before: unknown, change: CollectionChange) =>
+  replayOverChunks(newJournal(kind, 'root/wordsSlice/items/1/', 1), [before], [change]);
+
 /** Replays the change on `before` the way a restore does. */
-function replay(kind: 'list' | 'map', before: unknown, after: unknown) {
-  const entries = toKeyed(kind, before);
-  const change = diffCollection(kind, before, after, new Set(entries.keys()));
-  if (!change) return null;
-  applyChange(entries, change);
-  return fromKeyed(kind, entries);
+function replay(kind: CollectionKind, before: unknown, after: unknown) {
+  const change = diffCollection(kind, before, after, new Set(toKeyed(kind, before).keys()));
+  return change && rebuild(kind, before, change);
 }
 
 describe('journal of a list', () => {
@@ -143,9 +145,7 @@ describe('a journal entry put together from the changes the store noted', () => 
     const entry = diffCollection('list', before, after, idsOf(records));
 
     expect(reads.count).toBe(0);
-    const entries = toKeyed('list', records);
-    applyChange(entries, entry as CollectionChange);
-    expect(fromKeyed('list', entries)).toEqual(after);
+    expect(rebuild('list', records, entry as CollectionChange)).toEqual(after);
   });
 
   test('an addition that repeats a stored identity is not expressible', () => {

@@ -269,17 +269,6 @@ export function diffCollection(
   return changes ? diffListByChanges(changes, ids) : diffList(before as unknown[], after, ids);
 }
 
-/** Applies a journal entry to the entries, in the order it was made: removals, replacements, additions. */
-export function applyChange(entries: Keyed, change: CollectionChange): void {
-  for (const id of change.del) entries.delete(id);
-  for (const [id, value] of change.set) entries.set(id, value);
-  for (const [id, value] of change.add) {
-    // An identity added again goes to the end, where the collection holds it now.
-    entries.delete(id);
-    entries.set(id, value);
-  }
-}
-
 /** How many entries a change carries: the measure of its cost; 0 when nothing changed. */
 export const changeSize = (change: CollectionChange) =>
   change.del.length + change.set.length + change.add.length;

@@ -18,6 +18,7 @@ import {
   logKeys,
   type Members,
   type MemberState,
+  newJournal,
   type SavedLayout,
 } from './memberWriter';
 
@@ -117,18 +118,8 @@ function restoreCollection(
   const changes = logs
     .map((key) => read(key, isChange))
     .filter((change): change is CollectionChange => change !== null);
-  const journal: Journal = {
-    value: undefined,
-    kind,
-    prefix,
-    generation,
-    chunkSizes: [],
-    dirty: new Set(),
-    firstEntry,
-    nextEntry: firstEntry + logs.length,
-    logged: 0,
-    compactionDue: false,
-  };
+  const journal = newJournal(kind, prefix, generation, firstEntry);
+  journal.nextEntry += logs.length;
   journal.value = replayOverChunks(journal, chunks, changes);
   journal.compactionDue ||= isCompactionDue(journal);
   // A gap in the numbering is a lost part, as damaging as an unreadable one.

@@ -77,6 +77,25 @@ export type SavedLayout = {
   leftovers: Map<string, string[]>;
 };
 
+/** A journal of the generation at `prefix` whose log starts at `firstEntry`: nothing logged yet. */
+export const newJournal = (
+  kind: CollectionKind,
+  prefix: string,
+  generation: number,
+  firstEntry = 0,
+): Journal => ({
+  value: undefined,
+  kind,
+  prefix,
+  generation,
+  chunkSizes: [],
+  dirty: new Set(),
+  firstEntry,
+  nextEntry: firstEntry,
+  logged: 0,
+  compactionDue: false,
+});
+
 export const emptyLayout = (): SavedLayout => ({
   written: new Map(),
   generations: new Map(),
@@ -140,7 +159,7 @@ function takeOut(journal: Journal, id: string) {
   journal.dirty.add(chunk);
 }
 
-/** Notes which chunks `change` touches, placing records as `applyChange` does. */
+/** Notes which chunks `change` touches, placing records as `replayOverChunks` does. */
 export function track(journal: Journal, change: CollectionChange) {
   for (const id of change.del) takeOut(journal, id);
   for (const [id] of change.set) {
@@ -250,18 +269,7 @@ export function createMemberWriter(
         return undefined;
       }
     }
-    return {
-      value,
-      kind,
-      prefix,
-      generation,
-      chunkSizes,
-      dirty: new Set(),
-      firstEntry: 0,
-      nextEntry: 0,
-      logged: 0,
-      compactionDue: false,
-    };
+    return { ...newJournal(kind, prefix, generation), value, chunkSizes };
   }
 
   /** Brings one journaled collection up to `value`: a journal entry, or a new snapshot. */
