@@ -9,6 +9,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { upsertRecord } from '@/backend/calls/userRecords';
 import type { UserWord } from '@/features/words/wordsSlice';
+import { localeRecord, tagRecord, wordRecord } from '@/local-backend/db/fixtures';
 import { type RawAnswer, requestFrom } from '@/local-backend/test/client-address';
 import {
   type SignedUpUser,
@@ -37,32 +38,14 @@ const backend = suiteBackend(
 const USER_TABLES = ['zv_user_locales', 'zv_user_words', 'zv_user_sentences', 'zv_user_tags'];
 
 const newRows = (user: SignedUpUser): Record<string, Record<string, unknown>> => ({
-  zv_user_locales: {
-    user_id: user.row.id,
-    locale_code_from: 'it_IT',
-    locale_code_to: 'en_US',
-    description: 'Italiano - English',
-    app_internal_uuid: randomUUID(),
-  },
-  zv_user_words: {
-    user_id: user.row.id,
-    app_internal_uuid: randomUUID(),
-    word_value: 'casa',
-    word_translated: 'house',
-    short_code_from: 'IT',
-    short_code_to: 'EN',
-  },
+  zv_user_locales: localeRecord(user.row.id),
+  zv_user_words: wordRecord(user.row.id),
   zv_user_sentences: {
     user_id: user.row.id,
     app_internal_uuid: randomUUID(),
     sentence: 'La casa è grande.',
   },
-  zv_user_tags: {
-    user_id: user.row.id,
-    app_internal_uuid: randomUUID(),
-    value: 'home',
-    color: '#112233',
-  },
+  zv_user_tags: tagRecord(user.row.id, { value: 'home', color: '#112233' }),
 });
 
 /** Everything of the learner's, seen past row-level security. */

@@ -6,6 +6,7 @@ import { before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { localeRecord, tagRecord, wordRecord } from '@/local-backend/db/fixtures';
 import { createTestIssuer, sha256Hex } from '@/local-backend/test/id-tokens';
 import { type SignedUpUser, suiteBackend, uniqueEmail } from '@/local-backend/test/harness';
 import { microsOf } from '@/local-backend/test/timestamps';
@@ -120,29 +121,17 @@ interface SyncedTable {
 const SYNCED_TABLES: SyncedTable[] = [
   {
     table: 'zv_user_locales',
-    record: (user) => ({
-      user_id: user.row.id,
-      locale_code_from: 'it_IT',
-      locale_code_to: 'en_US',
-      description: 'Italiano - English',
-      app_internal_uuid: randomUUID(),
-    }),
+    record: (user) => localeRecord(user.row.id),
     change: { locale_code_to: 'de_DE' },
     untouched: 'description',
   },
   {
     table: 'zv_user_words',
-    record: (user) => ({
-      user_id: user.row.id,
-      app_internal_uuid: randomUUID(),
-      word_value: 'casa',
-      word_translated: 'house',
-      short_code_from: 'IT',
-      short_code_to: 'EN',
-      in_practise_list: false,
-      tag_app_internal_uuids: ['tag-a', 'tag-b'],
-      created_at: '2024-05-01T10:00:00.000Z',
-    }),
+    record: (user) =>
+      wordRecord(user.row.id, {
+        tag_app_internal_uuids: ['tag-a', 'tag-b'],
+        created_at: '2024-05-01T10:00:00.000Z',
+      }),
     change: { in_practise_list: true, order_index: 4 },
     untouched: 'tag_app_internal_uuids',
   },
@@ -161,12 +150,7 @@ const SYNCED_TABLES: SyncedTable[] = [
   },
   {
     table: 'zv_user_tags',
-    record: (user) => ({
-      app_internal_uuid: randomUUID(),
-      user_id: user.row.id,
-      value: 'food',
-      color: '#ff8800',
-    }),
+    record: (user) => tagRecord(user.row.id, { value: 'food', color: '#ff8800' }),
     change: { value: 'meals' },
     untouched: 'color',
   },

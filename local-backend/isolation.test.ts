@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { localeRecord, PULL_FUNCTIONS, tagRecord, wordRecord } from '@/local-backend/db/fixtures';
 import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 
 let service: SupabaseClient;
@@ -46,26 +47,13 @@ interface OwnedTable {
   change: Record<string, unknown>;
 }
 
-const word = (user: SignedUpUser) => ({
-  user_id: user.row.id,
-  app_internal_uuid: randomUUID(),
-  word_value: 'casa',
-  word_translated: 'house',
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  tag_app_internal_uuids: ['shared-tag'],
-});
+const word = (user: SignedUpUser) =>
+  wordRecord(user.row.id, { tag_app_internal_uuids: ['shared-tag'] });
 
 const TABLES: OwnedTable[] = [
   {
     table: 'zv_user_locales',
-    row: (user) => ({
-      user_id: user.row.id,
-      locale_code_from: 'it_IT',
-      locale_code_to: 'en_US',
-      description: 'Italiano - English',
-      app_internal_uuid: randomUUID(),
-    }),
+    row: (user) => localeRecord(user.row.id),
     writable: true,
     change: { description: 'taken over' },
   },
@@ -84,12 +72,7 @@ const TABLES: OwnedTable[] = [
   },
   {
     table: 'zv_user_tags',
-    row: (user) => ({
-      user_id: user.row.id,
-      app_internal_uuid: randomUUID(),
-      value: 'mine',
-      color: '#000000',
-    }),
+    row: (user) => tagRecord(user.row.id, { value: 'mine', color: '#000000' }),
     writable: true,
     change: { value: 'taken over' },
   },
@@ -224,13 +207,7 @@ describe('another learner', () => {
     const [tombstone] = tombstones!;
 
     assert.deepEqual((await b.client.from('zv_deleted_records').select('*')).data, []);
-    for (const fn of [
-      'zv_pull_user_locales',
-      'zv_pull_user_words',
-      'zv_pull_user_sentences',
-      'zv_pull_user_tags',
-      'zv_pull_deleted_records',
-    ]) {
+    for (const fn of PULL_FUNCTIONS) {
       const pulled = await b.client.rpc(fn, { p_after_updated_at: null, p_after_id: 0 });
       assert.equal(pulled.error, null, fn);
       assert.ok(

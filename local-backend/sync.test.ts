@@ -4,21 +4,14 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 
+import { PULL_FUNCTIONS, wordRecord } from '@/local-backend/db/fixtures';
 import { type SignedUpUser, suiteBackend } from '@/local-backend/test/harness';
 import { microsOf } from '@/local-backend/test/timestamps';
 
 const backend = suiteBackend();
 
-const word = (user: SignedUpUser, fields: Record<string, unknown> = {}) => ({
-  user_id: user.row.id,
-  app_internal_uuid: randomUUID(),
-  word_value: 'casa',
-  word_translated: 'house',
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  tag_app_internal_uuids: [],
-  ...fields,
-});
+const word = (user: SignedUpUser, fields: Record<string, unknown> = {}) =>
+  wordRecord(user.row.id, fields);
 
 interface PulledRow {
   id: number;
@@ -26,14 +19,6 @@ interface PulledRow {
   updated_at: string;
   app_internal_uuid: string;
 }
-
-const PULLS = [
-  'zv_pull_user_locales',
-  'zv_pull_user_words',
-  'zv_pull_user_sentences',
-  'zv_pull_user_tags',
-  'zv_pull_deleted_records',
-];
 
 describe('a write carrying the edit time', () => {
   let user: SignedUpUser;
@@ -347,7 +332,7 @@ describe('the pulls', () => {
     });
   }
 
-  for (const fn of PULLS) {
+  for (const fn of PULL_FUNCTIONS) {
     it(`${fn}: refused to a guest, empty for a learner without rows`, async () => {
       const guest = await backend.anon().rpc(fn, {});
       assert.equal(guest.status, 401);

@@ -119,6 +119,34 @@ export const failsWith =
 
 export const newUuid = (): string => randomUUID();
 
+/** The keyset pulls of the synchronised tables and of the tombstones. */
+export const PULL_FUNCTIONS = [
+  'zv_pull_user_locales',
+  'zv_pull_user_words',
+  'zv_pull_user_sentences',
+  'zv_pull_user_tags',
+  'zv_pull_deleted_records',
+];
+
+/** A language pair as the app's store holds it. */
+export const localeRecord = (userId: number, fields: Record<string, unknown> = {}) => ({
+  user_id: userId,
+  locale_code_from: 'it_IT',
+  locale_code_to: 'en_US',
+  description: 'Italiano - English',
+  app_internal_uuid: newUuid(),
+  ...fields,
+});
+
+/** A tag as the app's store holds it. */
+export const tagRecord = (userId: number, fields: Record<string, unknown> = {}) => ({
+  user_id: userId,
+  value: 'verbs',
+  color: '#A1B2C3',
+  app_internal_uuid: newUuid(),
+  ...fields,
+});
+
 /** A word as the app's store holds it (no `id` yet). */
 export const wordRecord = (userId: number, fields: Record<string, unknown> = {}) => ({
   app_internal_uuid: newUuid(),

@@ -9,11 +9,13 @@ import {
   failsWith,
   insertRow,
   insertRowId,
+  localeRecord,
   newUuid,
   queryAs,
   queryAsOwner,
   sentenceRecord,
   suiteDatabase,
+  tagRecord,
   wordRecord,
 } from './fixtures';
 
@@ -43,13 +45,7 @@ const USER_TABLES: UserTable[] = [
   {
     table: 'zv_user_locales',
     access: 'read-write',
-    row: (userId) => ({
-      user_id: userId,
-      locale_code_from: 'it_IT',
-      locale_code_to: 'en_US',
-      description: 'Italiano - English',
-      app_internal_uuid: newUuid(),
-    }),
+    row: (userId) => localeRecord(userId),
     change: "description = 'changed'",
   },
   {
@@ -72,12 +68,7 @@ const USER_TABLES: UserTable[] = [
   {
     table: 'zv_user_tags',
     access: 'read-write',
-    row: (userId) => ({
-      user_id: userId,
-      value: 'verbs',
-      color: '#A1B2C3',
-      app_internal_uuid: newUuid(),
-    }),
+    row: (userId) => tagRecord(userId),
     change: "value = 'changed'",
   },
   {

@@ -13,11 +13,14 @@ import {
   failsWith,
   insertRow,
   insertRowId,
+  localeRecord,
   newUuid,
+  PULL_FUNCTIONS,
   queryAs,
   queryAsOwner,
   sentenceRecord,
   suiteDatabase,
+  tagRecord,
   type TestUser,
   wordRecord,
 } from './fixtures';
@@ -35,13 +38,7 @@ interface SyncedTable {
 const SYNCED_TABLES: SyncedTable[] = [
   {
     table: 'zv_user_locales',
-    row: (userId) => ({
-      user_id: userId,
-      locale_code_from: 'it_IT',
-      locale_code_to: 'en_US',
-      description: 'Italiano - English',
-      app_internal_uuid: newUuid(),
-    }),
+    row: (userId) => localeRecord(userId),
     change: "description = 'changed'",
   },
   { table: 'zv_user_words', row: (userId) => wordRecord(userId), change: "word_value = 'changed'" },
@@ -52,12 +49,7 @@ const SYNCED_TABLES: SyncedTable[] = [
   },
   {
     table: 'zv_user_tags',
-    row: (userId) => ({
-      user_id: userId,
-      value: 'verbs',
-      color: '#A1B2C3',
-      app_internal_uuid: newUuid(),
-    }),
+    row: (userId) => tagRecord(userId),
     change: "value = 'changed'",
   },
 ];
@@ -430,13 +422,7 @@ describe('revisions and tombstones', () => {
 
     it('a guest reads no tombstones and may not pull', async () => {
       assert.deepEqual((await queryAs(db, ANON, 'select * from zv_deleted_records')).rows, []);
-      for (const fn of [
-        'zv_pull_user_locales',
-        'zv_pull_user_words',
-        'zv_pull_user_sentences',
-        'zv_pull_user_tags',
-        'zv_pull_deleted_records',
-      ]) {
+      for (const fn of PULL_FUNCTIONS) {
         await assert.rejects(queryAs(db, ANON, `select * from ${fn}()`), failsWith('42501'), fn);
       }
     });
