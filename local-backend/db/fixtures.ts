@@ -4,7 +4,14 @@ import { after, before } from 'node:test';
 
 import { madeBefore } from '@/tests/support/madeBefore';
 
-import { type Claims, type Database, openDatabase, QueryError, type QueryResult } from './database';
+import {
+  type Claims,
+  type Database,
+  openDatabase,
+  type OpenOptions,
+  QueryError,
+  type QueryResult,
+} from './database';
 import { createScratchDatabase } from './scratch';
 
 export interface TestUser {
@@ -54,6 +61,19 @@ export function suiteDatabase(...emails: string[]): { db: Database; users: TestU
   );
   after(() => dispose());
   return { db, users };
+}
+
+/** Opens the database `options` name, runs `fn` on it, closes it. */
+export async function withDatabase<T>(
+  options: OpenOptions,
+  fn: (db: Database) => Promise<T>,
+): Promise<T> {
+  const db = await openDatabase(options);
+  try {
+    return await fn(db);
+  } finally {
+    await db.close();
+  }
 }
 
 /** Runs one statement as the user (or as anon with `{ role: 'anon' }`). */

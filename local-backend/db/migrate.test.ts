@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { type Database, openDatabase } from './database';
-import { queryAsOwner } from './fixtures';
+import { type Database } from './database';
+import { queryAsOwner, withDatabase } from './fixtures';
 import { createScratchDatabase, type ScratchDatabase } from './scratch';
 
 describe('migrations and seeds', () => {
@@ -28,15 +28,8 @@ describe('migrations and seeds', () => {
       writeFile(path.join(supabaseDir, folder, name), sql),
     );
 
-  /** Opens the database, runs `fn` on it, closes it. */
-  async function withDatabase<T>(fn: (db: Database) => Promise<T>): Promise<T> {
-    const db = await openDatabase({ ...scratch.options, supabaseDir });
-    try {
-      return await fn(db);
-    } finally {
-      await db.close();
-    }
-  }
+  const withSupabase = <T>(fn: (db: Database) => Promise<T>) =>
+    withDatabase({ ...scratch.options, supabaseDir }, fn);
 
   const rows = (db: Database, sql: string) => queryAsOwner(db, sql).then((result) => result.rows);
 
@@ -50,8 +43,8 @@ describe('migrations and seeds', () => {
     );
     await write('migrations', 'notes.txt', 'not a migration');
 
-    await withDatabase(async () => {});
-    const [log, seeds] = await withDatabase((db) =>
+    await withSupabase(async () => {});
+    const [log, seeds] = await withSupabase((db) =>
       Promise.all([
         rows(db, 'select entry from public.log'),
         rows(db, 'select name from local_backend.seeds'),
@@ -67,12 +60,12 @@ describe('migrations and seeds', () => {
     await write('migrations', '0003_later.sql', 'create table public.c (id int);');
 
     await assert.rejects(
-      withDatabase(async () => {}),
+      withSupabase(async () => {}),
       /migration 0002_broken\.sql failed: division by zero/,
     );
 
     await write('migrations', '0002_broken.sql', 'create table public.b (id int);');
-    const tables = await withDatabase((db) =>
+    const tables = await withSupabase((db) =>
       rows(
         db,
         "select table_name from information_schema.tables where table_schema = 'public' order by table_name",
@@ -86,10 +79,10 @@ describe('migrations and seeds', () => {
     await write('seed', '02_second.sql', "insert into public.log values ('second v1');");
     await write('seed', '01_first.sql', "insert into public.log values ('first');");
 
-    await withDatabase(async () => {});
-    await withDatabase(async () => {});
+    await withSupabase(async () => {});
+    await withSupabase(async () => {});
     await write('seed', '02_second.sql', "insert into public.log values ('second v2');");
-    const log = await withDatabase((db) => rows(db, 'select entry from public.log'));
+    const log = await withSupabase((db) => rows(db, 'select entry from public.log'));
 
     assert.deepEqual(log, [{ entry: 'first' }, { entry: 'second v1' }, { entry: 'second v2' }]);
   });

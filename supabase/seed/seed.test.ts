@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type Database, openDatabase } from '@/local-backend/db/database';
-import { queryAsOwner } from '@/local-backend/db/fixtures';
+import { type Database } from '@/local-backend/db/database';
+import { queryAsOwner, withDatabase } from '@/local-backend/db/fixtures';
 import { createScratchDatabase, type ScratchDatabase } from '@/local-backend/db/scratch';
 
 import { type Content, loadContent } from './content';
@@ -29,14 +29,8 @@ async function writeSeed(content: Content, marker = ''): Promise<void> {
   }
 }
 
-async function withDatabase<T>(fn: (db: Database) => Promise<T>): Promise<T> {
-  const db = await openDatabase({ ...scratch.options, supabaseDir });
-  try {
-    return await fn(db);
-  } finally {
-    await db.close();
-  }
-}
+const withSupabase = <T>(fn: (db: Database) => Promise<T>) =>
+  withDatabase({ ...scratch.options, supabaseDir }, fn);
 
 const rows = async <R>(db: Database, sql: string) => (await queryAsOwner<R>(db, sql)).rows;
 
@@ -117,7 +111,7 @@ describe('the seed', () => {
 
   it('loads the content exactly', async () => {
     await writeSeed(content);
-    await withDatabase(async (db) => {
+    await withSupabase(async (db) => {
       assert.deepEqual(
         await rows(db, 'select code, short_code, name_in_locale from zv_locales order by code'),
         [...content.locales].sort((a, b) => (a.code < b.code ? -1 : 1)),
@@ -179,7 +173,7 @@ describe('the seed', () => {
   it('changes nothing when it runs again', async () => {
     // A changed file runs again; the comment changes the file and nothing else.
     await writeSeed(content, '-- again\n');
-    await withDatabase(async (db) => {
+    await withSupabase(async (db) => {
       assert.deepEqual(await rows(db, SENTENCES_SQL), firstSentences);
       assert.deepEqual(await rows(db, IDS_SQL), firstIds);
     });
@@ -190,7 +184,7 @@ describe('the seed', () => {
     const house = edited.wordFiles.find((f) => f.category === 'A1')!.words[0];
     house.forms.IT.example = 'La casa dei nonni è grande.';
     await writeSeed(edited);
-    await withDatabase(async (db) => {
+    await withSupabase(async (db) => {
       assert.deepEqual(await rows(db, IDS_SQL), firstIds);
       const sentences = await rows<SentenceRow>(db, SENTENCES_SQL);
       assert.deepEqual(
@@ -224,7 +218,7 @@ describe('the seed', () => {
        values (${literal(house.forms.IT.word)}, 'IT', '${to}', ${literal(taken)}, 'generated')`;
     const houseRow = (s: SentenceRow, to: string) =>
       s.key === 'house' && s.short_code_from === 'IT' && s.short_code_to === to;
-    const before = await withDatabase(async (db) => {
+    const before = await withSupabase(async (db) => {
       // A provider already stored the edited example for IT to EN; IT to DE loses its row, as a
       // pair new to the corpus has none, and a provider holds the sentence there too.
       await rows(db, generated('EN'));
@@ -235,7 +229,7 @@ describe('the seed', () => {
       return rows<SentenceRow>(db, SENTENCES_SQL);
     });
     await writeSeed(edited);
-    await withDatabase(async (db) => {
+    await withSupabase(async (db) => {
       const after = await rows<SentenceRow>(db, SENTENCES_SQL);
       const held = await rows(
         db,
