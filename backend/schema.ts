@@ -41,6 +41,9 @@ export const APP_INTERNAL_ID_KEY = 'app_internal_uuid';
 /** Where deletions of the synchronised records are kept for other devices to pull. */
 export const DELETED_RECORDS_TABLE_NAME = 'zv_deleted_records';
 
+/** Where the first pull of each large table starts, in one call. */
+export const FIRST_PULL_SPANS_FUNCTION_NAME = 'zv_first_pull_spans';
+
 /** Per synchronised table (and the deletions), the procedure that pages through its changes. */
 export const PULL_PROCEDURE_NAMES = {
   [USER_LANGUAGES_TABLE_NAME]: 'zv_pull_user_locales',

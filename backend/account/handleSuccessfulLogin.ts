@@ -24,12 +24,12 @@ async function pullFirst<T extends PulledTable>(dispatch: AppDispatch, table: T)
 
 /**
  * The first pull of a device that has just signed in: the learner's pairs (selecting the first),
- * then words, sentences and reviews together (`pullLargeTables`), then tags and schedule
- * settings, each replacing its slice's records and setting where the next, incremental pull of
- * the table starts; a table whose pull fails or finds nothing leaves its slice, and the next one
- * is pulled all the same. The deletions kept so far
- * concern no record of the device: only where their pull starts is taken, first, so that none
- * made while the tables are pulled is missed. Nothing for a user without a backend account.
+ * words, sentences and reviews (`pullLargeTables`), tags and schedule settings, all at once, each
+ * replacing its slice's records and setting where the next, incremental pull of the table
+ * starts; a table whose pull fails or finds nothing leaves its slice, and the others are pulled
+ * all the same. The deletions kept so far concern no record of the device: only where their pull
+ * starts is taken, first, so that none made while the tables are pulled is missed. Nothing for a
+ * user without a backend account.
  */
 export async function handleSuccessfulLogin(dispatch: AppDispatch, user: UserRecord) {
   if (!(user.id > 0)) return;
@@ -39,14 +39,17 @@ export async function handleSuccessfulLogin(dispatch: AppDispatch, user: UserRec
 async function pullEverything(dispatch: AppDispatch, userId: number) {
   await pullFirst(dispatch, DELETED_RECORDS_TABLE_NAME);
 
-  const pairs = await pullFirst(dispatch, USER_LANGUAGES_TABLE_NAME);
-  if (pairs) {
-    dispatch(setUserLanguages(pairs));
-    dispatch(setUserSelectedLocale(pairs[0].app_internal_uuid));
-  }
-  await pullLargeTables(dispatch, userId);
-  const tags = await pullFirst(dispatch, USER_TAGS_TABLE_NAME);
-  if (tags) dispatch(setUserTags(tags));
-  const scheduleSettings = await pullFirst(dispatch, USER_SCHEDULE_SETTINGS_TABLE_NAME);
-  if (scheduleSettings) dispatch(setScheduleSettings(scheduleSettings));
+  // The small tables are read while the large ones are: none waits on another's answer.
+  await Promise.all([
+    pullFirst(dispatch, USER_LANGUAGES_TABLE_NAME).then((pairs) => {
+      if (!pairs) return;
+      dispatch(setUserLanguages(pairs));
+      dispatch(setUserSelectedLocale(pairs[0].app_internal_uuid));
+    }),
+    pullLargeTables(dispatch, userId),
+    pullFirst(dispatch, USER_TAGS_TABLE_NAME).then((tags) => tags && dispatch(setUserTags(tags))),
+    pullFirst(dispatch, USER_SCHEDULE_SETTINGS_TABLE_NAME).then(
+      (settings) => settings && dispatch(setScheduleSettings(settings)),
+    ),
+  ]);
 }

@@ -3,6 +3,7 @@ import {
   APP_INTERNAL_ID_KEY,
   DELETE_RECORD_BY_IDENTITY_FUNCTION_NAME,
   DELETED_RECORDS_TABLE_NAME,
+  FIRST_PULL_SPANS_FUNCTION_NAME,
   PULL_PROCEDURE_NAMES,
   USER_LANGUAGES_TABLE_NAME,
   USER_REVIEWS_TABLE_NAME,
@@ -39,8 +40,16 @@ export const BACKEND_PAGE_SIZE = 1000;
 /** A span of row ids, both ends included; an end left out is open. */
 export type IdRange = { from?: number; to?: number };
 
-/** Where a read of the learner's rows stops, and what it hands over as it goes. */
-type ReadOptions<R> = { range?: IdRange; onPage?: (rows: readonly R[]) => void };
+/**
+ * Where a read of the learner's rows stops, and what it hands over as it goes. `onePage` when
+ * the caller knows the rows fit in one page: a full page is then not followed by a request that
+ * finds nothing.
+ */
+type ReadOptions<R> = {
+  range?: IdRange;
+  onePage?: boolean;
+  onPage?: (rows: readonly R[]) => void;
+};
 
 /**
  * Every row of the learner (within `range`, when given), however many pages they take (the
@@ -52,7 +61,7 @@ export async function readUserRows<T extends SyncTableName>(
   client: BackendClient,
   table: T,
   userId: number,
-  { range, onPage }: ReadOptions<PulledRow<T>> = {},
+  { range, onePage = false, onPage }: ReadOptions<PulledRow<T>> = {},
 ): Promise<CallResult<PulledRow<T>[]>> {
   const rows: PulledRow<T>[] = [];
   for (let after: number | undefined; ;) {
@@ -67,7 +76,7 @@ export async function readUserRows<T extends SyncTableName>(
     if (page.error) return page;
     for (const row of page.data) rows.push(row);
     onPage?.(page.data);
-    if (page.data.length < BACKEND_PAGE_SIZE) return { data: rows };
+    if (onePage || page.data.length < BACKEND_PAGE_SIZE) return { data: rows };
     after = page.data[page.data.length - 1].id;
     if (typeof after !== 'number') {
       return { error: { message: `A row of ${table} came without its id` } };
@@ -78,63 +87,49 @@ export async function readUserRows<T extends SyncTableName>(
 /** How many rows the learner has in a table, and the smallest and largest of their ids. */
 export type IdSpan = { count: number; first: number; last: number } | { count: 0 };
 
-type IdRow = { id: number };
+/** The place (`updated_at`, then `id`) of a change. */
+export type ChangePlace = { updatedAt: string; id: number };
 
-// One row's id at one end of the learner's ids; the first end's request counts the rows too.
-function idAtEnd(client: BackendClient, table: SyncTableName, userId: number, first: boolean) {
-  return restCall<{ ids: IdRow[]; count: number | null }>(async () => {
-    const answer = await client
-      .from(table)
-      .select('id', first ? { count: 'exact' } : undefined)
-      .eq('user_id', userId)
-      .order('id', { ascending: first })
-      .limit(1);
-    return { ...answer, data: answer.data && { ids: answer.data, count: answer.count } };
-  });
-}
+/** The tables a first pull reads in ranges of ids: those that may hold tens of thousands of rows. */
+export const LARGE_TABLE_NAMES = [
+  USER_WORDS_TABLE_NAME,
+  USER_SENTENCES_TABLE_NAME,
+  USER_REVIEWS_TABLE_NAME,
+] as const;
+export type LargeTableName = (typeof LARGE_TABLE_NAMES)[number];
 
-/** The learner's `IdSpan` of `table`: two small requests, sent together. */
-export async function readIdSpan(
+/** Where the first pull of a large table starts: its `IdSpan` and its newest change, if any. */
+export type TableStart = { span: IdSpan; newest: ChangePlace | null };
+
+type StartRow = {
+  table_name: string;
+  row_count: number;
+  first_id: number | null;
+  last_id: number | null;
+  newest_updated_at: string | null;
+  newest_id: number | null;
+};
+
+/** The learner's `TableStart` of every large table, in one request. */
+export async function readFirstPullStarts(
   client: BackendClient,
-  table: SyncTableName,
-  userId: number,
-): Promise<CallResult<IdSpan>> {
-  const [lowest, highest] = await Promise.all([
-    idAtEnd(client, table, userId, true),
-    idAtEnd(client, table, userId, false),
-  ]);
-  if (lowest.error) return lowest;
-  if (highest.error) return highest;
-  const first = lowest.data.ids[0]?.id;
-  const last = highest.data.ids[0]?.id;
-  const { count } = lowest.data;
-  if (count === null)
-    return { error: { message: `The backend did not count the rows of ${table}` } };
-  // Rows written between the two requests can leave one end without the other.
-  if (first === undefined || last === undefined || count === 0) return { data: { count: 0 } };
-  return { data: { count, first: Math.min(first, last), last: Math.max(first, last) } };
-}
-
-/**
- * Where the learner's changes of `table` stand now: the place (`updated_at`, then `id`) of the
- * newest one, none when the table holds no row of theirs.
- */
-export function readNewestChange(
-  client: BackendClient,
-  table: SyncTableName,
-  userId: number,
-): Promise<CallResult<{ updatedAt: string; id: number } | null>> {
-  return restCall(async () => {
-    const answer = await client
-      .from(table)
-      .select('id,updated_at')
-      .eq('user_id', userId)
-      .order('updated_at', { ascending: false })
-      .order('id', { ascending: false })
-      .limit(1);
-    const newest = (answer.data as { id: number; updated_at: string }[] | null)?.[0];
-    return { ...answer, data: newest ? { updatedAt: newest.updated_at, id: newest.id } : null };
-  });
+): Promise<CallResult<Record<LargeTableName, TableStart>>> {
+  const answer = await restCall<StartRow[]>(() => client.rpc(FIRST_PULL_SPANS_FUNCTION_NAME));
+  if (answer.error) return answer;
+  const starts: Partial<Record<LargeTableName, TableStart>> = {};
+  for (const table of LARGE_TABLE_NAMES) {
+    const row = answer.data.find((candidate) => candidate.table_name === table);
+    if (!row) return { error: { message: `The backend did not say where ${table} starts` } };
+    const { row_count: count, first_id: first, last_id: last } = row;
+    starts[table] = {
+      span: count > 0 && first !== null && last !== null ? { count, first, last } : { count: 0 },
+      newest:
+        row.newest_updated_at !== null && row.newest_id !== null
+          ? { updatedAt: row.newest_updated_at, id: row.newest_id }
+          : null,
+    };
+  }
+  return { data: starts as Record<LargeTableName, TableStart> };
 }
 
 /** The learner's language pairs. */

@@ -87,6 +87,7 @@ const FUNCTIONS: Reach = {
   'public.zv_remove_from_jsonb_array_fn(table_name text, column_name text, user_id_column text, user_id_value bigint, value_to_remove text)':
     LEARNERS,
   'public.zv_delete_record_by_identity(p_table_name text, p_app_internal_uuid text)': LEARNERS,
+  'public.zv_first_pull_spans()': LEARNERS,
   ...Object.fromEntries(
     [
       'deleted_records',

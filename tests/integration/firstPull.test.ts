@@ -1,16 +1,22 @@
 import { randomUUID } from 'node:crypto';
 
+import { clearLearnerData } from '@/backend/account/clearLearnerData';
 import { handleSuccessfulLogin } from '@/backend/account/handleSuccessfulLogin';
 import { setBackendClient } from '@/backend/backendClient';
 import { updateRecord } from '@/backend/calls/userRecords';
-import { USER_WORDS_TABLE_NAME } from '@/backend/schema';
+import {
+  FIRST_PULL_SPANS_FUNCTION_NAME,
+  USER_REVIEWS_TABLE_NAME,
+  USER_SENTENCES_TABLE_NAME,
+  USER_WORDS_TABLE_NAME,
+} from '@/backend/schema';
 import { pullChanges } from '@/backend/sync/pullChanges';
 import { setUser } from '@/core/config/configSlice';
 import { mergePulled, type UserWord } from '@/features/words/wordsSlice';
 
 import { type Learner, serviceClient, sharedBackend, signUpLearner } from './support/backends';
 import { type BackendProxy, type ProxiedRequest, startProxy } from './support/proxy';
-import { makeStore, whenState } from './support/store';
+import { makeStore } from './support/store';
 
 // The sign-in pull of a learner whose words lie apart in the id sequence: another learner's rows
 // were written between them, so some of the ranges the pull reads hold many rows and some none.
@@ -83,6 +89,13 @@ const isLastRange = (request: ProxiedRequest) =>
   request.query.includes('id=gte.') &&
   !request.query.includes('id=lte.');
 
+// The first request of the first range: open below, so it names an upper end alone.
+const isFirstRange = (request: ProxiedRequest) =>
+  request.method === 'GET' &&
+  request.path === wordsPath &&
+  request.query.includes('id=lte.') &&
+  !request.query.includes('id=gte.');
+
 const stored = (store: Device, uuid: string) =>
   store.getState().wordsSlice.items.find((item) => item.app_internal_uuid === uuid);
 const uuids = (items: readonly { app_internal_uuid: string }[]) =>
@@ -124,8 +137,12 @@ test('words edited on another device while the pages are read show after the nex
 
   const pulling = handleSuccessfulLogin(store.dispatch, learner.user);
   await gate.waitForHeld(1);
-  // The first range is in; the last is read only after both edits.
-  await whenState(store, () => stored(store, first.app_internal_uuid) !== undefined);
+  // The first range is read; the last is read only after both edits.
+  await proxy.until(
+    () =>
+      proxy.requests.some(isFirstRange) &&
+      proxy.answeredCount('GET', wordsPath) >= proxy.count('GET', wordsPath) - 1,
+  );
   await editOnAnotherDevice(first, 'edited first');
   await editOnAnotherDevice(last, 'edited last');
   gate.release();
@@ -174,4 +191,43 @@ test('a range that fails leaves the words the device had and no cursor; the next
   expect(await pullChanges(store)).toBe(true);
   expect(uuids(store.getState().wordsSlice.items)).toEqual(uuids([...words, kept]));
   expect(cursorOf(store)).toBeDefined();
+});
+
+test('a learner with a page of words or fewer costs one request for where the tables start and one for the words', async () => {
+  const small = await signUpLearner(backend);
+  const smallWords = await insertWords(small, 1000);
+  setBackendClient(small.clientAt(proxy.url));
+  const store = makeStore();
+  store.dispatch(setUser(small.user));
+  const before = proxy.requests.length;
+
+  await handleSuccessfulLogin(store.dispatch, small.user);
+
+  const large = [USER_WORDS_TABLE_NAME, USER_SENTENCES_TABLE_NAME, USER_REVIEWS_TABLE_NAME];
+  const sent = proxy.requests
+    .slice(before)
+    .filter(
+      (request) =>
+        request.path === `/rest/v1/rpc/${FIRST_PULL_SPANS_FUNCTION_NAME}` ||
+        large.some((table) => request.path === `/rest/v1/${table}`),
+    )
+    .map((request) => request.path);
+  expect(sent).toEqual([`/rest/v1/rpc/${FIRST_PULL_SPANS_FUNCTION_NAME}`, wordsPath]);
+  expect(uuids(store.getState().wordsSlice.items)).toEqual(uuids(smallWords));
+});
+
+test('a sign-out while the pages are read leaves the next learner’s device without them', async () => {
+  const store = device();
+  const gate = proxy.hold(isLastRange);
+
+  const pulling = handleSuccessfulLogin(store.dispatch, learner.user);
+  await gate.waitForHeld(1);
+  clearLearnerData(store.dispatch);
+  const next = await signUpLearner(backend);
+  store.dispatch(setUser(next.user));
+  gate.release();
+  await pulling;
+
+  expect(store.getState().wordsSlice.items).toEqual([]);
+  expect(cursorOf(store)).toBeUndefined();
 });
