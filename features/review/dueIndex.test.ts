@@ -1,10 +1,10 @@
 import { setupStore } from '@/core/store/setupStore';
 import { english, italian, makePair } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
-import type { UserWord } from '@/features/words/wordsSlice';
+import { addWordsAction, updateWordAction, type UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
-import { dueCountAt, dueWordsAt, selectDueIndex } from './dueIndex';
+import { dueCountAt, dueWordsAt, selectDueIndex, selectReviewedDue } from './dueIndex';
 import { addReview, mergePulled } from './reviewLogSlice';
 import { selectPairSchedules } from './reviewSelectors';
 import type { ReviewLogEntry, ReviewRating } from './reviewTypes';
@@ -67,7 +67,7 @@ describe('the Due period', () => {
   it('gives the due words most overdue first, then the day’s new words, never a word left out', () => {
     const store = storeWith(words, reviews);
     const index = selectDueIndex(store.getState());
-    expect(dueCountAt(index, NOW)).toBe(2);
+    expect(dueCountAt(index.reviewed, NOW)).toBe(2);
     expect(dueWordsAt(index, NOW, 10)).toEqual([
       'overdue-long',
       'overdue-short',
@@ -97,6 +97,32 @@ describe('the Due period', () => {
     expect(dueWordsAt(index, NOW, 3)).toEqual(['overdue-long', 'overdue-short', 'new-1', 'new-2']);
     // Yesterday's new words leave today's limit whole.
     expect(dueWordsAt(index, new Date('2025-03-11T12:00:00.000Z'), 1).at(-1)).toBe('new-3');
+  });
+
+  it('gives the badge the index’s reviewed words, the very list while only new words come', () => {
+    const store = storeWith(words, reviews);
+    const reviewed = selectReviewedDue(store.getState());
+    expect(reviewed).toEqual(selectDueIndex(store.getState()).reviewed);
+    expect(reviewed.map((due) => due.word)).not.toContain('left-out');
+
+    store.dispatch(addWordsAction([fresh('imported', 8)]));
+    expect(selectReviewedDue(store.getState())).toBe(reviewed);
+
+    const changes = [
+      addReview(review('new-1', '2025-03-10T12:00:01.000Z', 'again')),
+      updateWordAction({ ...words[0], in_practise_list: false }),
+    ];
+    for (const change of changes) {
+      store.dispatch(change);
+      expect(selectReviewedDue(store.getState())).toEqual(
+        selectDueIndex(store.getState()).reviewed,
+      );
+    }
+    expect(selectReviewedDue(store.getState()).map((due) => due.word)).toEqual([
+      'overdue-short',
+      'new-1',
+      'not-yet',
+    ]);
   });
 
   it('follows reviews as they are added, in order and out of it, as a fresh build would', () => {

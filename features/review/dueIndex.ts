@@ -1,6 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { localDay } from '@/core/date';
+import { findByIdentity } from '@/core/store/recordList';
+import type { RootState } from '@/core/store/rootReducer';
+import { selectLanguagesInForce } from '@/features/languages/userLanguageSelectors';
+import { excludeWordsNotInPractiseList } from '@/features/practise/generateWordsByPeriod';
+import { selectWordItems } from '@/features/words/wordsSelectors';
 
 import type { DerivedSchedules } from './derivedSchedules';
 import {
@@ -10,7 +15,7 @@ import {
 } from './reviewSelectors';
 import type { WordSchedule } from './reviewTypes';
 
-type Due = { at: number; word: string };
+export type Due = { at: number; word: string };
 
 /** The selected pair's practise words arranged for the Due period, followed change by change. */
 export type DueIndex = {
@@ -117,9 +122,43 @@ export const selectDueIndex: (state: Parameters<typeof selectPairSchedules>[0]) 
     });
   })();
 
-/** How many reviewed words are due at `now`: their due time has come. */
-export function dueCountAt(index: DueIndex, now: Date): number {
-  return placeOf(index.reviewed, { at: now.getTime(), word: '\uffff' });
+const sameDue = (one: readonly Due[], other: readonly Due[]) =>
+  one.length === other.length &&
+  one.every((due, at) => due.word === other[at].word && due.at === other[at].at);
+
+/**
+ * The index's reviewed words, made from the reviewed words alone: the Review tab's badge reads
+ * it on every change of the store, and words added without a review (an import of thousands)
+ * leave it as it was, where the whole index follows every practise word of the pair. The same
+ * list while its entries are the same.
+ */
+export const selectReviewedDue: (state: RootState) => readonly Due[] = (() => {
+  let last: readonly Due[] = [];
+  return createSelector(
+    [selectDerivedSchedules, selectWordItems, selectLanguagesInForce],
+    (derived, items, { shortCodeFrom, shortCodeTo }) => {
+      const reviewed: Due[] = [];
+      for (const [word, schedule] of derived.schedules) {
+        if (schedule.state === 'new') continue;
+        const record = findByIdentity(items, word);
+        const inPair =
+          record !== undefined &&
+          record.short_code_from === shortCodeFrom &&
+          record.short_code_to === shortCodeTo;
+        if (inPair && excludeWordsNotInPractiseList(record)) {
+          reviewed.push({ at: Date.parse(schedule.due), word });
+        }
+      }
+      reviewed.sort(compareDue);
+      if (!sameDue(reviewed, last)) last = reviewed;
+      return last;
+    },
+  );
+})();
+
+/** How many of the reviewed words are due at `now`: their due time has come. */
+export function dueCountAt(reviewed: readonly Due[], now: Date): number {
+  return placeOf(reviewed, { at: now.getTime(), word: '\uffff' });
 }
 
 /**
@@ -129,7 +168,7 @@ export function dueCountAt(index: DueIndex, now: Date): number {
 export function dueWordsAt(index: DueIndex, now: Date, newWordsPerDay: number): string[] {
   const room = Math.max(0, newWordsPerDay - (index.introduced.get(localDay(now)) ?? 0));
   return index.reviewed
-    .slice(0, dueCountAt(index, now))
+    .slice(0, dueCountAt(index.reviewed, now))
     .map((entry) => entry.word)
     .concat(index.fresh.slice(0, room));
 }
