@@ -21,6 +21,8 @@ export interface BrowserApp {
   /** The folder of the production export. */
   exportDir: string;
   browser: Browser;
+  /** The local backend the export talks to, for cases that put a learner's data on it. */
+  backend: { url: string; anonKey: string };
 }
 
 type StartLocalBackend = (options: {
@@ -149,7 +151,10 @@ async function start(): Promise<Running> {
       executablePath: chromiumPath.path,
       args: CHROMIUM_ARGS,
     });
-    return { app: { url, exportDir, browser }, close };
+    return {
+      app: { url, exportDir, browser, backend: { url: backend.url, anonKey: backend.anonKey } },
+      close,
+    };
   } catch (error) {
     await close();
     throw error;
