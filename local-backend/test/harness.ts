@@ -157,14 +157,20 @@ export async function startTestBackend(
  */
 export const suiteBackend = (
   overrides?: TestConfig,
-  { prepare, ...options }: StartOptions & { prepare?(backend: TestBackend): Promise<void> } = {},
-): TestBackend =>
-  madeBefore(
+  { prepare, ...options }: StartOptions & { prepare?: Prepare } = {},
+): TestBackend => backendPerSuite(() => startTestBackend(overrides, options), prepare);
+
+type Prepare = (backend: TestBackend) => Promise<void>;
+
+/** What suiteBackend does, for a backend that `start` starts. */
+export function backendPerSuite(start: () => Promise<TestBackend>, prepare?: Prepare): TestBackend {
+  return madeBefore(
     { before, after },
     async () => {
-      const backend = await startTestBackend(overrides, options);
+      const backend = await start();
       await prepare?.(backend);
       return backend;
     },
     (backend) => backend.close(),
   );
+}

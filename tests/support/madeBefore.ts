@@ -6,8 +6,8 @@ export type SuiteHooks = {
 
 /**
  * Makes what a file's (or a suite's) tests share before the first of them and ends it after the
- * last. The object returned reads through to what was made, so the file names it at its top
- * level, before it exists.
+ * last. The object returned reads and writes through to what was made, so the file names it at
+ * its top level, before it exists.
  */
 export function madeBefore<T extends object>(
   hooks: SuiteHooks,
@@ -21,10 +21,12 @@ export function madeBefore<T extends object>(
   hooks.after(async () => {
     if (made) await end(made);
   });
+  const madeYet = (key: PropertyKey) => {
+    if (!made) throw new Error(`${String(key)} is used before the suite's before hook has run`);
+    return made;
+  };
   return new Proxy({} as T, {
-    get(_, key) {
-      if (!made) throw new Error(`${String(key)} is read before the suite's before hook has run`);
-      return Reflect.get(made, key);
-    },
+    get: (_, key) => Reflect.get(madeYet(key), key),
+    set: (_, key, value) => Reflect.set(madeYet(key), key, value),
   });
 }

@@ -1,7 +1,7 @@
 // The backend a function test calls: a fresh, seeded local backend whose gateway runs the
 // function in this process or, with FUNCTIONS_RUNTIME=deno, relays each call to the function
 // served by Deno, as the hosted platform runs it. The same table of cases runs on either.
-import { startTestBackend, type TestBackend } from '@/local-backend/test/harness';
+import { backendPerSuite, startTestBackend, type TestBackend } from '@/local-backend/test/harness';
 import { type DenoFunction, serveWithDeno } from '@/supabase/functions/_testing/deno';
 
 let served: DenoFunction | undefined;
@@ -47,3 +47,12 @@ export async function startFunctionBackend(name: string): Promise<TestBackend> {
     },
   };
 }
+
+/**
+ * The function backend of a file, started and made ready by `prepare` before its tests and closed
+ * after them (see suiteBackend).
+ */
+export const suiteFunctionBackend = (
+  name: string,
+  prepare?: (backend: TestBackend) => Promise<void>,
+) => backendPerSuite(() => startFunctionBackend(name), prepare);

@@ -25,6 +25,12 @@ export async function failureOf(
   return { status: response.status, body: await response.json() };
 }
 
+/** Asserts that `failure` is a refusal of the input: a 400 with an error message. */
+export function assertRefused(failure: Failure): void {
+  assert.equal(failure.status, 400);
+  assert.equal(typeof (failure.body as { error: unknown }).error, 'string');
+}
+
 /** Calls `name` with `body` and returns its answer, which must be a success. */
 export async function answerOf<T>(client: SupabaseClient, name: string, body: object): Promise<T> {
   const { data, error } = await client.functions.invoke(name, { body });

@@ -3,6 +3,9 @@
 // was asked and answers what the test says.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
+
+import { madeBefore } from '@/tests/support/madeBefore';
 
 export interface ProviderRequest {
   path: string;
@@ -61,3 +64,7 @@ export function promptOf(request: ProviderRequest): string {
   const { messages } = request.body as { messages: { role: string; content: string }[] };
   return messages.find((message) => message.role === 'user')?.content ?? '';
 }
+
+/** A fake provider served from before the file's tests until after them. */
+export const suiteFakeProvider = (): FakeProvider =>
+  madeBefore({ before, after }, startFakeProvider, (provider) => provider.close());

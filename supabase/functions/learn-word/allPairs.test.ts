@@ -2,10 +2,10 @@
 // each with itself for definitions): every category serves its first batch in the pair's
 // languages, and each pair walks one category, in turn, to its end without a repeat.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
-import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
+import type { SignedUpUser } from '@/local-backend/test/harness';
+import { suiteFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { answerOf } from '@/supabase/functions/_testing/functions';
 import { loadContent, WORD_LANGUAGES, type WordsFile } from '@/supabase/seed/content';
 
@@ -21,15 +21,10 @@ const BATCH_SIZE = 10;
 const files = loadContent().wordFiles;
 const pairs = WORD_LANGUAGES.flatMap((from) => WORD_LANGUAGES.map((to) => [from, to] as const));
 
-let backend: TestBackend;
 let user: SignedUpUser;
-
-before(async () => {
-  backend = await startFunctionBackend('learn-word');
+suiteFunctionBackend('learn-word', async (backend) => {
   user = await backend.signUp();
 });
-
-after(() => backend.close());
 
 const learn = (category: string, shortCodeFrom: string, shortCodeTo: string) =>
   answerOf<LearnWord[]>(user.client, 'learn-word', {

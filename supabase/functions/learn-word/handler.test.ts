@@ -1,12 +1,12 @@
 // "learn-word" against the local backend: batches in the category's order, recorded words never
 // offered again until the category is exhausted, the caller's own id only, and bad input.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
-import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
+import type { SignedUpUser } from '@/local-backend/test/harness';
+import { suiteFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { answerOf, failureOf, postRaw } from '@/supabase/functions/_testing/functions';
 import { loadContent } from '@/supabase/seed/content';
 
@@ -22,16 +22,11 @@ interface LearnWord {
 
 const a1 = loadContent().wordFiles.find((file) => file.category === 'A1')!.words;
 
-let backend: TestBackend;
 let user: SignedUpUser;
 let other: SignedUpUser;
-
-before(async () => {
-  backend = await startFunctionBackend(NAME);
-  [user, other] = [await backend.signUp(), await backend.signUp()];
+const backend = suiteFunctionBackend(NAME, async (started) => {
+  [user, other] = [await started.signUp(), await started.signUp()];
 });
-
-after(() => backend.close());
 
 function learn(
   client: SupabaseClient,

@@ -1,12 +1,13 @@
 // "sentence-generator" against the local backend: sentences from the corpus, reports, the
 // bad-input table, and a chat model served on loopback, well-behaved and not.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
-import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
+import type { SignedUpUser } from '@/local-backend/test/harness';
+import { suiteFunctionBackend } from '@/supabase/functions/_testing/backend';
 import {
   answerOf,
+  assertRefused,
   failureOf,
   postRaw,
   warningsDuring,
@@ -16,7 +17,7 @@ import {
   chatAnswer,
   type FakeProvider,
   promptOf,
-  startFakeProvider,
+  suiteFakeProvider,
 } from '@/supabase/functions/_testing/providers';
 import { loadContent } from '@/supabase/seed/content';
 
@@ -30,19 +31,12 @@ interface GeneratedSentence {
 
 const house = loadContent().wordFiles.find((file) => file.category === 'A1')!.words[0].forms;
 
-let backend: TestBackend;
 let user: SignedUpUser;
 let other: SignedUpUser;
-let provider: FakeProvider;
-
-before(async () => {
-  [backend, provider] = await Promise.all([startFunctionBackend(NAME), startFakeProvider()]);
-  [user, other] = [await backend.signUp(), await backend.signUp()];
+const backend = suiteFunctionBackend(NAME, async (started) => {
+  [user, other] = [await started.signUp(), await started.signUp()];
 });
-
-after(async () => {
-  await Promise.all([backend.close(), provider.close()]);
-});
+const provider = suiteFakeProvider();
 
 beforeEach(() => {
   provider.requests.length = 0;
@@ -138,9 +132,7 @@ describe('sentence-generator refuses bad input', () => {
   ];
   for (const [label, body] of cases) {
     it(`answers 400 to ${label}`, async () => {
-      const failure = await failureOf(user.client, NAME, body);
-      assert.equal(failure.status, 400);
-      assert.equal(typeof (failure.body as { error: unknown }).error, 'string');
+      assertRefused(await failureOf(user.client, NAME, body));
     });
   }
 

@@ -1,13 +1,14 @@
 // "translate-word" against the local backend: the content's translations, the bad-input table,
 // and the two providers served on loopback, whose answers the category procedure then returns.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
-import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
+import type { SignedUpUser } from '@/local-backend/test/harness';
+import { suiteFunctionBackend } from '@/supabase/functions/_testing/backend';
 import { loadContent } from '@/supabase/seed/content';
 import {
   answerOf,
+  assertRefused,
   failureOf,
   postRaw,
   withSettings,
@@ -16,7 +17,7 @@ import {
   chatAnswer,
   type FakeProvider,
   promptOf,
-  startFakeProvider,
+  suiteFakeProvider,
 } from '@/supabase/functions/_testing/providers';
 
 const NAME = 'translate-word';
@@ -32,18 +33,11 @@ const first = content.wordFiles.find((file) => file.category === content.categor
   .words[0].forms;
 const food = content.categories.find((category) => category.name === 'food')!;
 
-let backend: TestBackend;
 let user: SignedUpUser;
-let provider: FakeProvider;
-
-before(async () => {
-  [backend, provider] = await Promise.all([startFunctionBackend(NAME), startFakeProvider()]);
-  user = await backend.signUp();
+const backend = suiteFunctionBackend(NAME, async (started) => {
+  user = await started.signUp();
 });
-
-after(async () => {
-  await Promise.all([backend.close(), provider.close()]);
-});
+const provider = suiteFakeProvider();
 
 beforeEach(() => {
   provider.requests.length = 0;
@@ -126,9 +120,7 @@ describe('translate-word refuses bad input', () => {
   ];
   for (const [label, body] of cases) {
     it(`answers 400 to ${label}`, async () => {
-      const failure = await failureOf(user.client, NAME, body);
-      assert.equal(failure.status, 400);
-      assert.equal(typeof (failure.body as { error: unknown }).error, 'string');
+      assertRefused(await failureOf(user.client, NAME, body));
     });
   }
 

@@ -2,11 +2,16 @@
 // row the user owns, and nobody else's.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { SignedUpUser, TestBackend } from '@/local-backend/test/harness';
-import { startFunctionBackend } from '@/supabase/functions/_testing/backend';
-import { answerOf, failureOf, postRaw } from '@/supabase/functions/_testing/functions';
+import type { SignedUpUser } from '@/local-backend/test/harness';
+import { suiteFunctionBackend } from '@/supabase/functions/_testing/backend';
+import {
+  answerOf,
+  assertRefused,
+  failureOf,
+  postRaw,
+} from '@/supabase/functions/_testing/functions';
 
 const NAME = 'zv-user-manager';
 const USER_TABLES = [
@@ -18,13 +23,7 @@ const USER_TABLES = [
   'zv_reported_sentences',
 ];
 
-let backend: TestBackend;
-
-before(async () => {
-  backend = await startFunctionBackend(NAME);
-});
-
-after(() => backend.close());
+const backend = suiteFunctionBackend(NAME);
 
 /** Gives the user a row in every table that holds users' rows, as the app makes them. */
 async function fillRows(user: SignedUpUser): Promise<void> {
@@ -146,9 +145,7 @@ describe('zv-user-manager', () => {
   for (const [label, body] of cases) {
     it(`answers 400 to ${label}`, async () => {
       const user = await backend.signUp();
-      const failure = await failureOf(user.client, NAME, body);
-      assert.equal(failure.status, 400);
-      assert.equal(typeof (failure.body as { error: unknown }).error, 'string');
+      assertRefused(await failureOf(user.client, NAME, body));
       assert.equal((await rowsOf(user)).zv_users, 1);
     });
   }
