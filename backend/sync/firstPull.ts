@@ -80,11 +80,11 @@ const WORDS_PROGRESS: Progress = {
 
 /**
  * The first pull of one large table from where it starts, its ranges of ids read several at a
- * time. The cursor is the newest change before any page is read: a row changed while the pages are read
- * gets a later revision, so the next pull brings it again, whatever order the pages came in.
- * Only once every page is in does the cursor go in, and do the records the backend no longer
- * holds go (unless they still owe it a change); a failure leaves the slice with what it had and
- * what had arrived, and no cursor, so the next pull reads everything again.
+ * time. The cursor is the newest change before any page is read: a row changed while the pages
+ * are read gets a later revision, so the next pull brings it again, whatever order the pages
+ * came in. Only once every page is in does the cursor go in, and do the records the backend no
+ * longer holds go (unless they still owe it a change); a failure leaves the slice with what it
+ * had and what had arrived, and no cursor, so the next pull reads everything again.
  */
 async function pullLargeTable(
   api: StoreAccess,
