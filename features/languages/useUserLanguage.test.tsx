@@ -6,6 +6,7 @@ import { addDeveloperDebugValue } from '@/core/config/configSlice';
 import type { RootState } from '@/core/store/rootReducer';
 import { setupStore } from '@/core/store/setupStore';
 import { withStore } from '@/core/store/testing/renderWithStore';
+import { english, italian, makePair, pairsState } from '@/features/languages/testing/pairFixtures';
 import { type PractiseSession, startPractise } from '@/features/practise/practiseSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -16,30 +17,13 @@ import {
   clearUserLanguageStore,
   toggleUserLanguageRevertStatus,
   updateByPostAction,
-  type AppLocale,
   type UserLanguageState,
-  type UserLocale,
 } from './userLanguageSlice';
 
-const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
-const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
+const enIt = makePair('en-it', english, italian, { user_id: 7 });
+const itEn = makePair('it-en', italian, english, { user_id: 7 });
 
-const pair = (uuid: string, from: AppLocale, to: AppLocale): UserLocale => ({
-  user_id: 7,
-  locale_code_from: from.code,
-  locale_code_to: to.code,
-  description: `${from.name_in_locale} - ${to.name_in_locale}`,
-  app_internal_uuid: uuid,
-});
-const enIt = pair('en-it', english, italian);
-const itEn = pair('it-en', italian, english);
-
-const languages = (fields: Partial<UserLanguageState> = {}): UserLanguageState => ({
-  availableWordLocales: [english, italian],
-  items: [enIt, itEn],
-  userSelectedLocale: { selectedLocale: enIt, reverted: false },
-  ...fields,
-});
+const languages = (fields: Partial<UserLanguageState> = {}) => pairsState([enIt, itEn], fields);
 
 const storeWith = (preloadedState: Partial<RootState>) =>
   setupStore({ engine: createMemoryEngine().engine, preloadedState });

@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { english, italian, makePair } from '@/features/languages/testing/pairFixtures';
+
 import {
   selectAvailableLocales,
   selectLanguagesInForce,
@@ -25,18 +27,10 @@ import {
   type UserLocale,
 } from './userLanguageSlice';
 
-const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
-const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
 const british: AppLocale = { code: 'en_GB', short_code: 'EN', name_in_locale: 'English (UK)' };
 
-const pair = (uuid: string, from: AppLocale, to: AppLocale, id?: number): UserLocale => ({
-  user_id: 7,
-  locale_code_from: from.code,
-  locale_code_to: to.code,
-  description: `${from.name_in_locale} - ${to.name_in_locale}`,
-  app_internal_uuid: uuid,
-  ...(id === undefined ? {} : { id }),
-});
+const pair = (uuid: string, from: AppLocale, to: AppLocale, id?: number): UserLocale =>
+  makePair(uuid, from, to, { user_id: 7, ...(id === undefined ? {} : { id }) });
 
 const enIt = pair('en-it', english, italian);
 const itEn = pair('it-en', italian, english);

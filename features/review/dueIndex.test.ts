@@ -1,5 +1,5 @@
 import { setupStore } from '@/core/store/setupStore';
-import { english, italian, makePair } from '@/features/languages/testing/pairFixtures';
+import { english, italian, makePair, pairsState } from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
 import { addWordsAction, updateWordAction, type UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -19,11 +19,7 @@ function storeWith(words: UserWord[], reviews: ReviewLogEntry[], newWordsPerDay 
   return setupStore({
     engine: createMemoryEngine().engine,
     preloadedState: {
-      userLanguageSlice: {
-        availableWordLocales: [english, italian],
-        items: [enIt],
-        userSelectedLocale: { selectedLocale: enIt, reverted: false },
-      },
+      userLanguageSlice: pairsState([enIt]),
       wordsSlice: { items: words, sortOption: 'CREATED_AT_ASC' },
       reviewLogSlice: { items: reviews },
       scheduleSettingsSlice: {

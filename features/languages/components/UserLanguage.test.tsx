@@ -8,7 +8,13 @@ import type { RootState } from '@/core/store/rootReducer';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
 import { withStore } from '@/core/store/testing/renderWithStore';
-import { english, italian, makePair, userWithId } from '@/features/languages/testing/pairFixtures';
+import {
+  english,
+  italian,
+  makePair,
+  pairsState,
+  userWithId,
+} from '@/features/languages/testing/pairFixtures';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { useToastList } from '@/ui/feedback/toastList';
@@ -30,11 +36,7 @@ const words = [
 
 function storeWith(user: UserRecord) {
   const preloadedState: Partial<RootState> = {
-    userLanguageSlice: {
-      availableWordLocales: [english, italian],
-      items: [enIt, itEn],
-      userSelectedLocale: { selectedLocale: enIt, reverted: false },
-    },
+    userLanguageSlice: pairsState([enIt, itEn]),
     wordsSlice: { items: words, sortOption: 'CREATED_AT_DESC' },
   };
   const store = setupStore({ engine: createMemoryEngine().engine, preloadedState });

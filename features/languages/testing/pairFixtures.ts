@@ -1,5 +1,9 @@
 import type { UserRecord } from '@/core/config/configSlice';
-import type { AppLocale, UserLocale } from '@/features/languages/userLanguageSlice';
+import type {
+  AppLocale,
+  UserLanguageState,
+  UserLocale,
+} from '@/features/languages/userLanguageSlice';
 
 export const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
 export const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
@@ -20,6 +24,17 @@ export function makePair(
     ...fields,
   };
 }
+
+/** The languages of a learner who made `pairs` of English and Italian and chose the first. */
+export const pairsState = (
+  pairs: UserLocale[],
+  fields: Partial<UserLanguageState> = {},
+): UserLanguageState => ({
+  availableWordLocales: [english, italian],
+  items: pairs,
+  userSelectedLocale: { selectedLocale: pairs[0], reverted: false },
+  ...fields,
+});
 
 /** The configuration user of a learner without a backend account (id -1), or of `id`. */
 export const userWithId = (id: number): UserRecord => ({

@@ -4,7 +4,7 @@ import { Rect } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { setupStore } from '@/core/store/setupStore';
-import { english, italian, makePair } from '@/features/languages/testing/pairFixtures';
+import { english, italian, makePair, pairsState } from '@/features/languages/testing/pairFixtures';
 import type { ReviewLogEntry, ReviewRating } from '@/features/review/reviewTypes';
 import { makeReview } from '@/features/review/testing/makeReview';
 import { makeWord } from '@/features/words/testing/makeWord';
@@ -29,11 +29,7 @@ function renderScreen(reviews: ReviewLogEntry[]) {
   const store = setupStore({
     engine: createMemoryEngine().engine,
     preloadedState: {
-      userLanguageSlice: {
-        availableWordLocales: [english, italian],
-        items: [enIt],
-        userSelectedLocale: { selectedLocale: enIt, reverted: false },
-      },
+      userLanguageSlice: pairsState([enIt]),
       wordsSlice: {
         items: [makeWord('casa'), makeWord('mare'), makeWord('sole')],
         sortOption: 'CREATED_AT_DESC',
