@@ -50,6 +50,29 @@ async function restored(size: number) {
 
 type Restored = Awaited<ReturnType<typeof restored>>;
 
+// Edits spread over the vocabulary, each saved as a journal entry: few enough that no compaction
+// folds them into the chunks at any size.
+const JOURNALED_EDITS = 50;
+
+/** An engine holding a saved state of `size` words and a journal of edits across its chunks. */
+async function savedStateWithJournal(size: number) {
+  const { store, persistor, engine, written } = await restored(size);
+  const { items } = store.getState().wordsSlice;
+  for (let edit = 0; edit < JOURNALED_EDITS; edit += 1) {
+    const word = items[Math.floor((edit * items.length) / JOURNALED_EDITS)];
+    store.dispatch(updateWordAction({ ...word, word_translated: `journaled ${edit}` }));
+    await persistor.flush();
+  }
+  persistor.pause();
+  return { engine, written };
+}
+
+/** Restores the saved state into a new store, as a start does. */
+async function restoreAtStart({ engine }: { engine: PersistEngine }) {
+  const { persistor } = await restoreStore(engine);
+  persistor.pause();
+}
+
 /** Edits a word in the middle of the vocabulary and waits until the change is saved. */
 async function editAndSave(ctx: Restored) {
   ctx.edits += 1;
@@ -67,10 +90,14 @@ export default [
     sizes,
     runs: 5,
     setup: savedState,
-    run: async ({ engine }) => {
-      const { persistor } = await restoreStore(engine);
-      persistor.pause();
-    },
+    run: restoreAtStart,
+  }),
+  benchCase({
+    name: `persistence: restore at start with a journal of ${JOURNALED_EDITS} edits across the chunks`,
+    sizes,
+    runs: 5,
+    setup: savedStateWithJournal,
+    run: restoreAtStart,
   }),
   benchCase({
     name: 'persistence: save one edit of a word, time',
