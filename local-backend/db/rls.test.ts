@@ -355,33 +355,29 @@ describe('row-level security', () => {
         params: (pair) => [a.id, pair],
       },
     ];
+    /** The identity of A's language pair. */
+    const pairOfA = async () => {
+      const { rows } = await queryAsOwner<{ app_internal_uuid: string }>(
+        db,
+        'select app_internal_uuid from zv_user_locales where user_id = $1',
+        [a.id],
+      );
+      return rows[0].app_internal_uuid;
+    };
+
     for (const { name, sql, params } of procedureCalls) {
       it(`B calling ${name} is refused`, async () => {
-        const [pair] = (
-          await queryAsOwner<{ app_internal_uuid: string }>(
-            db,
-            'select app_internal_uuid from zv_user_locales where user_id = $1',
-            [a.id],
-          )
-        ).rows;
         await assert.rejects(
-          queryAs(db, b.claims, sql, params(pair.app_internal_uuid)),
+          queryAs(db, b.claims, sql, params(await pairOfA())),
           failsWith('42501'),
         );
       });
     }
 
     it("B's own procedure calls leave A's rows alone", async () => {
-      const [pair] = (
-        await queryAsOwner<{ app_internal_uuid: string }>(
-          db,
-          'select app_internal_uuid from zv_user_locales where user_id = $1',
-          [a.id],
-        )
-      ).rows;
       await queryAs(db, b.claims, 'select zv_delete_user_locale_and_words($1, $2)', [
         b.id,
-        pair.app_internal_uuid,
+        await pairOfA(),
       ]);
       await queryAs(
         db,
