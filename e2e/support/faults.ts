@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { ConfigState } from '@/core/config/configSlice';
 import type { UserWord, WordsState } from '@/features/words/wordsSlice';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import {
   backendRows,
@@ -192,15 +193,11 @@ export async function onOwnBackend(
 /** `count` words of the learner, made as the word editor makes them, not yet on the backend. */
 export function unsentWords(userId: number, count: number): UserWord[] {
   const start = Date.parse('2024-03-01T08:00:00.000Z');
-  return Array.from({ length: count }, (_, index) => ({
-    word_value: `Parola ${index + 1}`,
-    word_translated: `Word ${index + 1}`,
-    in_practise_list: true,
-    tag_app_internal_uuids: [],
-    app_internal_uuid: randomUUID(),
-    user_id: userId,
-    short_code_from: 'IT',
-    short_code_to: 'EN',
-    created_at: new Date(start + index * 60_000).toISOString(),
-  }));
+  return Array.from({ length: count }, (_, index) =>
+    newWord(userId, {
+      word_value: `Parola ${index + 1}`,
+      word_translated: `Word ${index + 1}`,
+      created_at: new Date(start + index * 60_000).toISOString(),
+    }),
+  );
 }
