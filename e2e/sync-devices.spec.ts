@@ -59,29 +59,40 @@ async function backendTranslations(learner: Learner) {
     ).map((row) => row.word_translated);
 }
 
-test('an edit on device A reaches device B when B starts again', async ({ browser }) => {
+type TwoDevices = {
+  learner: Learner;
+  a: Device;
+  b: Device;
+  /** The translations of the learner's words on the backend. */
+  translations: () => Promise<string[]>;
+};
+
+/** Runs `steps` on two signed-in devices of a new learner with the word, then closes both. */
+async function onTwoDevices(browser: Browser, steps: (devices: TwoDevices) => Promise<void>) {
   const learner = await learnerWithWord();
   const [a, b] = await twoDevices(browser, learner);
   const translations = await backendTranslations(learner);
   try {
+    await steps({ learner, a, b, translations });
+  } finally {
+    await Promise.all([a.context.close(), b.context.close()]);
+  }
+}
+
+test('an edit on device A reaches device B when B starts again', async ({ browser }) =>
+  onTwoDevices(browser, async ({ learner, a, b, translations }) => {
     await editTranslation(a.page, WORD, 'Home');
     await expect.poll(() => translations()).toEqual(['Home']);
     await restart([b]);
     await openCard(b.page, WORD);
     await expect(b.page.getByText('Home', { exact: true }).filter({ visible: true })).toBeVisible();
     await expectDevicesMatchBackend(learner, [a.page, b.page]);
-  } finally {
-    await Promise.all([a.context.close(), b.context.close()]);
-  }
-});
+  }));
 
 test('an edit on device B of a word deleted on A leaves the word deleted everywhere', async ({
   browser,
-}) => {
-  const learner = await learnerWithWord();
-  const [a, b] = await twoDevices(browser, learner);
-  const translations = await backendTranslations(learner);
-  try {
+}) =>
+  onTwoDevices(browser, async ({ learner, a, b, translations }) => {
     await deleteWord(a.page, WORD);
     await expect.poll(() => translations()).toEqual([]);
     await editTranslation(b.page, WORD, 'Home');
@@ -90,18 +101,12 @@ test('an edit on device B of a word deleted on A leaves the word deleted everywh
     await restart([a, b]);
     await expectDevicesMatchBackend(learner, [a.page, b.page]);
     expect(await translations()).toEqual([]);
-  } finally {
-    await Promise.all([a.context.close(), b.context.close()]);
-  }
-});
+  }));
 
 test('an older edit made offline on B, sent after a newer edit on A, loses to it', async ({
   browser,
-}) => {
-  const learner = await learnerWithWord();
-  const [a, b] = await twoDevices(browser, learner);
-  const translations = await backendTranslations(learner);
-  try {
+}) =>
+  onTwoDevices(browser, async ({ learner, a, b, translations }) => {
     const online = await cutOff(b.context);
     await editTranslation(b.page, WORD, 'Dwelling');
     await editTranslation(a.page, WORD, 'Home');
@@ -112,7 +117,4 @@ test('an older edit made offline on B, sent after a newer edit on A, loses to it
     await restart([a, b]);
     await expectDevicesMatchBackend(learner, [a.page, b.page]);
     expect(await translations()).toEqual(['Home']);
-  } finally {
-    await Promise.all([a.context.close(), b.context.close()]);
-  }
-});
+  }));
