@@ -4,7 +4,7 @@
 // of the words reviewed on two devices apart, whose newest carried schedules do not stand.
 import './support/webTwins';
 import { setupStore } from '@/core/store/setupStore';
-import type { AppLocale, UserLocale } from '@/features/languages/userLanguageSlice';
+import { english, italian, makePair, pairsState } from '@/features/languages/testing/pairFixtures';
 import { createScheduleDerivation } from '@/features/review/derivedSchedules';
 import { dueWordsAt, selectDueIndex } from '@/features/review/dueIndex';
 import { recordReview } from '@/features/review/recordReview';
@@ -23,15 +23,7 @@ const REVIEWS = 500_000;
 const DAY = 86_400_000;
 const START = Date.UTC(2023, 0, 1);
 
-const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
-const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
-const itEn: UserLocale = {
-  user_id: 42,
-  locale_code_from: italian.code,
-  locale_code_to: english.code,
-  description: 'Italiano - English',
-  app_internal_uuid: 'it-en',
-};
+const itEn = makePair('it-en', italian, english, { user_id: 42 });
 
 const review = (word: string, at: number, n: number): ReviewLogEntry => ({
   app_internal_uuid: `review-${String(n).padStart(9, '0')}`,
@@ -97,11 +89,7 @@ function setupLearner(size: number) {
   const store = setupStore({
     engine: createMemoryEngine().engine,
     preloadedState: {
-      userLanguageSlice: {
-        availableWordLocales: [italian, english],
-        items: [itEn],
-        userSelectedLocale: { selectedLocale: itEn, reverted: false },
-      },
+      userLanguageSlice: pairsState([itEn]),
       wordsSlice: { items: words, sortOption: 'CREATED_AT_DESC' },
       reviewLogSlice: { items: log },
     },

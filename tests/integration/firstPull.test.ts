@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import { clearLearnerData } from '@/backend/account/clearLearnerData';
 import { handleSuccessfulLogin } from '@/backend/account/handleSuccessfulLogin';
 import { setBackendClient } from '@/backend/backendClient';
@@ -13,6 +11,7 @@ import {
 import { pullChanges } from '@/backend/sync/pullChanges';
 import { setUser } from '@/core/config/configSlice';
 import { mergePulled, type UserWord } from '@/features/words/wordsSlice';
+import { newWord } from '@/tests/support/wordFixtures';
 
 import { type Learner, serviceClient, sharedBackend, signUpLearner } from './support/backends';
 import { type BackendProxy, type ProxiedRequest, startProxy } from './support/proxy';
@@ -28,17 +27,12 @@ let proxy: BackendProxy;
 let learner: Learner;
 let words: UserWord[];
 
-const wordOf = (userId: number, index: number): UserWord => ({
-  word_value: `parola ${index}`,
-  word_translated: `word ${index}`,
-  in_practise_list: true,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: randomUUID(),
-  user_id: userId,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: new Date(Date.UTC(2024, 0, 1, 0, 0, index)).toISOString(),
-});
+const wordOf = (userId: number, index: number): UserWord =>
+  newWord(userId, {
+    word_value: `parola ${index}`,
+    word_translated: `word ${index}`,
+    created_at: new Date(Date.UTC(2024, 0, 1, 0, 0, index)).toISOString(),
+  });
 
 async function insertWords(of: Learner, count: number): Promise<UserWord[]> {
   const stored: UserWord[] = [];

@@ -4,11 +4,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { AppStore } from '@/core/store/dispatch';
 import { setupStore } from '@/core/store/setupStore';
 import { withStore } from '@/core/store/testing/renderWithStore';
-import {
-  toggleUserLanguageRevertStatus,
-  type AppLocale,
-  type UserLocale,
-} from '@/features/languages/userLanguageSlice';
+import { english, italian, makePair, pairsState } from '@/features/languages/testing/pairFixtures';
+import { toggleUserLanguageRevertStatus } from '@/features/languages/userLanguageSlice';
 import { makeWord } from '@/features/words/testing/makeWord';
 import type { UserWord } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
@@ -33,25 +30,13 @@ jest.mock('@/features/ads/AdProvider', () => ({
   }),
 }));
 
-const english: AppLocale = { code: 'en_US', short_code: 'EN', name_in_locale: 'English' };
-const italian: AppLocale = { code: 'it_IT', short_code: 'IT', name_in_locale: 'Italiano' };
-const enIt: UserLocale = {
-  user_id: 7,
-  locale_code_from: english.code,
-  locale_code_to: italian.code,
-  description: 'English - Italiano',
-  app_internal_uuid: 'en-it',
-};
+const enIt = makePair('en-it', english, italian, { user_id: 7 });
 
 function storeWithWords() {
   return setupStore({
     engine: createMemoryEngine().engine,
     preloadedState: {
-      userLanguageSlice: {
-        availableWordLocales: [english, italian],
-        items: [enIt],
-        userSelectedLocale: { selectedLocale: enIt, reverted: false },
-      },
+      userLanguageSlice: pairsState([enIt]),
       wordsSlice: {
         items: [
           makeWord('a', { word_value: 'house', word_translated: 'casa' }),
