@@ -115,14 +115,40 @@ const editWord: Scenario = async ({ page, taps }) => {
   return save(page, word);
 };
 
-/** Starts the default session ("All learned words", confirm) and leaves it again. */
-const startSession: Scenario = async ({ page }) => {
-  const tap = await timeTap(page, startButton(page), { selector: VOLUME });
+/** Leaves the session once its writes are done, back to Start. */
+async function leaveSession(page: Page, tap: Tap) {
   await tap.largestWrite();
   await page.getByTestId('practise-exit').click();
   await startButton(page).waitFor();
+}
+
+/** Starts the default session ("All learned words", confirm) and leaves it again. */
+const startSession: Scenario = async ({ page }) => {
+  const tap = await timeTap(page, startButton(page), { selector: VOLUME });
+  await leaveSession(page, tap);
   return tap;
 };
+
+/** How long after Start the main thread is watched: the first card and the session's save. */
+const AFTER_START_MS = 1_000;
+
+/** The longest main-thread task in the second after Start, in ms. */
+async function longestTaskAfterStart(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { startTasks: number[] }).startTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const tap = await timeTap(page, startButton(page), { selector: VOLUME });
+  await page.waitForTimeout(Math.max(0, AFTER_START_MS - tap.ms));
+  const tasks = await page.evaluate(
+    () => (window as unknown as { startTasks: number[] }).startTasks,
+  );
+  await leaveSession(page, tap);
+  return Math.max(0, ...tasks);
+}
 
 /** "I remember" until the card shows its translation; then waits for the next card. */
 const answer: Scenario = async ({ page }) => {
@@ -170,6 +196,14 @@ export default [
   ...tapCases('add a word', wordListScreen, addWord),
   ...tapCases('edit a word', wordListScreen, editWord),
   ...tapCases('start the default session', practiseScreen, startSession),
+  benchCase({
+    name: 'browser: start the default session, longest task within 1 s',
+    sizes,
+    measure: 'ms',
+    setup: practiseScreen,
+    teardown: closeScreen,
+    run: ({ page }) => longestTaskAfterStart(page),
+  }),
   ...tapCases('an answer in a session', sessionScreen, answer),
   ...tapCases('the read-aloud switch', sessionScreen, toggleVolume),
 ];

@@ -11,8 +11,8 @@ import {
   type CollectionChange,
   type CollectionKind,
   diffCollection,
+  forEachEntry,
   isJournalable,
-  toKeyed,
 } from './journal';
 import { newJournal } from './memberWriter';
 
@@ -30,7 +30,9 @@ const rebuild = (kind: CollectionKind, before: unknown, change: CollectionChange
 
 /** Replays the change on `before` the way a restore does. */
 function replay(kind: CollectionKind, before: unknown, after: unknown) {
-  const change = diffCollection(kind, before, after, new Set(toKeyed(kind, before).keys()));
+  const ids = new Set<string>();
+  forEachEntry(kind, before, (id) => ids.add(id));
+  const change = diffCollection(kind, before, after, ids);
   return change && rebuild(kind, before, change);
 }
 

@@ -23,8 +23,6 @@ export interface CollectionChange {
   add: [string, unknown][];
 }
 
-type Keyed = Map<string, unknown>;
-
 /** The identities a collection holds, as far as a diff asks about them. */
 export type Identities = Pick<ReadonlySet<string>, 'has'>;
 
@@ -34,17 +32,38 @@ const identityOf = (record: unknown): string | undefined => {
 };
 
 /**
+ * The entries of a collection of `kind` in their order, each with its identity; for a list, null
+ * in place of the first record that lacks an identity or repeats one, and nothing after it. Read
+ * lazily, so that a snapshot checks each chunk as it writes it.
+ */
+export function* identifiedEntries(
+  kind: CollectionKind,
+  value: unknown,
+): Generator<[id: string, entry: unknown] | null> {
+  if (kind === 'map') {
+    const map = value as Record<string, unknown>;
+    for (const id of Object.keys(map)) yield [id, map[id]];
+    return;
+  }
+  const seen = new Set<string>();
+  for (const record of value as unknown[]) {
+    const id = identityOf(record);
+    if (id === undefined || seen.has(id)) {
+      yield null;
+      return;
+    }
+    seen.add(id);
+    yield [id, record];
+  }
+}
+
+/**
  * Whether `value` can be kept as a journal of `kind`: a list whose records all carry a distinct
  * identity, or a plain object. Anything else is saved whole.
  */
 export function isJournalable(kind: CollectionKind, value: unknown): boolean {
-  if (kind === 'map' || !Array.isArray(value)) return isCollection(kind, value);
-  const seen = new Set<string>();
-  for (const record of value) {
-    const id = identityOf(record);
-    if (id === undefined || seen.has(id)) return false;
-    seen.add(id);
-  }
+  if (!isCollection(kind, value)) return false;
+  for (const entry of identifiedEntries(kind, value)) if (!entry) return false;
   return true;
 }
 
@@ -93,16 +112,6 @@ export function collectionBuilder(kind: CollectionKind): {
     },
     value: map,
   };
-}
-
-/** The collection's entries, keyed by identity, in their order. */
-export function toKeyed(kind: CollectionKind, value: unknown): Keyed {
-  if (kind === 'map') return new Map(Object.entries(value as Record<string, unknown>));
-  return new Map((value as unknown[]).map((record) => [identityOf(record) as string, record]));
-}
-
-export function fromKeyed(kind: CollectionKind, entries: Keyed): unknown {
-  return kind === 'map' ? Object.fromEntries(entries) : [...entries.values()];
 }
 
 /**
@@ -174,33 +183,43 @@ function diffListByChanges(
   changes: readonly ListChange<unknown>[],
   ids: Identities,
 ): CollectionChange | null {
-  // Per identity the record it ends with (none once removed), and whether it left on the way.
-  const touched = new Map<string, { record?: unknown; left: boolean }>();
+  // Per identity the record it ends with (none once removed), whether it left on the way, and
+  // whether `before` held it: looked up once, as `ids` is as large as the collection.
+  const touched = new Map<string, { record?: unknown; left: boolean; was: boolean }>();
+  const touch = (id: string) => {
+    const entry = touched.get(id) ?? { left: false, was: ids.has(id) };
+    touched.set(id, entry);
+    return entry;
+  };
   for (const { appended, replaced, removed } of changes) {
     for (const record of removed) {
       const id = identityOf(record);
       if (id === undefined) return null;
-      touched.set(id, { left: true });
+      Object.assign(touch(id), { record: undefined, left: true });
     }
     for (const [, record] of replaced) {
       const id = identityOf(record);
       if (id === undefined) return null;
-      touched.set(id, { record, left: touched.get(id)?.left ?? false });
+      touch(id).record = record;
     }
     for (const record of appended) {
       const id = identityOf(record);
-      const earlier = id === undefined ? undefined : touched.get(id);
-      if (id === undefined || earlier?.record !== undefined || (!earlier && ids.has(id))) {
+      if (id === undefined) return null;
+      const earlier = touched.get(id);
+      if (earlier) {
+        if (earlier.record !== undefined) return null;
+        // Re-set, so that additions keep the order in which they were appended.
+        touched.delete(id);
+        touched.set(id, { ...earlier, record });
+      } else if (ids.has(id)) {
         return null;
+      } else {
+        touched.set(id, { record, left: false, was: false });
       }
-      // Re-set, so that additions keep the order in which they were appended.
-      touched.delete(id);
-      touched.set(id, { record, left: earlier?.left ?? false });
     }
   }
   const change: CollectionChange = { del: [], set: [], add: [] };
-  for (const [id, { record, left }] of touched) {
-    const was = ids.has(id);
+  for (const [id, { record, left, was }] of touched) {
     if (record === undefined) {
       if (was) change.del.push(id);
     } else if (!was) {

@@ -1,5 +1,6 @@
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 
+import * as journal from './journal';
 import { createMemberStorage } from './memberStorage';
 
 const words = { items: [{ word_value: 'casa' }] };
@@ -317,6 +318,51 @@ describe('journaled collections', () => {
       ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
     ).toEqual(items);
   });
+
+  test.each([
+    ['from empty to 3,000 words', [], wordList(3000)],
+    ['from 3,000 words to 100', wordList(3000), wordList(100)],
+  ])(
+    'a change in size too large to journal, %s, goes to a snapshot undiffed',
+    async (_, from, to) => {
+      const { engine, texts } = createMemoryEngine();
+      const storage = createMemberStorage(engine, collections);
+      await storage.setItem('root', { wordsSlice: { items: from } });
+      const diff = jest.spyOn(journal, 'diffCollection');
+      await storage.setItem('root', { wordsSlice: { items: to } });
+      expect(diff).not.toHaveBeenCalled();
+      diff.mockRestore();
+
+      expect(JSON.parse(texts.get('root/wordsSlice')!)).toEqual({ items: { $journal: 2 } });
+      expect([...texts.keys()].filter((key) => key.includes('/items/1/'))).toEqual([]);
+      expect(
+        ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+      ).toEqual(to);
+    },
+  );
+
+  test.each([
+    ['first saved', undefined],
+    ['changed from a journaled list', wordList(10)],
+  ])(
+    'a list %s whose repeated identity lies in a later chunk is saved whole, leaving no chunk',
+    async (_, earlier) => {
+      const { engine, texts, control } = createMemoryEngine();
+      const storage = createMemberStorage(engine, collections);
+      if (earlier) await storage.setItem('root', { wordsSlice: { items: earlier } });
+      const items = [...wordList(2400), word(5, 'again'), ...wordList(100)];
+      control.writes.length = 0;
+      await storage.setItem('root', { wordsSlice: { items } });
+
+      // The first two chunks were written before the third showed the repeat.
+      expect(control.writes.filter((key) => key.includes('/chunk/'))).toHaveLength(2);
+      expect([...texts.keys()]).toEqual(['root/wordsSlice']);
+      expect(JSON.parse(texts.get('root/wordsSlice')!)).toEqual({ items });
+      expect(
+        ((await restored(texts)) as { wordsSlice: { items: unknown[] } }).wordsSlice.items,
+      ).toEqual(items);
+    },
+  );
 
   test('a whole list saved by an earlier version restores, and the next change journals it', async () => {
     const items = wordList(5);

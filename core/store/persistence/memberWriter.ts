@@ -3,11 +3,12 @@ import {
   type CollectionChange,
   type CollectionKind,
   changeSize,
+  collectionBuilder,
   diffCollection,
   forEachEntry,
-  fromKeyed,
-  isJournalable,
-  toKeyed,
+  identifiedEntries,
+  isCollection,
+  sizeOfCollection,
 } from './journal';
 import { chunkKey, collectionPrefix, generationPrefix, logKey, memberKey } from './memberKeys';
 
@@ -132,6 +133,15 @@ export function chunksOf(journal: Journal): Map<string, number> {
 
 const sizeOf = (journal: Journal) => journal.chunkSizes.reduce((sum, size) => sum + size, 0);
 
+/**
+ * Whether `value` differs from the journal's collection in size by more than a journal entry may
+ * carry: each entry added or removed is one entry of the change, so such a change is written as
+ * a snapshot without the diff.
+ */
+const isResized = (journal: Journal, kind: CollectionKind, value: unknown) =>
+  isCollection(kind, value) &&
+  isLarge(Math.abs(sizeOfCollection(kind, value) - sizeOf(journal)), sizeOf(journal));
+
 export const isCompactionDue = (journal: Journal) =>
   journal.nextEntry - journal.firstEntry >= MAX_LOG_ENTRIES ||
   isLarge(journal.logged, sizeOf(journal));
@@ -173,16 +183,28 @@ export function track(journal: Journal, change: CollectionChange) {
   }
 }
 
-/** The dirty chunks' contents now, in chunk order; the journal's chunks count as written. */
+/**
+ * The dirty chunks' contents now, in chunk order; the journal's chunks count as written. A list's
+ * chunk is the run of records its size gives, as a list's order is its chunks' order, so the
+ * clean chunks' records are not looked at. A map's keys may stand in another order than its
+ * chunks': each entry goes to the chunk that holds its key.
+ */
 function compactionParts(journal: Journal): [chunk: number, value: unknown][] {
-  const groups = new Map<number, [string, unknown][]>();
-  for (const chunk of [...journal.dirty].sort((a, b) => a - b)) groups.set(chunk, []);
+  const { kind, value, chunkSizes } = journal;
+  const dirty = [...journal.dirty].sort((a, b) => a - b);
   journal.dirty = new Set();
-  const chunkOf = chunksOf(journal);
-  for (const entry of toKeyed(journal.kind, journal.value)) {
-    groups.get(chunkOf.get(entry[0]) as number)?.push(entry);
+  if (kind === 'list') {
+    const starts = [0];
+    for (const size of chunkSizes) starts.push(starts[starts.length - 1] + size);
+    return dirty.map((chunk) => [
+      chunk,
+      (value as unknown[]).slice(starts[chunk], starts[chunk + 1]),
+    ]);
   }
-  return [...groups].map(([chunk, entries]) => [chunk, fromKeyed(journal.kind, new Map(entries))]);
+  const parts = new Map(dirty.map((chunk) => [chunk, collectionBuilder(kind)]));
+  const chunkOf = chunksOf(journal);
+  forEachEntry(kind, value, (id, entry) => parts.get(chunkOf.get(id) as number)?.put(id, entry));
+  return [...parts].map(([chunk, part]) => [chunk, part.value]);
 }
 
 /** A fold of a journal's log into its chunks, one chunk written per step. */
@@ -245,7 +267,12 @@ export function createMemberWriter(
     }
   }
 
-  /** Writes the collection afresh as a new generation; the journal, or none when it failed. */
+  /**
+   * Writes the collection afresh as a new generation, one chunk per write, each checked and put
+   * together just before it is written so that no turn does more than a chunk's work. The
+   * journal; none when the value cannot be journaled or a write failed, and then the chunks
+   * written so far are removed again.
+   */
   async function writeSnapshot(
     recordKey: string,
     member: string,
@@ -253,22 +280,30 @@ export function createMemberWriter(
     kind: CollectionKind,
     value: unknown,
   ): Promise<Journal | undefined> {
+    if (!isCollection(kind, value)) return undefined;
     const under = collectionPrefix(recordKey, member, field);
     const generation = (generations.get(under) ?? 0) + 1;
     generations.set(under, generation);
     const prefix = generationPrefix(recordKey, member, field, generation);
-    const entries = [...toKeyed(kind, value)];
-    const chunkSizes = Array.from(
-      { length: Math.max(1, Math.ceil(entries.length / CHUNK_SIZE)) },
-      (_, chunk) => Math.min(CHUNK_SIZE, entries.length - chunk * CHUNK_SIZE),
-    );
-    for (let chunk = 0; chunk * CHUNK_SIZE < Math.max(entries.length, 1); chunk += 1) {
-      const part = entries.slice(chunk * CHUNK_SIZE, (chunk + 1) * CHUNK_SIZE);
-      if (!(await write(chunkKey(prefix, chunk), fromKeyed(kind, new Map(part))))) {
-        await removeKeys(Array.from({ length: chunk }, (_, written) => chunkKey(prefix, written)));
+    const entries = identifiedEntries(kind, value);
+    const chunkSizes: number[] = [];
+    let next = entries.next();
+    // An empty collection still has its one, empty chunk.
+    do {
+      const part = collectionBuilder(kind);
+      let size = 0;
+      for (; size < CHUNK_SIZE && !next.done; next = entries.next()) {
+        if (!next.value) break;
+        part.put(...next.value);
+        size += 1;
+      }
+      const journalable = next.done || next.value !== null;
+      if (!journalable || !(await write(chunkKey(prefix, chunkSizes.length), part.value))) {
+        await removeKeys(chunkSizes.map((_, chunk) => chunkKey(prefix, chunk)));
         return undefined;
       }
-    }
+      chunkSizes.push(size);
+    } while (!next.done);
     return { ...newJournal(kind, prefix, generation), value, chunkSizes };
   }
 
@@ -282,18 +317,17 @@ export function createMemberWriter(
     previous: Journal | undefined,
   ): Promise<Journal | undefined> {
     if (previous?.value === value) return previous;
+    if (!previous || isResized(previous, kind, value)) {
+      return writeSnapshot(recordKey, member, field, kind, value);
+    }
     // Built before the value moves on, from the value the chunk sizes describe.
-    const change = previous
-      ? diffCollection(kind, previous.value, value, chunksOf(previous))
-      : null;
-    if (previous && change && changeSize(change) === 0) {
+    const change = diffCollection(kind, previous.value, value, chunksOf(previous));
+    if (change && changeSize(change) === 0) {
       previous.value = value;
       return previous;
     }
-    if (!previous || !change || isLarge(changeSize(change), sizeOf(previous))) {
-      return isJournalable(kind, value)
-        ? writeSnapshot(recordKey, member, field, kind, value)
-        : undefined;
+    if (!change || isLarge(changeSize(change), sizeOf(previous))) {
+      return writeSnapshot(recordKey, member, field, kind, value);
     }
     if (!(await write(logKey(previous.prefix, previous.nextEntry), change))) return previous;
     previous.value = value;
