@@ -33,16 +33,22 @@ export function editMiddleWord(store: AppStore, edit: number) {
   store.dispatch(updateWordAction({ ...word, word_translated: `edit ${edit}` }));
 }
 
-/** `size` words saved, then restored into a new store that goes on saving. */
-export async function restoredWords(size: number) {
+/** An engine holding `size` words saved by the app. */
+export async function savedWords(size: number) {
   const saved = countingEngine();
-  const first = await restoreStore(saved.engine, {
+  const { persistor } = await restoreStore(saved.engine, {
     preloadedState: { wordsSlice: { items: makeWords(size), sortOption: 'CREATED_AT_DESC' } },
   });
-  await first.persistor.flush();
-  first.persistor.pause();
+  await persistor.flush();
+  persistor.pause();
+  return saved;
+}
+
+/** `size` words saved, then restored into a new store that goes on saving, as after a start. */
+export async function restoredWords(size: number) {
+  const saved = await savedWords(size);
   const { store, persistor } = await restoreStore(saved.engine);
-  return { written: saved.written, store, persistor, edits: 0 };
+  return { ...saved, store, persistor, edits: 0 };
 }
 
 export type RestoredWords = Awaited<ReturnType<typeof restoredWords>>;

@@ -1,23 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { guestWord as word } from '@/core/store/testing/guestWord';
 import { selectWords } from '@/features/words/wordsSelectors';
 import { addWordAction } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
 
 import { flushWhenHidden } from './flushWhenHidden.native';
-
-const word = {
-  word_value: 'casa',
-  word_translated: 'house',
-  in_practise_list: true,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: 'w-1',
-  user_id: -1,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: '2024-01-01T00:00:00.000Z',
-};
 
 // React Native's Jest setup makes AppState a mock: the test plays the system's part by calling
 // the listener the module registered.

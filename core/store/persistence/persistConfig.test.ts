@@ -1,5 +1,6 @@
 import { selectItemsCountToSync } from '@/core/config/configSelectors';
 import { addToSyncQueue, initialConfigState } from '@/core/config/configSlice';
+import { guestWord as word } from '@/core/store/testing/guestWord';
 import { selectUserLocales } from '@/features/languages/userLanguageSelectors';
 import { initialUserLanguageState } from '@/features/languages/userLanguageSlice';
 import { startPractise, togglePractiseVolume } from '@/features/practise/practiseSlice';
@@ -7,18 +8,6 @@ import { selectWords } from '@/features/words/wordsSelectors';
 import { addWordAction, initialWordsState } from '@/features/words/wordsSlice';
 import { createMemoryEngine } from '@/tests/support/memoryEngine';
 import { restoreStore } from '@/tests/support/restoreStore';
-
-const word = {
-  word_value: 'casa',
-  word_translated: 'house',
-  in_practise_list: true,
-  tag_app_internal_uuids: [],
-  app_internal_uuid: 'w-1',
-  user_id: -1,
-  short_code_from: 'IT',
-  short_code_to: 'EN',
-  created_at: '2024-01-01T00:00:00.000Z',
-};
 
 const pair = {
   user_id: -1,
