@@ -26,6 +26,14 @@ export const serializableCheck = {
   // redux-persist's own actions carry its callbacks (PERSIST, REGISTER) and restore errors
   // (REHYDRATE); no state holds them.
   ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+  // RTK's own, and the rows a pull merges: backend rows like the collections they join, a
+  // whole table of them at a sign-in.
+  ignoredActionPaths: [
+    'meta.arg',
+    'meta.baseQueryMeta',
+    'payload.options.pollingInterval',
+    'payload.rows',
+  ],
   ignoredPaths: largeCollections,
   warnAfter: WARN_AFTER_MS,
 };
