@@ -110,6 +110,27 @@ describe('replaying a journal over its chunks', () => {
       dirty: [0, 1],
       chunkOf: { y: 0, z: 1, x: 1 },
     },
+    {
+      // Integer-like keys come first in a joined map, whichever chunk holds them.
+      name: 'a map whose key of its second chunk looks like an index',
+      kind: 'map',
+      chunks: [{ x: 1, y: 2 }, { 7: 3 }],
+      changes: [],
+      value: { x: 1, y: 2, 7: 3 },
+      sizes: [2, 1],
+      dirty: [],
+      chunkOf: { x: 0, y: 0, 7: 1 },
+    },
+    {
+      name: 'the same map with its journal replayed',
+      kind: 'map',
+      chunks: [{ x: 1, y: 2 }, { 7: 3 }],
+      changes: [change({ set: [['x', 4]] })],
+      value: { x: 4, y: 2, 7: 3 },
+      sizes: [2, 1],
+      dirty: [0],
+      chunkOf: { x: 0, y: 0, 7: 1 },
+    },
   ])('$name', ({ kind = 'list', chunks, changes, value, sizes, dirty, chunkOf }) => {
     const journal = newJournal(kind, 'root/wordsSlice/items/1/', 1);
     journal.value = replayOverChunks(journal, chunks, changes);
@@ -117,7 +138,8 @@ describe('replaying a journal over its chunks', () => {
     expect(Object.entries(journal.value as object)).toEqual(Object.entries(value as object));
     expect(journal.chunkSizes).toEqual(sizes);
     expect([...journal.dirty].sort()).toEqual(dirty);
-    expect(journal.chunkOf).toBeUndefined();
+    // A list's chunks follow from its order when a write asks; a map's keys do not keep theirs.
+    expect(journal.chunkOf === undefined).toBe(kind === 'list');
     expect(Object.fromEntries(chunksOf(journal))).toEqual(chunkOf);
   });
 });

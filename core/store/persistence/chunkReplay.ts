@@ -9,12 +9,33 @@ import {
 import { type Journal, track } from './memberWriter';
 
 /**
+ * `chunkOf` with the chunk of every key of `chunks` that `named` leaves out (its first chunk). A
+ * map's keys are not in their chunks' order once joined (integer-like keys come first), so the
+ * chunk of each cannot be worked out later from the map's order as a list's can; the maps kept
+ * this way are small.
+ */
+function keyChunks(
+  chunks: readonly unknown[],
+  chunkOf: Map<string, number>,
+  named: ReadonlySet<string>,
+): Map<string, number> {
+  chunks.forEach((chunk, at) => {
+    if (chunk === null) return;
+    forEachEntry('map', chunk, (id) => {
+      if (!named.has(id) && !chunkOf.has(id)) chunkOf.set(id, at);
+    });
+  });
+  return chunkOf;
+}
+
+/**
  * The collection that `chunks` (null for one that cannot be read) hold with `changes` replayed
  * over them, each in turn: its removals, its replacements in place (a record not held goes to the
  * end), then its additions at the end (a record held moves there). Notes in `journal` how many
  * records each chunk holds and which chunks the changes touched. Only the records the changes
  * name are looked up, so the cost is a pass over the chunks (none when there is nothing to replay),
- * and the chunk of every other record is left for `chunksOf` to work out once a write asks for it.
+ * and the chunk of every other record of a list is left for `chunksOf` to work out once a write
+ * asks for it.
  */
 export function replayOverChunks(
   journal: Journal,
@@ -29,10 +50,11 @@ export function replayOverChunks(
     for (const [id] of change.add) named.add(id);
   }
   if (named.size === 0) {
-    // Nothing to replay: the chunks are joined as they are, without a look at an identity.
+    // Nothing to replay: the chunks are joined as they are, without a look at a list's identity.
     journal.chunkSizes = chunks.map((chunk) =>
       chunk === null ? 0 : sizeOfCollection(kind, chunk),
     );
+    if (kind === 'map') journal.chunkOf = keyChunks(chunks, new Map(), named);
     return joinCollections(
       kind,
       chunks.filter((chunk) => chunk !== null),
@@ -77,7 +99,7 @@ export function replayOverChunks(
     track(journal, change);
     journal.logged += changeSize(change);
   }
-  journal.chunkOf = undefined;
+  journal.chunkOf = kind === 'map' ? keyChunks(chunks, chunkOf, named) : undefined;
 
   const collection = collectionBuilder(kind);
   for (const chunk of chunks) {

@@ -82,9 +82,21 @@ type Restore = {
   layout: SavedLayout;
 };
 
+const isEntry = (entry: unknown) =>
+  Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string';
+
+// Every part is checked: the replay takes the entries apart, and an entry it cannot read there
+// would fail the whole restore instead of marking this collection damaged.
 const isChange = (value: unknown): value is CollectionChange => {
   const change = value as Partial<CollectionChange> | null;
-  return Array.isArray(change?.del) && Array.isArray(change.set) && Array.isArray(change.add);
+  return (
+    Array.isArray(change?.del) &&
+    change.del.every((id) => typeof id === 'string') &&
+    Array.isArray(change.set) &&
+    change.set.every(isEntry) &&
+    Array.isArray(change.add) &&
+    change.add.every(isEntry)
+  );
 };
 
 /** Rebuilds a journaled collection; its journal, or none when a part of it is unreadable. */

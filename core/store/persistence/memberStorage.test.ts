@@ -285,13 +285,18 @@ describe('journaled collections', () => {
     ).toEqual(items);
   });
 
-  test('a log entry that holds no change leaves the collection to be saved afresh', async () => {
+  test.each([
+    ['no change', '{"add": 3}'],
+    ['a replacement that is no pair', '{"del": [], "set": [null], "add": []}'],
+    ['an addition without its identity', '{"del": [], "set": [], "add": [[7, {}]]}'],
+    ['a removal that names no identity', '{"del": [{}], "set": [], "add": []}'],
+  ])('a log entry holding %s leaves the collection to be saved afresh', async (_, entry) => {
     const { engine, texts } = createMemoryEngine();
     const items = wordList(3);
     const before = createMemberStorage(engine, collections);
     await before.setItem('root', { wordsSlice: { items } });
     await before.setItem('root', { wordsSlice: { items: [...items, word(3)] } });
-    texts.set('root/wordsSlice/items/1/log/0', '{"add": 3}');
+    texts.set('root/wordsSlice/items/1/log/0', entry);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     const storage = createMemberStorage(engine, collections);

@@ -112,7 +112,11 @@ const journalKeys = (journal: Journal) => [
   ...logKeys(journal, journal.firstEntry, journal.nextEntry),
 ];
 
-/** The chunk of each identity's record, built from the value the first time it is asked for. */
+/**
+ * The chunk of each identity's record, built from the value the first time it is asked for: the
+ * value's order is its chunks' order for a list, and for a map just written as a snapshot (a
+ * restored map comes with its chunks noted, since joining the chunks reorders its keys).
+ */
 export function chunksOf(journal: Journal): Map<string, number> {
   if (journal.chunkOf) return journal.chunkOf;
   const chunkOf = new Map<string, number>();
