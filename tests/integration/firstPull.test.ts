@@ -4,8 +4,10 @@ import { setBackendClient } from '@/backend/backendClient';
 import { updateRecord } from '@/backend/calls/userRecords';
 import {
   FIRST_PULL_SPANS_FUNCTION_NAME,
+  PULL_PROCEDURE_NAMES,
   USER_REVIEWS_TABLE_NAME,
   USER_SENTENCES_TABLE_NAME,
+  USER_TAGS_TABLE_NAME,
   USER_WORDS_TABLE_NAME,
 } from '@/backend/schema';
 import { pullChanges } from '@/backend/sync/pullChanges';
@@ -55,6 +57,14 @@ beforeAll(async () => {
   await insertWords(other, 2 * WORDS_PER_BATCH);
   words.push(...(await insertWords(learner, WORDS_PER_BATCH)));
   words.sort((a, b) => Number(a.id) - Number(b.id));
+  const tag = {
+    user_id: learner.user.id,
+    value: 'food',
+    color: '#3b82f6',
+    app_internal_uuid: 'tag-food',
+  };
+  const { error } = await learner.client.from(USER_TAGS_TABLE_NAME).insert(tag);
+  if (error) throw new Error(`inserting a tag failed: ${error.message}`);
 }, 60_000);
 afterAll(() => proxy.close());
 beforeEach(() => {
@@ -224,4 +234,22 @@ test('a sign-out while the pages are read leaves the next learner’s device wit
 
   expect(store.getState().wordsSlice.items).toEqual([]);
   expect(cursorOf(store)).toBeUndefined();
+});
+
+test('a sign-out while the tags are read leaves the next learner without them', async () => {
+  const store = device();
+  const gate = proxy.hold(
+    (request) => request.path === `/rest/v1/rpc/${PULL_PROCEDURE_NAMES[USER_TAGS_TABLE_NAME]}`,
+  );
+
+  const pulling = handleSuccessfulLogin(store.dispatch, learner.user);
+  await gate.waitForHeld(1);
+  clearLearnerData(store.dispatch);
+  const next = await signUpLearner(backend);
+  store.dispatch(setUser(next.user));
+  gate.release();
+  await pulling;
+
+  expect(store.getState().userTagSlice.items).toEqual([]);
+  expect(store.getState().configSlice.pullCursors?.[USER_TAGS_TABLE_NAME]).toBeUndefined();
 });
