@@ -11,6 +11,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
@@ -183,10 +184,16 @@ function testFilesHolding(dir, text) {
  */
 async function functionsOnDeno(output) {
   const report = path.join(scratch, 'functions-deno.tap');
-  const files = [
-    path.join('supabase', 'functions', '_testing', 'typecheck.ts'),
-    ...testFilesHolding(path.join('supabase', 'functions'), 'startFunctionBackend('),
-  ];
+  // The function tests are the ones that serve functions through the testing backend.
+  const functionTests = testFilesHolding(
+    path.join('supabase', 'functions'),
+    "from '@/supabase/functions/_testing/backend'",
+  );
+  if (functionTests.length === 0) {
+    writeFileSync(output, 'No function tests found: nothing would run under Deno.\n');
+    return { passed: 0, failed: 1, skipped: 0, note: 'no function tests' };
+  }
+  const files = [path.join('supabase', 'functions', '_testing', 'typecheck.ts'), ...functionTests];
   const code = await run(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=6', ...reporters(report), ...files],
