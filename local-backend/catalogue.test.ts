@@ -170,10 +170,10 @@ describe('the synchronised tables (calls 3 to 9)', () => {
     word.uuid = data![0].app_internal_uuid;
   });
 
-  for (const spec of SYNCED_TABLES) {
-    it(`${spec.table}: insert answers the stored row, an update leaves absent fields, delete removes it`, async () => {
-      const record = spec.record(user, { wordId: word.id, wordUuid: word.uuid });
-      const inserted = await user.client.from(spec.table).insert(record).select();
+  for (const synced of SYNCED_TABLES) {
+    it(`${synced.table}: insert answers the stored row, an update leaves absent fields, delete removes it`, async () => {
+      const record = synced.record(user, { wordId: word.id, wordUuid: word.uuid });
+      const inserted = await user.client.from(synced.table).insert(record).select();
       assert.equal(inserted.error, null);
       const stored = inserted.data![0];
       assert.ok(Number.isInteger(stored.id) && stored.id > 0);
@@ -182,23 +182,26 @@ describe('the synchronised tables (calls 3 to 9)', () => {
         else assert.deepEqual(stored[column], value, column);
       }
 
-      const updated = await user.client.from(spec.table).update(spec.change).eq('id', stored.id);
+      const updated = await user.client
+        .from(synced.table)
+        .update(synced.change)
+        .eq('id', stored.id);
       assert.equal(updated.error, null);
       assert.equal(updated.status, 204);
       assert.equal(updated.data, null);
 
-      const read = await user.client.from(spec.table).select('*').eq('user_id', user.row.id);
+      const read = await user.client.from(synced.table).select('*').eq('user_id', user.row.id);
       assert.equal(read.error, null);
       const after = read.data!.find((row) => row.id === stored.id);
       // The update is a new revision: only updated_at moves besides the changed fields.
       assert.ok(microsOf(after.updated_at) > microsOf(stored.updated_at), 'updated_at advances');
-      assert.deepEqual(after, { ...stored, ...spec.change, updated_at: after.updated_at });
-      assert.deepEqual(after[spec.untouched], record[spec.untouched]);
+      assert.deepEqual(after, { ...stored, ...synced.change, updated_at: after.updated_at });
+      assert.deepEqual(after[synced.untouched], record[synced.untouched]);
 
-      const deleted = await user.client.from(spec.table).delete().eq('id', stored.id);
+      const deleted = await user.client.from(synced.table).delete().eq('id', stored.id);
       assert.equal(deleted.error, null);
       assert.equal(deleted.status, 204);
-      const gone = await user.client.from(spec.table).select('*').eq('id', stored.id);
+      const gone = await user.client.from(synced.table).select('*').eq('id', stored.id);
       assert.deepEqual(gone.data, []);
     });
   }

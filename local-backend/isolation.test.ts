@@ -26,11 +26,11 @@ const backend = suiteBackend(
         .single();
       globalSentenceId = data.id;
       [a, b] = [await backend.signUp(), await backend.signUp()];
-      for (const spec of TABLES) {
-        const client = spec.writable ? a.client : service;
-        const inserted = await client.from(spec.table).insert(spec.row(a)).select().single();
-        assert.equal(inserted.error, null, `${spec.table}: ${inserted.error?.message}`);
-        rowsOfA.set(spec.table, inserted.data);
+      for (const entry of TABLES) {
+        const client = entry.writable ? a.client : service;
+        const inserted = await client.from(entry.table).insert(entry.row(a)).select().single();
+        assert.equal(inserted.error, null, `${entry.table}: ${inserted.error?.message}`);
+        rowsOfA.set(entry.table, inserted.data);
       }
     },
   },
@@ -133,13 +133,17 @@ describe('another learner', () => {
   });
 
   it('changes and deletes none of A’s rows by id', async () => {
-    for (const spec of TABLES) {
-      const row = rowsOfA.get(spec.table)!;
-      const update = await b.client.from(spec.table).update(spec.change).eq('id', row.id).select();
-      assert.deepEqual(update.data ?? [], [], spec.table);
-      const remove = await b.client.from(spec.table).delete().eq('id', row.id).select();
-      assert.deepEqual(remove.data ?? [], [], spec.table);
-      assert.deepEqual(await stored(spec.table, row.id), row, spec.table);
+    for (const entry of TABLES) {
+      const row = rowsOfA.get(entry.table)!;
+      const update = await b.client
+        .from(entry.table)
+        .update(entry.change)
+        .eq('id', row.id)
+        .select();
+      assert.deepEqual(update.data ?? [], [], entry.table);
+      const remove = await b.client.from(entry.table).delete().eq('id', row.id).select();
+      assert.deepEqual(remove.data ?? [], [], entry.table);
+      assert.deepEqual(await stored(entry.table, row.id), row, entry.table);
     }
     const users = await b.client
       .from('zv_users')
@@ -151,10 +155,10 @@ describe('another learner', () => {
   });
 
   it('cannot file a row under A’s id, by insert, by moving its own row or by upsert', async () => {
-    for (const spec of TABLES.filter((candidate) => candidate.writable)) {
-      const inserted = await b.client.from(spec.table).insert(spec.row(a));
-      assert.equal(inserted.status, 403, spec.table);
-      assert.equal(inserted.error?.code, '42501', spec.table);
+    for (const entry of TABLES.filter((candidate) => candidate.writable)) {
+      const inserted = await b.client.from(entry.table).insert(entry.row(a));
+      assert.equal(inserted.status, 403, entry.table);
+      assert.equal(inserted.error?.code, '42501', entry.table);
     }
     const own = await b.client.from('zv_user_words').insert(word(b)).select().single();
     const moved = await b.client
@@ -296,7 +300,7 @@ describe('the public key', () => {
       const read = await anon.from(table).select('*');
       assert.equal(read.error, null, table);
     }
-    for (const table of ['zv_users', 'zv_deleted_records', ...TABLES.map((spec) => spec.table)]) {
+    for (const table of ['zv_users', 'zv_deleted_records', ...TABLES.map((entry) => entry.table)]) {
       const read = await anon.from(table).select('*');
       assert.deepEqual(read.data, [], table);
     }

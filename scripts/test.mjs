@@ -297,8 +297,8 @@ const stripColours = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 function failedBrowserTests(report) {
   const lines = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const block of suite.specs ?? []) {
+      for (const test of block.tests ?? []) {
         if (test.status !== 'unexpected') continue;
         const result = test.results?.at(-1);
         const step = result?.steps?.find((candidate) => candidate.error)?.title;
@@ -309,7 +309,7 @@ function failedBrowserTests(report) {
           .join(' / ')
           .slice(0, 300);
         const at = result?.errorLocation;
-        const place = `${spec.file}:${spec.line} ${spec.title}`;
+        const place = `${block.file}:${block.line} ${block.title}`;
         lines.push(
           [place, step && `step "${step}"`, at && `at ${path.basename(at.file)}:${at.line}`, error]
             .filter(Boolean)
