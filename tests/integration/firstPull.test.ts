@@ -220,10 +220,10 @@ test('a learner with a page of words or fewer costs one request for where the ta
   expect(uuids(store.getState().wordsSlice.items)).toEqual(uuids(smallWords));
 });
 
-test('a sign-out while the pages are read leaves the next learner’s device without them', async () => {
+/** The learner's sign-in pull, with a sign-out and the next learner's sign-in while `held` waits. */
+async function signOutWhileHeld(held: (request: ProxiedRequest) => boolean): Promise<Device> {
   const store = device();
-  const gate = proxy.hold(isLastRange);
-
+  const gate = proxy.hold(held);
   const pulling = handleSuccessfulLogin(store.dispatch, learner.user);
   await gate.waitForHeld(1);
   clearLearnerData(store.dispatch);
@@ -231,24 +231,20 @@ test('a sign-out while the pages are read leaves the next learner’s device wit
   store.dispatch(setUser(next.user));
   gate.release();
   await pulling;
+  return store;
+}
+
+test('a sign-out while the pages are read leaves the next learner’s device without them', async () => {
+  const store = await signOutWhileHeld(isLastRange);
 
   expect(store.getState().wordsSlice.items).toEqual([]);
   expect(cursorOf(store)).toBeUndefined();
 });
 
 test('a sign-out while the tags are read leaves the next learner without them', async () => {
-  const store = device();
-  const gate = proxy.hold(
+  const store = await signOutWhileHeld(
     (request) => request.path === `/rest/v1/rpc/${PULL_PROCEDURE_NAMES[USER_TAGS_TABLE_NAME]}`,
   );
-
-  const pulling = handleSuccessfulLogin(store.dispatch, learner.user);
-  await gate.waitForHeld(1);
-  clearLearnerData(store.dispatch);
-  const next = await signUpLearner(backend);
-  store.dispatch(setUser(next.user));
-  gate.release();
-  await pulling;
 
   expect(store.getState().userTagSlice.items).toEqual([]);
   expect(store.getState().configSlice.pullCursors?.[USER_TAGS_TABLE_NAME]).toBeUndefined();
